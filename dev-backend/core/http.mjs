@@ -1,0 +1,75 @@
+// Request plumbing of the local back end: body parsing, the ApiResult envelope, answers.
+import { Buffer } from 'node:buffer'
+
+/** Every answer is HTTP 200 with this envelope unless a test scripts a transfer failure. */
+export function ok(data = {}, extra = {}) {
+  return { code: 0, message: 'ok', data, ...extra }
+}
+
+export function fail(message, code = 1) {
+  return { code, message, data: {} }
+}
+
+/** A handler throws this to answer with code 1 (or another code) and a message. */
+export class ApiError extends Error {
+  constructor(message, code = 1) {
+    super(message)
+    this.code = code
+  }
+}
+
+export async function readRaw(req) {
+  const chunks = []
+  for await (const chunk of req) chunks.push(chunk)
+  return Buffer.concat(chunks)
+}
+
+/**
+ * Parses a form-encoded or multipart body. Repeated names become lists; files become
+ * { name, type, size, bytes } records.
+ */
+export async function parseBody(raw, contentType = '') {
+  const fields = {}
+  const add = (name, value) => {
+    if (name in fields) {
+      fields[name] = Array.isArray(fields[name]) ? [...fields[name], value] : [fields[name], value]
+    } else fields[name] = value
+  }
+  if (!raw.length) return fields
+  if (contentType.startsWith('multipart/form-data')) {
+    const form = await new Request('http://local/', {
+      method: 'POST',
+      headers: { 'content-type': contentType },
+      body: raw,
+    }).formData()
+    for (const [name, value] of form.entries()) {
+      if (typeof value === 'string') add(name, value)
+      else add(name, { name: value.name, type: value.type, size: value.size, bytes: Buffer.from(await value.arrayBuffer()) })
+    }
+    return fields
+  }
+  if (contentType.includes('application/json')) {
+    try {
+      return JSON.parse(raw.toString('utf8'))
+    } catch {
+      return fields
+    }
+  }
+  for (const [name, value] of new URLSearchParams(raw.toString('utf8'))) add(name, value)
+  return fields
+}
+
+export function parseQuery(searchParams) {
+  const query = {}
+  for (const [name, value] of searchParams) {
+    if (name in query) query[name] = [].concat(query[name], value)
+    else query[name] = value
+  }
+  return query
+}
+
+export function sendJson(res, status, body) {
+  const text = JSON.stringify(body)
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' })
+  res.end(text)
+}

@@ -1,0 +1,144 @@
+// One resource table drives list, detail, add, edit, delete and audit for every plain record kind.
+import { ApiError, ok } from './http.mjs'
+
+/** '/api/v1/herbal/plant/{id}/' -> a matcher giving { id } */
+export function compilePath(pattern) {
+  const names = []
+  const source = pattern.replace(/[.*+?^$()|[\]\\]/g, '\\$&').replace(/\{(\w+)\}/g, (_, name) => {
+    names.push(name)
+    return '([^/]+)'
+  })
+  const re = new RegExp(`^${source}$`)
+  return (path) => {
+    const m = re.exec(path)
+    if (!m) return null
+    const params = {}
+    names.forEach((name, i) => (params[name] = decodeURIComponent(m[i + 1])))
+    return params
+  }
+}
+
+const truthy = (v) => v === true || v === 1 || v === '1' || v === 'true'
+
+/** Page of rows by `page` and `page_size` / `pagesize` (no_pagination gives all). */
+export function paginate(rows, query, listKey = 'data_list') {
+  const size = Number(query.page_size ?? query.pagesize ?? 10) || 10
+  const page = Math.max(1, Number(query.page ?? 1) || 1)
+  const all = truthy(query.no_pagination)
+  const slice = all ? rows : rows.slice((page - 1) * size, page * size)
+  return { [listKey]: slice, total_rows: rows.length }
+}
+
+function matchesKeyword(row, keyword, fields) {
+  if (!keyword) return true
+  const k = String(keyword).toLowerCase()
+  return fields.some((f) => String(row[f] ?? '').toLowerCase().includes(k))
+}
+
+function matchesFilters(row, query, filters) {
+  return filters.every((f) => {
+    const want = query[f]
+    if (want === undefined || want === '') return true
+    return String(row[f] ?? '') === String(want)
+  })
+}
+
+/** Values that arrive as JSON text in one form field are kept as parsed records. */
+function normalise(body, jsonFields = []) {
+  const out = { ...body }
+  delete out._
+  for (const f of jsonFields) {
+    if (typeof out[f] === 'string' && out[f] !== '') {
+      try {
+        out[f] = JSON.parse(out[f])
+      } catch {
+        /* keep the text as sent */
+      }
+    }
+  }
+  return out
+}
+
+/**
+ * Builds the routes of one resource:
+ * { name, path, id = 'id', keyword = [], filters = [], listKey, json = [], lock = true,
+ *   audit: { path, method, mode: 'toggle' | 'explicit' | 'explicit-bool', field = 'is_audit' },
+ *   onAdd(record, ctx), present(row, ctx) }
+ */
+export function resourceRoutes(def) {
+  const idField = def.id ?? 'id'
+  const keywordFields = def.keyword ?? ['name']
+  const filters = def.filters ?? []
+  const lockField = def.audit?.field ?? 'is_audit'
+  const locked = (row) => def.lock !== false && truthy(row[lockField])
+  const present = (row, ctx) => (def.present ? def.present(row, ctx) : row)
+  const find = (ctx, id) => {
+    const row = ctx.db[def.name].find((r) => String(r[idField]) === String(id))
+    if (!row) throw new ApiError('记录不存在')
+    return row
+  }
+  const detailPath = `${def.path}{id}/`
+  const routes = [
+    {
+      method: 'GET',
+      path: def.path,
+      handle: (ctx) => {
+        const rows = ctx.db[def.name]
+          .filter((r) => matchesKeyword(r, ctx.query.keyword, keywordFields))
+          .filter((r) => matchesFilters(r, ctx.query, filters))
+          .filter((r) => (def.filter ? def.filter(r, ctx) : true))
+        return ok(paginate(rows.map((r) => present(r, ctx)), ctx.query, def.listKey))
+      },
+    },
+    {
+      method: 'POST',
+      path: def.path,
+      handle: (ctx) => {
+        const record = normalise(ctx.body, def.json)
+        record[idField] = ctx.nextId(def.name)
+        record[lockField] ??= false
+        record.create_time ??= ctx.now()
+        if (def.onAdd) def.onAdd(record, ctx)
+        ctx.db[def.name].unshift(record)
+        return ok({ id: record[idField] })
+      },
+    },
+    { method: 'GET', path: detailPath, handle: (ctx) => ok(present(find(ctx, ctx.params.id), ctx)) },
+    {
+      method: 'PUT',
+      path: detailPath,
+      handle: (ctx) => {
+        const row = find(ctx, ctx.params.id)
+        if (locked(row)) throw new ApiError('已锁定的记录不能修改')
+        Object.assign(row, normalise(ctx.body, def.json), { [idField]: row[idField] })
+        return ok({ id: row[idField] })
+      },
+    },
+    {
+      method: 'DELETE',
+      path: detailPath,
+      handle: (ctx) => {
+        const row = find(ctx, ctx.params.id)
+        if (locked(row)) throw new ApiError('已锁定的记录不能删除')
+        ctx.db[def.name] = ctx.db[def.name].filter((r) => r !== row)
+        return ok({})
+      },
+    },
+  ]
+  if (def.audit) {
+    const { mode = 'toggle' } = def.audit
+    const auditPath = def.audit.path ?? detailPath
+    routes.unshift({
+      method: def.audit.method ?? 'PATCH',
+      path: auditPath,
+      handle: (ctx) => {
+        const row = find(ctx, ctx.params.id)
+        if (mode === 'toggle') row[lockField] = !truthy(row[lockField])
+        else if (mode === 'explicit-bool') row[lockField] = truthy(ctx.body[lockField])
+        else row[lockField] = truthy(ctx.body[lockField]) ? 1 : 0
+        return ok({ [lockField]: row[lockField] })
+      },
+    })
+  }
+  return routes
+}

@@ -1,0 +1,13 @@
+import type { Server } from 'node:http'
+
+export interface Backend {
+  server: Server
+  reset(): void
+  listen(port?: number, host?: string): Promise<number>
+  close(): Promise<void>
+}
+
+export function createBackend(options?: { dist?: string }): Promise<Backend>
+export function demoAccount(): Promise<{ account: string; password: string } | null>
+export const TEST_PREFIX: string
+export const FILE_PREFIX: string

@@ -1,0 +1,236 @@
+// Local stand-in for the tenant's back end: serves the built app and the REST API on one loopback origin.
+import { createServer } from 'node:http'
+import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs'
+import { extname, join, normalize, resolve, dirname } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { ApiError, fail, parseBody, parseQuery, readRaw, sendJson } from './core/http.mjs'
+import { compilePath, resourceRoutes } from './core/resources.mjs'
+
+const here = dirname(fileURLToPath(import.meta.url))
+export const TEST_PREFIX = '/__test/'
+export const FILE_PREFIX = '/files/'
+
+const MIME = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+}
+
+/** Loads every domain module of resources/: each may export resources, handlers and seed(state). */
+async function loadModules() {
+  const dir = join(here, 'resources')
+  const files = readdirSync(dir).filter((f) => f.endsWith('.mjs') && !f.endsWith('.test.mjs')).sort()
+  return Promise.all(files.map((f) => import(pathToFileURL(join(dir, f)).href)))
+}
+
+function clone(value) {
+  return structuredClone(value)
+}
+
+/** The demo account that a domain module offers, for the start-up banner. */
+export async function demoAccount() {
+  const modules = await loadModules()
+  return modules.find((m) => m.demoAccount)?.demoAccount ?? null
+}
+
+export async function createBackend({ dist = join(here, '..', 'dist') } = {}) {
+  const modules = await loadModules()
+  const defs = modules.flatMap((m) => m.resources ?? [])
+  const routes = []
+  // Special handlers first, so they win over the generic routes of the same path.
+  for (const m of modules) for (const h of m.handlers ?? []) routes.push({ ...h, match: compilePath(h.path) })
+  for (const def of defs) {
+    for (const r of resourceRoutes(def)) routes.push({ ...r, public: def.public, match: compilePath(r.path) })
+  }
+
+  let db = {}
+  let state = {}
+  let log = []
+  let scripts = []
+  let ids = {}
+
+  function reset() {
+    db = {}
+    ids = {}
+    for (const def of defs) {
+      db[def.name] = clone(def.seed ?? [])
+      ids[def.name] = db[def.name].reduce((max, r) => Math.max(max, Number(r[def.id ?? 'id']) || 0), 0)
+    }
+    state = { sessions: new Map(), files: new Map(), counters: {} }
+    for (const m of modules) m.seed?.(state, db)
+    log = []
+    scripts = []
+  }
+  reset()
+
+  function findRoute(method, path) {
+    for (const r of routes) {
+      if (r.method !== method) continue
+      const params = r.match(path)
+      if (params) return { route: r, params }
+    }
+    return null
+  }
+
+  function takeScript(method, path) {
+    const i = scripts.findIndex((s) => s.path === path && (!s.method || s.method === method))
+    if (i < 0) return null
+    const s = scripts[i]
+    s.times -= 1
+    if (s.times <= 0) scripts.splice(i, 1)
+    return s
+  }
+
+  async function handleTest(req, res, url) {
+    const name = url.pathname.slice(TEST_PREFIX.length)
+    const raw = await readRaw(req)
+    const body = raw.length ? JSON.parse(raw.toString('utf8')) : {}
+    if (name === 'reset') {
+      reset()
+      return sendJson(res, 200, { ok: true })
+    }
+    if (name === 'log') {
+      if (req.method === 'DELETE') {
+        log = []
+        return sendJson(res, 200, { ok: true })
+      }
+      const path = url.searchParams.get('path')
+      return sendJson(res, 200, path ? log.filter((e) => e.path === path) : log)
+    }
+    if (name === 'script') {
+      scripts.push({ times: 1, ...body })
+      return sendJson(res, 200, { ok: true })
+    }
+    if (name === 'state') {
+      const key = url.searchParams.get('key')
+      const value = key ? state[key] : undefined
+      return sendJson(res, 200, value instanceof Map ? Object.fromEntries(value) : (value ?? null))
+    }
+    if (name === 'db') {
+      const key = url.searchParams.get('name')
+      return sendJson(res, 200, key ? (db[key] ?? null) : db)
+    }
+    return sendJson(res, 404, { error: 'unknown test route' })
+  }
+
+  function serveStatic(res, pathname) {
+    if (pathname.startsWith(FILE_PREFIX)) {
+      const file = state.files.get(decodeURIComponent(pathname.slice(FILE_PREFIX.length)))
+      if (!file) return sendJson(res, 404, { error: 'no such file' })
+      res.writeHead(200, { 'content-type': file.type || 'application/octet-stream' })
+      return res.end(file.bytes)
+    }
+    const root = resolve(dist)
+    const target = normalize(join(root, decodeURIComponent(pathname)))
+    if (!target.startsWith(root)) return sendJson(res, 403, { error: 'forbidden' })
+    let file = target
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html')
+    if (!existsSync(file)) {
+      res.writeHead(404, { 'content-type': 'text/plain' })
+      return res.end('The app is not built yet: run npm run build')
+    }
+    res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' })
+    res.end(readFileSync(file))
+  }
+
+  async function handleApi(req, res, url, found) {
+    const raw = await readRaw(req)
+    const entry = {
+      method: req.method,
+      path: url.pathname,
+      query: parseQuery(url.searchParams),
+      headers: req.headers,
+      body: raw.toString('utf8'),
+      time: Date.now(),
+    }
+    log.push(entry)
+
+    const script = takeScript(req.method, url.pathname)
+    if (script) {
+      if (script.delay) await new Promise((r) => setTimeout(r, script.delay))
+      if (script.noAnswer) return req.socket.destroy()
+      if (script.raw !== undefined) {
+        res.writeHead(script.status ?? 200, { 'content-type': script.contentType ?? 'text/plain' })
+        return res.end(String(script.raw))
+      }
+      if (script.code !== undefined || script.status !== undefined || script.body !== undefined) {
+        const body = script.body ?? { code: script.code ?? 0, message: script.message ?? '', data: script.data ?? {} }
+        return sendJson(res, script.status ?? 200, body)
+      }
+    }
+
+    if (!found) return sendJson(res, 200, fail(`no such endpoint: ${req.method} ${url.pathname}`))
+    const { route, params } = found
+    const token = req.headers.token
+    const user = token ? state.sessions.get(String(token)) : undefined
+    if (!route.public && !user) return sendJson(res, 200, fail('登录已过期，请重新登录', 9))
+    const ctx = {
+      method: req.method,
+      path: url.pathname,
+      query: entry.query,
+      headers: req.headers,
+      body: await parseBody(raw, req.headers['content-type'] ?? ''),
+      params,
+      db,
+      state,
+      user,
+      origin: `http://${req.headers.host}`,
+      nextId: (name) => (ids[name] = (ids[name] ?? 0) + 1),
+      now: () => new Date().toISOString().slice(0, 19).replace('T', ' '),
+    }
+    try {
+      const answer = await route.handle(ctx)
+      db = ctx.db
+      sendJson(res, 200, answer)
+    } catch (e) {
+      if (e instanceof ApiError) return sendJson(res, 200, fail(e.message, e.code))
+      console.error(e)
+      sendJson(res, 200, fail(String(e?.message ?? e)))
+    }
+  }
+
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url, 'http://local')
+    try {
+      if (url.pathname.startsWith(TEST_PREFIX)) return await handleTest(req, res, url)
+      const found = findRoute(req.method, url.pathname)
+      const scripted = scripts.some((s) => s.path === url.pathname)
+      if (found || scripted || url.pathname.startsWith('/api/')) return await handleApi(req, res, url, found)
+      if (req.method === 'GET' || req.method === 'HEAD') return serveStatic(res, url.pathname)
+      sendJson(res, 200, fail(`no such endpoint: ${req.method} ${url.pathname}`))
+    } catch (e) {
+      console.error(e)
+      if (!res.headersSent) sendJson(res, 500, { error: String(e) })
+    }
+  })
+
+  return {
+    server,
+    reset,
+    listen(port = 0, host = '127.0.0.1') {
+      return new Promise((done) => server.listen(port, host, () => done(server.address().port)))
+    },
+    close() {
+      return new Promise((done) => {
+        server.closeAllConnections?.()
+        server.close(() => done())
+      })
+    },
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const distArg = process.argv.indexOf('--dist')
+  const dist = distArg > 0 ? process.argv[distArg + 1] : undefined
+  const backend = await createBackend(dist ? { dist } : {})
+  const port = await backend.listen(Number(process.env.PORT ?? 8080))
+  console.log(`http://127.0.0.1:${port}/`)
+  const demo = await demoAccount()
+  if (demo) console.log(`demo sign-in: ${demo.account} / ${demo.password}`)
+}

@@ -1,0 +1,74 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { backend, closeBrowser, openPhone } from './support'
+
+const signedIn = { token: 'demo-token', enterprise_type: '1' }
+
+afterAll(closeBrowser)
+beforeEach(() => backend.reset())
+
+describe('sign-in guard', () => {
+  it('sends the work home to the sign-in page with redirect "/" when no token is stored', async () => {
+    const { page, context } = await openPhone()
+    await page.goto('./')
+    await page.waitForURL(/#\/login/)
+    expect(new URL(page.url()).hash).toBe('#/login?redirect=%2F')
+    await context.close()
+  })
+
+  it('keeps the wanted path and its query in the redirect', async () => {
+    const { page, context } = await openPhone()
+    await page.goto('./#/work/plantlist/detail?id=7&x=a%20b')
+    await page.waitForURL(/#\/login/)
+    const hash = new URL(page.url()).hash
+    const redirect = new URLSearchParams(hash.slice(hash.indexOf('?') + 1)).get('redirect')
+    expect(redirect).toBe('/work/plantlist/detail?id=7&x=a%20b')
+    await context.close()
+  })
+
+  it.each(['/my', '/message'])('shows %s without a token', async (path) => {
+    const { page, context } = await openPhone()
+    await page.goto(`./#${path}`)
+    await page.waitForTimeout(300)
+    expect(new URL(page.url()).hash).toBe(`#${path}`)
+    await context.close()
+  })
+
+  it('shows an empty page with a way back for a path no route matches', async () => {
+    const { page, context } = await openPhone({ storage: signedIn })
+    await page.goto('./#/my')
+    await page.evaluate(() => (location.hash = '#/my/farmer/add'))
+    await page.locator('.empty-page__back').click()
+    await page.waitForURL(/#\/my$/)
+    await context.close()
+  })
+})
+
+describe('page transitions', () => {
+  const transition = (page: import('playwright-core').Page) =>
+    page.locator('#app').getAttribute('data-transition')
+
+  it('plays slide-left to a deeper page, slide-right back, none between the tab pages', async () => {
+    const { page, context } = await openPhone({ storage: signedIn })
+    await page.goto('./#/my')
+    await page.waitForTimeout(200)
+    const go = async (hash: string) => {
+      await page.evaluate((h) => (location.hash = h), hash)
+      await page.waitForTimeout(150)
+      return transition(page)
+    }
+    expect(await go('#/my/edit')).toBe('slide-left')
+    expect(await go('#/my')).toBe('slide-right')
+    expect(await go('#/message')).toBe('aaa')
+    expect(await go('#/')).toBe('aaa')
+    expect(await go('#/login')).toBe('slide-right')
+    await context.close()
+  })
+
+  it('compares the first page with "/": a start on /work/plantlist slides left', async () => {
+    const { page, context } = await openPhone({ storage: signedIn })
+    await page.goto('./#/work/plantlist')
+    await page.waitForTimeout(200)
+    expect(await transition(page)).toBe('slide-left')
+    await context.close()
+  })
+})

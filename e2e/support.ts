@@ -1,0 +1,119 @@
+import { execSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { inject } from 'vitest'
+
+export const baseURL = (): string => inject('baseURL')
+
+function chromePath(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
+      if (found && existsSync(found)) return found
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('No Chromium found: install Debian chromium or set CHROME_PATH')
+}
+
+let browser: Browser | undefined
+
+export async function getBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: chromePath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
+  })
+  return browser
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close()
+  browser = undefined
+}
+
+export interface PhoneOptions {
+  locale?: string
+  /** Values written into localStorage before the app loads. */
+  storage?: Record<string, string>
+  /** Scripts run before the app loads (the fake shell, for instance). */
+  initScripts?: string[]
+}
+
+/** A phone-sized page with its own context. */
+export async function openPhone(options: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await (await getBrowser()).newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: options.locale ?? 'zh-CN',
+    baseURL: baseURL(),
+  })
+  if (options.storage) {
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+    }, options.storage)
+  }
+  for (const script of options.initScripts ?? []) await context.addInitScript({ content: script })
+  const page = await context.newPage()
+  return { context, page }
+}
+
+/** The local back end's test control routes. */
+export const backend = {
+  async reset(): Promise<void> {
+    await fetch(new URL('__test/reset', baseURL()), { method: 'POST' })
+  },
+  async log(path?: string): Promise<LoggedRequest[]> {
+    const url = new URL('__test/log', baseURL())
+    if (path) url.searchParams.set('path', path)
+    return (await fetch(url)).json()
+  },
+  async clearLog(): Promise<void> {
+    await fetch(new URL('__test/log', baseURL()), { method: 'DELETE' })
+  },
+  /** Scripts the next answer(s) for a path: code/message/data, HTTP status, delay, no answer, raw text. */
+  async script(answer: ScriptedAnswer): Promise<void> {
+    await fetch(new URL('__test/script', baseURL()), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(answer),
+    })
+  },
+  async state<T = unknown>(key: string): Promise<T> {
+    return (await fetch(new URL(`__test/state?key=${encodeURIComponent(key)}`, baseURL()))).json()
+  },
+  async db<T = unknown>(name: string): Promise<T> {
+    return (await fetch(new URL(`__test/db?name=${encodeURIComponent(name)}`, baseURL()))).json()
+  },
+}
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: Record<string, string | string[]>
+  headers: Record<string, string>
+  body: string
+  time: number
+}
+
+export interface ScriptedAnswer {
+  path: string
+  method?: string
+  code?: number
+  message?: string
+  data?: unknown
+  /** a whole JSON body instead of the envelope */
+  body?: unknown
+  /** text answered as it stands (not JSON) */
+  raw?: string
+  contentType?: string
+  status?: number
+  delay?: number
+  noAnswer?: boolean
+  times?: number
+}

@@ -1,0 +1,24 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_SUPPLIER_BASE_URL: string
+  readonly VITE_SUPPLIER_BASE_URL_DEV: string
+  readonly VITE_CENTER_BASE_URL: string
+  readonly VITE_CENTER_BASE_URL_DEV: string
+  readonly VITE_DES_KEY: string
+  readonly VITE_TIANDITU_KEY: string
+  readonly VITE_BAIDU_MAP_AK: string
+  readonly VITE_FILE_DOMAIN: string
+  /** Set only by the browser-test build: adds the test-only pages. */
+  readonly VITE_TEST_PAGES?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,2 @@
+// Date helpers are added here.
+export {}

@@ -1,0 +1,43 @@
+import '@/lib/utils/date'
+import { createApp } from 'vue'
+import { showToast, showDialog, showConfirmDialog, showLoadingToast, closeDialog } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import { pinia, store } from '@/store'
+import router from '@/router'
+import { signInGuard } from '@/router/guard'
+import { installKeyboardFix } from '@/lib/utils/rem.device'
+import { installMembers } from '@/lib/utils/install'
+import { copyText } from '@/lib/utils/clipboard'
+import { chooseLocale, createAppI18n } from '@/lang'
+import { initFunc } from '@/utils/comm/components'
+import icon from '@/components/comm/icon/index.vue'
+import func from '@/api/func'
+import App from './App.vue'
+import '../static/thems/pellow/index.css'
+
+installKeyboardFix()
+
+const app = createApp(App)
+initFunc(app)
+const g = app.config.globalProperties as unknown as Record<string, unknown>
+g.$toast = showToast
+g.$alert = showDialog
+g.$confirm = showConfirmDialog
+g.$loading = showLoadingToast
+g.$copyText = copyText
+app.component('icon', icon)
+app.use(router)
+installMembers(app)
+// Dialogs close when the page changes.
+router.beforeEach(() => {
+  closeDialog()
+})
+app.use(pinia)
+router.afterEach((to) => store().syncRoute({ path: to.path, fullPath: to.fullPath, query: { ...to.query } }))
+g.func = func
+router.beforeEach(signInGuard)
+const locale = chooseLocale()
+app.use(createAppI18n(locale))
+g.$store = store()
+app.mount('#app-box')

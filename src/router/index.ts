@@ -1,0 +1,81 @@
+import { createRouter, createWebHashHistory, type LocationQueryRaw, type RouteRecordRaw } from 'vue-router'
+import { loadingStore } from '@/store'
+import device from '@/lib/device'
+import comm from './comm'
+import message from './message'
+import my from './my'
+import work from './work'
+import pellow from './pellow'
+import EmptyPage from './empty-page.vue'
+import { navigationDirection, seedOrder } from './order'
+import { updateRoute, type PageRoute, type RouteMetaFields } from './table'
+
+declare module 'vue-router' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RouteMeta extends RouteMetaFields {}
+}
+
+function buildTable(): PageRoute[] {
+  const list: PageRoute[] = []
+  for (const section of [comm, message, my, work]) updateRoute(list, section)
+  const tenantPaths = new Set(pellow.map((r) => r.path))
+  const kept = list.filter((r) => !tenantPaths.has(r.path))
+  updateRoute(kept, pellow)
+  return kept
+}
+
+export const routeTable = buildTable()
+
+const testRoutes: RouteRecordRaw[] = []
+if (import.meta.env.VITE_TEST_PAGES === '1') {
+  // Only the browser-test build has these pages.
+  const testPages = import.meta.glob('../test-pages/*.vue')
+  for (const [file, load] of Object.entries(testPages)) {
+    const name = file.replace('../test-pages/', '').replace('.vue', '')
+    testRoutes.push({ path: `/__test/${name}`, component: load } as RouteRecordRaw)
+  }
+}
+
+const records: RouteRecordRaw[] = [
+  ...routeTable.map((r) => ({ path: r.path, meta: r.meta, component: r.component }) as RouteRecordRaw),
+  ...testRoutes,
+  // A path no route matches shows an empty page; the hooks still run for it.
+  { path: '/:unknown(.*)*', component: EmptyPage } as RouteRecordRaw,
+]
+
+seedOrder(sessionStorage)
+
+/** Query values are percent-encoded as URI components ("/" becomes %2F), as the sign-in link shows. */
+export function stringifyQuery(query: LocationQueryRaw = {}): string {
+  const parts: string[] = []
+  for (const [key, raw] of Object.entries(query ?? {})) {
+    const values = Array.isArray(raw) ? raw : [raw]
+    for (const value of values) {
+      if (value === undefined) continue
+      const name = encodeURIComponent(key)
+      parts.push(value === null ? name : `${name}=${encodeURIComponent(String(value))}`)
+    }
+  }
+  return parts.join('&')
+}
+
+const router = createRouter({ history: createWebHashHistory(), routes: records, stringifyQuery })
+
+router.beforeEach((to, from) => {
+  const loading = loadingStore()
+  loading.updateLoadingStatus({ isLoading: true })
+  loading.updateDirection({ direction: navigationDirection(sessionStorage, to.path, from.path) })
+  if (to.meta.title) {
+    device.updateTitle(to.meta)
+    loading.updateTitle({ updateTitle: to.meta.title })
+  }
+  return true
+})
+
+router.afterEach((to) => {
+  const loading = loadingStore()
+  loading.updateLoadingStatus({ isLoading: false })
+  loading.updateBottomStatus({ isBottom: Boolean(to.meta.bottom) })
+})
+
+export default router

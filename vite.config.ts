@@ -1,0 +1,34 @@
+import { readFileSync } from 'node:fs'
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, loadEnv, type UserConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
+
+/** The committed example holds the local back end's values; any env file or variable overrides them. */
+function exampleDefaults(mode: string): Record<string, string> {
+  const loaded = loadEnv(mode, root, 'VITE_')
+  const defines: Record<string, string> = {}
+  for (const line of readFileSync(`${root}/.env.example`, 'utf8').split('\n')) {
+    const m = /^\s*(VITE_[A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line)
+    if (m && !(m[1] in loaded)) defines[`import.meta.env.${m[1]}`] = JSON.stringify(m[2])
+  }
+  return defines
+}
+
+export const appConfig = (mode: string): UserConfig => ({
+  base: './',
+  // Vant is imported per component (with its style) wherever a template uses it.
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] })],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  define: exampleDefaults(mode),
+  build: {
+    outDir: process.env.BUILD_OUT_DIR || 'dist',
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 1500,
+  },
+})
+
+export default defineConfig(({ mode }) => appConfig(mode))
