@@ -25,6 +25,7 @@ const MIME = {
 /** Loads every domain module of resources/: each may export resources, handlers and seed(state). */
 async function loadModules() {
   const dir = join(here, 'resources')
+  if (!existsSync(dir)) return []
   const files = readdirSync(dir).filter((f) => f.endsWith('.mjs') && !f.endsWith('.test.mjs')).sort()
   return Promise.all(files.map((f) => import(pathToFileURL(join(dir, f)).href)))
 }
