@@ -2,6 +2,7 @@ import CryptoJS from 'crypto-js/core'
 import 'crypto-js/tripledes'
 import 'crypto-js/mode-ecb'
 import { syscodeOf, type Syscode } from '@/store'
+import type { LoginResult } from '@/api/comm/user'
 
 /** The 8-character key the back end deciphers credentials with; a build setting, never committed for real. */
 export const DES_KEY: string = import.meta.env.VITE_DES_KEY ?? ''
@@ -15,22 +16,13 @@ export function encryptByDES(text: string, key: string = DES_KEY): string {
   return cipher.ciphertext.toString(CryptoJS.enc.Base64)
 }
 
-/** The `data` of a successful sign-in. */
-export interface LoginResult {
-  token: string
-  user_id: number | string
-  name: string
-  enterprise_code: string
-  system_list?: (number | string)[] | null
-}
-
 export type SystemCode = number | string
 
 /**
  * The system to work in after sign-in: the stored one while the account still has it, else the
  * account's first system, else planting (1).
  */
-export function chooseSystem(stored: string | null, systemList: LoginResult['system_list']): SystemCode {
+export function chooseSystem(stored: string | null, systemList: readonly SystemCode[] | null | undefined): SystemCode {
   if (stored && Array.isArray(systemList) && systemList.join('').includes(stored)) return stored
   const first = Array.isArray(systemList) ? systemList[0] : undefined
   if (first !== undefined && first !== null && first !== '' && first !== 0) return first

@@ -92,7 +92,8 @@ describe('mergeBaseData', () => {
     ['ignores stored text that is not JSON', '{oops', { herbal: {} }, { herbal: {} }],
     ['ignores a stored value that is not a record', '[1,2]', { herbal: {} }, { herbal: {} }],
   ])('%s', (_name, stored, incoming, expected) => {
-    expect(mergeBaseData(stored, incoming)).toEqual(expected)
+    if (stored !== null) localStorage.setItem('base_data', stored)
+    expect(mergeBaseData(incoming)).toEqual(expected)
   })
 })
 
@@ -118,5 +119,7 @@ describe('storeInitSet', () => {
     expect(JSON.parse(localStorage.getItem('base_data')!)).toEqual({ herbal: 3, extra: 2 })
     storeInitSet('main', { base_data: { herbal: 4 } })
     expect(JSON.parse(localStorage.getItem('base_data')!)).toEqual({ herbal: 4 })
+    storeInitSet('plant', { base_data: [1] })
+    expect(localStorage.getItem('base_data')).toBe('[1]')
   })
 })

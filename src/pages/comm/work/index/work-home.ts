@@ -1,40 +1,10 @@
 import type { LocationQueryRaw } from 'vue-router'
+import type { HomeData, InitDataType, MenuNode, VisitData } from '@/api/comm/enterprise'
+import { isPlainObject, readStoredJson } from '@/utils/comm/stored-json'
 
-/** One node of the user's menu tree (init-data set `main`). */
-export interface MenuNode {
-  code: string
-  children?: MenuNode[]
-  [field: string]: unknown
-}
+export type { HomeData, MenuNode, VisitData }
 
-/** One planting task of the home data. */
-export interface PlantEntry {
-  id?: number | string
-  seed_source_name?: string
-  today_todo?: number
-  next_todo?: number
-  principal_name?: string
-}
-
-export interface HomeData {
-  todo_tasks?: number
-  unread_messages?: number
-  plant_list?: PlantEntry[]
-}
-
-interface Switch {
-  status?: unknown
-  count?: number
-}
-
-export interface VisitData {
-  answer?: Switch
-  daily?: Switch
-  mall?: Switch
-}
-
-export const INIT_SETS = ['main', 'plant', 'settings'] as const
-export type InitSet = (typeof INIT_SETS)[number]
+export type PlantEntry = Partial<NonNullable<HomeData['plant_list']>[number]>
 
 const MENU_ROOT = 'plant_top_herbal'
 
@@ -132,32 +102,18 @@ export const PROTECTED_KEYS = ['token', 'user_id', 'user_name', 'enterprise_code
 
 type KeyStore = Pick<Storage, 'getItem' | 'setItem'>
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return Boolean(value) && typeof value === 'object' && !Array.isArray(value)
-}
-
-function parseRecord(text: string | null): Record<string, unknown> {
-  if (!text) return {}
-  try {
-    const value: unknown = JSON.parse(text)
-    return isRecord(value) ? value : {}
-  } catch {
-    // Unreadable stored option lists are replaced by the new ones.
-    return {}
-  }
-}
-
 /** Top-level fields of the stored option lists survive unless the new set brings the same field. */
-export function mergeBaseData(storedText: string | null, incoming: unknown): Record<string, unknown> {
-  return { ...parseRecord(storedText), ...(isRecord(incoming) ? incoming : {}) }
+export function mergeBaseData(incoming: Record<string, unknown>, storage: KeyStore = localStorage): Record<string, unknown> {
+  // Unreadable stored option lists are replaced by the new ones.
+  return { ...readStoredJson('base_data', {}, isPlainObject, storage), ...incoming }
 }
 
 /** Stores every key of one init-data set as JSON text; the `plant` set merges `base_data`. */
-export function storeInitSet(set: InitSet, data: Record<string, unknown>, storage: KeyStore = localStorage): void {
+export function storeInitSet(set: InitDataType, data: Record<string, unknown>, storage: KeyStore = localStorage): void {
   for (const [key, value] of Object.entries(data ?? {})) {
     if (PROTECTED_KEYS.includes(key)) continue
-    const merge = set === 'plant' && key === 'base_data' && isRecord(value)
-    const stored = merge ? mergeBaseData(storage.getItem(key), value) : value
+    const merge = set === 'plant' && key === 'base_data' && isPlainObject(value)
+    const stored = merge ? mergeBaseData(value, storage) : value
     storage.setItem(key, JSON.stringify(stored ?? null))
   }
 }
