@@ -1,6 +1,14 @@
-// Contract of the one request function. The full layer (headers, encoding, duplicate suppression,
-// result codes, toasts) replaces this body; the types and the signature stay.
-import axios from 'axios'
+// The one road to the back end: headers, form bodies, time stamp, duplicate suppression, the
+// loading indicator, result codes and the toasts that tell the user about failures.
+import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { closeToast, showLoadingToast, showToast } from 'vant'
+import 'vant/es/toast/style'
+import { tStored } from '@/lang'
+import { appendTimeStamp, compileAjaxToken, encodeForm, encodeParams, pathWithId } from './request-encode'
+import { markShown, never, quietFailure, quietShownRejections, QuietPromise } from './shown-failure'
+
+export { compileAjaxToken, encodeForm, encodeParams, pathWithId } from './request-encode'
+export { isShown, markShown, quietly } from './shown-failure'
 
 export type Method = 'get' | 'post' | 'put' | 'patch' | 'delete' | 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE'
 
@@ -40,12 +48,198 @@ export interface FailureValue<T = unknown> {
   fullData: unknown
 }
 
+/** Keys of calls sent with suppression on and not finished yet. */
+export const AJATOKEN = new Map<string, true>()
+
+const BODY_METHODS = ['post', 'put', 'patch']
+const FORM_TYPE = 'application/x-www-form-urlencoded'
+
+/** The `syscode` header: "breed" only for a stored enterprise_type of 2. */
+export function syscodeHeader(): 'plant' | 'breed' {
+  return localStorage.getItem('enterprise_type') === '2' ? 'breed' : 'plant'
+}
+
+/** The headers every call carries; `token` only once one is stored. */
+export function appHeaders(): Record<string, string> {
+  const headers: Record<string, string> = {
+    client: '2',
+    syscode: syscodeHeader(),
+    'Accept-Language': localStorage.getItem('locale') === 'ja-JP' ? 'ja' : 'zh-hans',
+  }
+  const token = localStorage.getItem('token')
+  if (token !== null) headers.token = token
+  return headers
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+/** A record as callers write it (not a FormData, Blob or other object of the web view). */
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  if (!isRecord(value)) return false
+  const proto: unknown = Object.getPrototypeOf(value)
+  return proto === Object.prototype || proto === null
+}
+
+function requestHook(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const headers = appHeaders()
+  for (const [name, value] of Object.entries(headers)) config.headers.set(name, value)
+  if (!('token' in headers)) config.headers.delete('token')
+  const method = String(config.method ?? 'get').toLowerCase()
+  const data: unknown = config.data
+  const formable = typeof data === 'string' || isPlainRecord(data)
+  if (BODY_METHODS.includes(method) && formable && !config.headers.has('Content-Type')) {
+    config.headers.set('Content-Type', FORM_TYPE)
+    if (typeof data !== 'string') config.data = encodeForm(data)
+  }
+  config.url = appendTimeStamp(config.url ?? '', Date.now())
+  config.paramsSerializer = { serialize: (params) => encodeParams(params as Record<string, unknown>) }
+  return config
+}
+
+let hooked = false
+
+/** Hooks the shared HTTP instance once; request() calls it before its first call. */
+export function installRequestHooks(): void {
+  if (hooked) return
+  hooked = true
+  axios.interceptors.request.use(requestHook)
+  quietShownRejections()
+}
+
+/** Statuses 200 to 299 are judged by their body; any other is a failed transfer. */
+export function checkStatus(response: AxiosResponse): AxiosResponse {
+  if (response.status >= 200 && response.status < 300) return response
+  throw new axios.AxiosError(`Request failed with status code ${response.status}`, undefined, response.config, response.request, response)
+}
+
+// The one loading indicator. Vant keeps one toast, so hiding it must not close a text toast that
+// has taken its place.
+let indicatorOpen = false
+
+function showIndicator(): void {
+  showLoadingToast({ message: tStored('qqz'), forbidClick: true, duration: 0 })
+  indicatorOpen = true
+}
+
+function hideIndicator(): void {
+  if (!indicatorOpen) return
+  indicatorOpen = false
+  closeToast()
+}
+
+function toastText(message: unknown): void {
+  if (typeof message !== 'string' || message === '') return
+  indicatorOpen = false
+  showToast({ type: 'text', message })
+}
+
+
+function filled(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== ''
+}
+
+function openSignIn(): void {
+  // Loaded on use: the router's own imports reach the request layer.
+  import('@/router')
+    .then(({ default: router }) => router.push('/login'))
+    .catch(() => undefined)
+}
+
+function judge<T>(response: AxiosResponse, key: string, loading: boolean): SuccessValue<T> {
+  AJATOKEN.delete(key)
+  if (loading) hideIndicator()
+  const body: unknown = response.data
+  const record = isRecord(body) ? (body as ApiResult<T>) : undefined
+  const data = ((record?.data || {}) as T)
+  if (record && (record.code === 0 || filled(record.key) || filled(record.hash))) {
+    localStorage.setItem('isPull', '1')
+    return { code: record.code, data, fullData: record }
+  }
+  const code = record && record.code !== undefined && record.code !== null ? record.code : undefined
+  // A body without a result code gives a failure value without `code`.
+  const failure = (code === undefined ? { msg: record?.message, data, fullData: body } : { code, msg: record?.message, data, fullData: body }) as FailureValue<T>
+  if (code !== undefined) {
+    if (code === 9) {
+      localStorage.removeItem('token')
+      openSignIn()
+    }
+    toastText(record?.message)
+  }
+  throw markShown(failure)
+}
+
+/** A failed transfer carries no result code; the HTTP client's own error code moves aside. */
+function transferFailure(error: unknown): unknown {
+  if (axios.isAxiosError(error) && error.code !== undefined) {
+    const moved = error as unknown as Record<string, unknown>
+    moved.transferCode = error.code
+    delete moved.code
+  }
+  return markShown(error)
+}
+
+function afterFailure(failure: unknown, key: string, loading: boolean, judged: boolean): void {
+  AJATOKEN.delete(key)
+  if (loading && !judged) hideIndicator()
+  const code = isRecord(failure) ? failure.code : undefined
+  if (code === undefined || code === null) {
+    indicatorOpen = false
+    showToast({ type: 'text', message: tStored('tip-xtgz-qshs') })
+  }
+}
+
+/**
+ * Sends one call. Resolves with `code`, `data` and `fullData` on success; fails with a failure
+ * value the user has already been shown. An identical call still under way makes this one send
+ * nothing and never complete.
+ */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- callers type the data they read
 export function request<T = any>(option: RequestOptions = {}): Promise<SuccessValue<T>> {
-  return axios.request({ url: option.url, method: option.method, params: option.params, data: option.data }).then((r) => {
-    const body = r.data as ApiResult<T>
-    return { code: body.code, data: (body.data || {}) as T, fullData: body }
+  const opts = option ?? {}
+  const key = compileAjaxToken(opts)
+  const suppress = opts.doNotRepeat !== false
+  const loading = opts.showLoading !== false
+  if (suppress && AJATOKEN.has(key)) return never()
+  if (suppress) AJATOKEN.set(key, true)
+  installRequestHooks()
+  if (loading) showIndicator()
+
+  let judged = false
+  const { showLoading: _s, doNotRepeat: _d, ...config } = opts
+  const result = new QuietPromise<SuccessValue<T>>((resolve, reject) => {
+    axios
+      .request({ ...config })
+      .then(checkStatus)
+      .then(
+        (response) => {
+          judged = true
+          resolve(judge<T>(response, key, loading))
+        },
+        (error: unknown) => reject(transferFailure(error)),
+      )
+      .catch(reject)
   })
+  // Runs after the continuations the caller attaches at once.
+  setTimeout(() => {
+    Promise.prototype.then.call(result, undefined, (failure: unknown) => afterFailure(failure, key, loading, judged))
+  }, 0)
+  return result
+}
+
+/**
+ * `request` for an address with `{name}` slots (`.../plant/{id}/`): the slots take the
+ * percent-encoded values; when one is empty nothing is sent and the result fails quietly.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- callers type the data they read
+export function requestWithIds<T = any>(option: RequestOptions & { url: string }, ids: Record<string, unknown>): Promise<SuccessValue<T>> {
+  const url = pathWithId(option.url, ids)
+  if (url === undefined) {
+    const failure: FailureValue<Record<string, never>> = { code: undefined, msg: 'missing id', data: {}, fullData: undefined }
+    return quietFailure(failure)
+  }
+  return request<T>({ ...option, url })
 }
 
 export default request

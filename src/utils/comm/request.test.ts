@@ -1,0 +1,373 @@
+import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const vant = vi.hoisted(() => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
+const router = vi.hoisted(() => ({ push: vi.fn(() => Promise.resolve()) }))
+vi.mock('vant', () => vant)
+vi.mock('vant/es/toast/style', () => ({}))
+vi.mock('@/router', () => ({ default: router }))
+vi.mock('@/lang', () => ({
+  tStored: (key: string) => ({ qqz: '请求中', 'tip-xtgz-qshs': '系统出现故障了，请稍后再试' })[key] ?? key,
+}))
+
+import { AJATOKEN, request, requestWithIds, type FailureValue, type RequestOptions, type SuccessValue } from './request'
+
+const FAULT = '系统出现故障了，请稍后再试'
+const URL = 'http://h/api/v1/herbal/outgoing/'
+
+interface Answer {
+  status?: number
+  body?: unknown
+  /** no answer at all */
+  fail?: boolean
+}
+
+interface Sent {
+  config: InternalAxiosRequestConfig
+  uri: string
+  answer(answer: Answer): void
+}
+
+let sent: Sent[] = []
+
+/** Stands in for the network: every call waits until the test answers it. */
+function fakeAdapter(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+  return new Promise((resolve, reject) => {
+    sent.push({
+      config,
+      uri: axios.getUri(config),
+      answer({ status = 200, body = {}, fail = false }) {
+        if (fail) return reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config))
+        const response = { status, statusText: '', data: body, headers: {}, config } as AxiosResponse
+        if (config.validateStatus?.(status) ?? true) resolve(response)
+        else reject(new AxiosError('bad status', AxiosError.ERR_BAD_RESPONSE, config, null, response))
+      },
+    })
+  })
+}
+
+const flush = () => new Promise((done) => setTimeout(done, 5))
+const last = () => sent[sent.length - 1]
+const toasts = () => vant.showToast.mock.calls.map(([o]) => (o as { message: string }).message)
+
+function watch<T>(promise: Promise<T>) {
+  const seen: { ok?: T; fail?: unknown; settled: boolean } = { settled: false }
+  promise.then(
+    (v) => Object.assign(seen, { ok: v, settled: true }),
+    (e: unknown) => Object.assign(seen, { fail: e, settled: true }),
+  )
+  return seen
+}
+
+beforeEach(() => {
+  sent = []
+  AJATOKEN.clear()
+  axios.defaults.adapter = fakeAdapter
+  vi.spyOn(Date, 'now').mockReturnValue(1700000000000)
+  vant.showToast.mockClear()
+  vant.showLoadingToast.mockClear()
+  vant.closeToast.mockClear()
+  router.push.mockClear()
+})
+
+afterEach(() => {
+  expect(AJATOKEN.size).toBe(0)
+})
+
+describe('what a call sends', () => {
+  it.each([
+    [{ locale: 'ja-JP', enterprise_type: '2', token: 't1' }, { 'accept-language': 'ja', syscode: 'breed', token: 't1' }],
+    [{ locale: 'zh-CN', enterprise_type: '1' }, { 'accept-language': 'zh-hans', syscode: 'plant', token: undefined }],
+    [{}, { 'accept-language': 'zh-hans', syscode: 'plant', token: undefined }],
+    [{ enterprise_type: '3', token: '' }, { 'accept-language': 'zh-hans', syscode: 'plant', token: '' }],
+  ])('sets the headers for stored %o', async (stored, expected) => {
+    for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v)
+    void request({ url: URL, method: 'get', headers: { 'X-Extra': 'kept' } })
+    await flush()
+    const headers = last().config.headers
+    expect(headers.get('client')).toBe('2')
+    expect(headers.get('X-Extra')).toBe('kept')
+    for (const [name, value] of Object.entries(expected)) expect(headers.get(name) ?? undefined).toBe(value)
+    last().answer({ body: { code: 0 } })
+    await flush()
+  })
+
+  it('puts the stamp before the parameters, leaving out null ones, after a query of the path', async () => {
+    void request({ url: `${URL}?daily_id=3`, method: 'get', params: { page: 1, keyword: 'a b', gone: null, empty: '' } })
+    await flush()
+    expect(last().uri).toBe(`${URL}?daily_id=3&_=1700000000000&page=1&keyword=a%20b&empty=`)
+    last().answer({ body: { code: 0 } })
+    await flush()
+  })
+
+  it.each(['post', 'PUT', 'patch'] as const)('form-encodes a %s body', async (method) => {
+    void request({ url: URL, method, data: { a: null, ids: [1, 2], ok: true, obj: { x: 1 } } })
+    await flush()
+    expect(last().config.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded')
+    expect(last().config.data).toBe('a=&ids=1&ids=2&ok=true&obj=')
+    last().answer({ body: { code: 0 } })
+    await flush()
+  })
+
+  it('leaves a body with its own content type untouched', async () => {
+    const form = new FormData()
+    form.append('key', 'k')
+    void request({ url: URL, method: 'post', data: form, headers: { 'Content-Type': 'multipart/form-data' }, doNotRepeat: false })
+    await flush()
+    expect(last().config.data).toBe(form)
+    last().answer({ body: { code: 0, key: 'k' } })
+    await flush()
+  })
+
+  it('sends a PATCH without data without a body', async () => {
+    void request({ url: URL, method: 'patch' })
+    await flush()
+    expect(last().config.data).toBeUndefined()
+    last().answer({ body: { code: 0 } })
+    await flush()
+  })
+})
+
+describe('answers', () => {
+  it.each([
+    ['no data', { code: 0 }, {}],
+    ['data 0', { code: 0, data: 0 }, {}],
+    ['data null', { code: 0, data: null }, {}],
+    ['a record', { code: 0, data: { id: 3 } }, { id: 3 }],
+    ['a key whatever the code', { code: 5, key: 'image/a.png' }, {}],
+    ['a hash without code', { hash: 'Fh' }, {}],
+  ])('succeeds on a body with %s', async (_what, body, data) => {
+    const seen = watch(request({ url: URL, method: 'get' }))
+    await flush()
+    last().answer({ body })
+    await flush()
+    expect(seen.ok).toEqual({ code: (body as { code?: number }).code, data, fullData: body })
+    expect(localStorage.getItem('isPull')).toBe('1')
+    expect(vant.showToast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['result code 1', { status: 200, body: { code: 1, message: '名称重复', data: { f: 1 } } }, ['名称重复'], 1],
+    ['any other result code', { status: 200, body: { code: 4, message: '没有权限' } }, ['没有权限'], 4],
+    ['a body without a result code', { status: 200, body: { message: 'x' } }, [FAULT], undefined],
+    ['a body that is not JSON', { status: 200, body: '<html>oops</html>' }, [FAULT], undefined],
+    ['HTTP 500 with a JSON body of code 1', { status: 500, body: { code: 1, message: '不该显示' } }, [FAULT], undefined],
+    ['no answer at all', { fail: true }, [FAULT], undefined],
+  ])('fails on %s with the toast the user must see', async (_what, answer, shown, code) => {
+    const seen = watch(request({ url: URL, method: 'get' }))
+    await flush()
+    last().answer(answer)
+    await flush()
+    expect(seen.fail).toBeDefined()
+    expect((seen.fail as FailureValue).code).toBe(code)
+    expect(toasts()).toEqual(shown)
+    expect(localStorage.getItem('isPull')).toBeNull()
+  })
+
+  it('gives the failure value of a failing result code', async () => {
+    const seen = watch(request({ url: URL, method: 'get' }))
+    await flush()
+    const body = { code: 1, message: '名称重复', data: { f: 1 } }
+    last().answer({ body })
+    await flush()
+    expect(seen.fail).toEqual({ code: 1, msg: '名称重复', data: { f: 1 }, fullData: body })
+  })
+
+  it('gives the HTTP client error, with the answer, for a failed transfer', async () => {
+    const seen = watch(request({ url: URL, method: 'get' }))
+    await flush()
+    last().answer({ status: 502, body: 'gateway' })
+    await flush()
+    const error = seen.fail as AxiosError
+    expect(axios.isAxiosError(error)).toBe(true)
+    expect(error.response?.status).toBe(502)
+    expect('code' in error).toBe(false)
+  })
+
+  it('removes only the token and opens /login on code 9', async () => {
+    localStorage.setItem('token', 't')
+    localStorage.setItem('user_id', '5')
+    localStorage.setItem('user_name', '张三')
+    const seen = watch(request({ url: URL, method: 'get' }))
+    await flush()
+    last().answer({ body: { code: 9, message: '登录已过期' } })
+    await flush()
+    expect((seen.fail as FailureValue).code).toBe(9)
+    expect(localStorage.getItem('token')).toBeNull()
+    expect(localStorage.getItem('user_id')).toBe('5')
+    expect(localStorage.getItem('user_name')).toBe('张三')
+    expect(router.push).toHaveBeenCalledWith('/login')
+    expect(toasts()).toEqual(['登录已过期'])
+  })
+
+  it('runs the caller’s continuations before its own fault toast', async () => {
+    const order: string[] = []
+    vant.showToast.mockImplementation(() => order.push('toast'))
+    request({ url: URL, method: 'get' }).catch(() => order.push('caller'))
+    await flush()
+    last().answer({ fail: true })
+    await flush()
+    expect(order).toEqual(['caller', 'toast'])
+  })
+})
+
+describe('duplicate suppression', () => {
+  it('sends nothing for an identical call under way, and never settles it; sends it again afterwards', async () => {
+    const first = watch(request({ url: URL, method: 'post', data: { a: 1 } }))
+    const second = watch(request({ url: URL, method: 'post', data: { a: 1 } }))
+    await flush()
+    expect(sent).toHaveLength(1)
+    expect(vant.showLoadingToast).toHaveBeenCalledTimes(1)
+    sent[0].answer({ body: { code: 0 } })
+    await flush()
+    expect(first.settled).toBe(true)
+    expect(second.settled).toBe(false)
+    void request({ url: URL, method: 'post', data: { a: 1 } })
+    await flush()
+    expect(sent).toHaveLength(2)
+    sent[1].answer({ body: { code: 0 } })
+    await flush()
+    expect(second.settled).toBe(false)
+  })
+
+  it.each<[string, RequestOptions, RequestOptions]>([
+    ['another body', { url: URL, method: 'post', data: { a: 1 } }, { url: URL, method: 'post', data: { a: 2 } }],
+    ['other parameters', { url: URL, method: 'get', params: { p: 1 } }, { url: URL, method: 'get', params: { p: 2 } }],
+    ['doNotRepeat false', { url: URL, method: 'post', data: { a: 1 } }, { url: URL, method: 'post', data: { a: 1 }, doNotRepeat: false }],
+  ])('sends both calls with %s', async (_what, first, second) => {
+    void request(first)
+    void request(second)
+    await flush()
+    expect(sent).toHaveLength(2)
+    for (const s of sent) s.answer({ body: { code: 0 } })
+    await flush()
+  })
+
+  it.each([
+    ['result code 1', { body: { code: 1, message: 'm' } }],
+    ['a body without code', { body: {} }],
+    ['HTTP 500', { status: 500, body: { code: 1 } }],
+    ['no answer', { fail: true }],
+  ])('releases the call after %s', async (_what, answer) => {
+    void request({ url: URL, method: 'get' })
+    await flush()
+    last().answer(answer)
+    await flush()
+    void request({ url: URL, method: 'get' })
+    await flush()
+    expect(sent).toHaveLength(2)
+    last().answer({ body: { code: 0 } })
+    await flush()
+  })
+
+  it('lets a finished repeatable call release the key of an identical suppressed call', async () => {
+    void request({ url: URL, method: 'get' })
+    void request({ url: URL, method: 'get', doNotRepeat: false })
+    await flush()
+    sent[1].answer({ body: { code: 0 } })
+    await flush()
+    void request({ url: URL, method: 'get' })
+    await flush()
+    expect(sent).toHaveLength(3)
+    sent[0].answer({ body: { code: 0 } })
+    sent[2].answer({ body: { code: 0 } })
+    await flush()
+  })
+})
+
+describe('loading indicator', () => {
+  it('shows the qqz text and is hidden by the first call that finishes', async () => {
+    void request({ url: URL, method: 'get', params: { n: 1 } })
+    void request({ url: URL, method: 'get', params: { n: 2 } })
+    await flush()
+    expect(vant.showLoadingToast).toHaveBeenCalledWith(expect.objectContaining({ message: '请求中' }))
+    sent[0].answer({ body: { code: 0 } })
+    await flush()
+    expect(vant.closeToast).toHaveBeenCalledTimes(1)
+    sent[1].answer({ body: { code: 0 } })
+    await flush()
+  })
+
+  it('is neither shown nor hidden by a call with showLoading false', async () => {
+    void request({ url: URL, method: 'get', showLoading: false })
+    await flush()
+    last().answer({ fail: true })
+    await flush()
+    expect(vant.showLoadingToast).not.toHaveBeenCalled()
+    expect(vant.closeToast).not.toHaveBeenCalled()
+  })
+
+  it('does not close the message toast of a failure afterwards', async () => {
+    void request({ url: URL, method: 'get' })
+    await flush()
+    last().answer({ body: { code: 1, message: '名称重复' } })
+    await flush()
+    expect(vant.closeToast).toHaveBeenCalledTimes(1)
+    expect(vant.closeToast.mock.invocationCallOrder[0]).toBeLessThan(vant.showToast.mock.invocationCallOrder[0])
+  })
+})
+
+describe('failures already shown', () => {
+  it.each([
+    ['a success handler only', (p: Promise<SuccessValue>) => void p.then(() => undefined)],
+    ['no handler', (p: Promise<SuccessValue>) => void p],
+    ['a chain with finally', (p: Promise<SuccessValue>) => void p.then(() => 1).finally(() => undefined)],
+  ])('raise no unhandled rejection with %s', async (_what, attach) => {
+    const unhandled: unknown[] = []
+    const listener = (reason: unknown) => unhandled.push(reason)
+    process.on('unhandledRejection', listener)
+    try {
+      attach(request({ url: URL, method: 'get', params: { n: 1 } }))
+      attach(request({ url: URL, method: 'get', params: { n: 2 } }))
+      await flush()
+      sent[0].answer({ body: { code: 1, message: 'm' } })
+      sent[1].answer({ fail: true })
+      await flush()
+      await flush()
+      expect(unhandled).toEqual([])
+    } finally {
+      process.off('unhandledRejection', listener)
+    }
+  })
+
+  it('still surfaces a fault in the caller’s own continuation', async () => {
+    const unhandled: unknown[] = []
+    const listener = (reason: unknown) => unhandled.push(reason)
+    const vitestListeners = process.listeners('unhandledRejection')
+    process.removeAllListeners('unhandledRejection')
+    process.on('unhandledRejection', listener)
+    try {
+      void request({ url: URL, method: 'get' }).then(() => {
+        throw new TypeError('caller bug')
+      })
+      await flush()
+      last().answer({ body: { code: 0 } })
+      await flush()
+      await flush()
+      expect(unhandled).toEqual([new TypeError('caller bug')])
+    } finally {
+      process.off('unhandledRejection', listener)
+      for (const l of vitestListeners) process.on('unhandledRejection', l)
+    }
+  })
+})
+
+describe('requestWithIds', () => {
+  it('sends the percent-encoded id in the path', async () => {
+    void requestWithIds({ url: 'http://h/api/v1/herbal/plant/{id}/', method: 'get' }, { id: 'a/b' })
+    await flush()
+    expect(last().uri).toBe('http://h/api/v1/herbal/plant/a%2Fb/?_=1700000000000')
+    last().answer({ body: { code: 0 } })
+    await flush()
+  })
+
+  it('sends nothing and fails quietly when the id is empty', async () => {
+    const seen = watch(requestWithIds({ url: 'http://h/api/v1/herbal/plant/{id}/', method: 'delete' }, { id: '' }))
+    await flush()
+    await flush()
+    expect(sent).toHaveLength(0)
+    expect(seen.fail).toMatchObject({ code: undefined })
+    expect(vant.showToast).not.toHaveBeenCalled()
+    expect(vant.showLoadingToast).not.toHaveBeenCalled()
+  })
+})
