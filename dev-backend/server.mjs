@@ -117,6 +117,11 @@ export async function createBackend({ dist = join(here, '..', 'dist') } = {}) {
       const key = url.searchParams.get('name')
       return sendJson(res, 200, key ? (db[key] ?? null) : db)
     }
+    // A signed-in session without the sign-in page, for tests of what comes after it.
+    if (name === 'session' && req.method === 'POST' && typeof body.token === 'string' && body.token) {
+      state.sessions.set(body.token, body.user ?? { id: 1, name: 'test' })
+      return sendJson(res, 200, { ok: true })
+    }
     return sendJson(res, 404, { error: 'unknown test route' })
   }
 
