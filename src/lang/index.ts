@@ -17,26 +17,40 @@ export function localeFor(language: string | undefined): Locale {
 
 /** On a start that finds no stored locale, store the one the phone's language gives. */
 export function chooseLocale(storage: Pick<Storage, 'getItem' | 'setItem'> = localStorage): Locale {
-  const stored = storage.getItem('locale')
-  if (!stored) storage.setItem('locale', localeFor(navigator.language))
-  const locale = storage.getItem('locale')
-  return locale === 'ja-JP' || locale === 'zh-CN' ? locale : localeFor(navigator.language)
+  const phone = localeFor(navigator.language)
+  if (!storage.getItem('locale')) {
+    try {
+      storage.setItem('locale', phone)
+    } catch {
+      // A storage that refuses writes holds none: the rule applies again below.
+    }
+  }
+  if (!storage.getItem('locale')) return phone
+  // Same reading as the direct read below, so screens and the request layer agree.
+  return storedLocale(storage)
 }
 
-export function storedLocale(): Locale {
-  const locale = localStorage.getItem('locale')
-  return locale === 'ja-JP' ? 'ja-JP' : 'zh-CN'
+export function storedLocale(storage: Pick<Storage, 'getItem'> = localStorage): Locale {
+  return storage.getItem('locale') === 'ja-JP' ? 'ja-JP' : 'zh-CN'
 }
 
 /** A text of the stored locale's table, for code outside components (request layer, upload). */
 export function tStored(key: string): string {
-  return messages[storedLocale()].m[key] ?? key
+  // A missing key reads as its path, as in the screens.
+  return textOf(messages[storedLocale()].m, key) ?? `m.${key}`
+}
+
+// Own entries only: "constructor" or "toString" are no keys of a table.
+function textOf(table: Record<string, string> | undefined, key: string): string | null {
+  return table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : null
 }
 
 // Texts are verbatim: no placeholder, link or plural syntax.
 const verbatim = (source: string) => () => source
 
 export function createAppI18n(locale: Locale): I18n {
+  // Lets the browser pick Japanese or Chinese glyph forms for the shared ideographs.
+  if (typeof document !== 'undefined') document.documentElement.lang = locale
   return createI18n({
     legacy: false,
     globalInjection: true,
@@ -49,8 +63,7 @@ export function createAppI18n(locale: Locale): I18n {
     // Keys are taken whole ("m." + key), so keys holding punctuation resolve.
     messageResolver: (obj, path) => {
       if (!path.startsWith('m.')) return null
-      const table = (obj as { m?: Record<string, string> }).m
-      return table?.[path.slice(2)] ?? null
+      return textOf((obj as { m?: Record<string, string> }).m, path.slice(2))
     },
   }) as unknown as I18n
 }
