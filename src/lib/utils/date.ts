@@ -1,2 +1,2 @@
-// Date helpers are added here.
-export {}
+// Loaded first by the entry: installs the date and list extensions.
+export * from './system.extended'
