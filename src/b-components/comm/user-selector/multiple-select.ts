@@ -1,0 +1,81 @@
+import type { DepartmentMember, DepartmentNode, EnterpriseUser, HierarchyItem, UserSelection } from './user-selector'
+
+/** A department takes `show` together with everything below it. */
+export function setSubtree(node: DepartmentNode, show: boolean): void {
+  node.show = show
+  for (const child of node.child_list ?? []) setSubtree(child, show)
+  for (const member of node.user_list ?? []) member.show = show
+}
+
+/** Whether every department and member row of a level is ticked. */
+export function levelAllTicked(departments: readonly DepartmentNode[], members: readonly DepartmentMember[]): boolean {
+  return departments.every((d) => d.show) && members.every((m) => m.show)
+}
+
+/** Flips one department (and its subtree); returns the level's all-ticked state afterwards. */
+export function tickDepartment(node: DepartmentNode, departments: DepartmentNode[], members: DepartmentMember[]): boolean {
+  setSubtree(node, !node.show)
+  return levelAllTicked(departments, members)
+}
+
+/** Flips one member; returns the level's all-ticked state afterwards. */
+export function tickMember(member: DepartmentMember, departments: DepartmentNode[], members: DepartmentMember[]): boolean {
+  member.show = !member.show
+  return levelAllTicked(departments, members)
+}
+
+/** The select-all row: everything of the level takes the opposite of its all-ticked state. */
+export function tickAll(departments: DepartmentNode[], members: DepartmentMember[]): boolean {
+  const show = !levelAllTicked(departments, members)
+  for (const d of departments) setSubtree(d, show)
+  for (const m of members) m.show = show
+  return show
+}
+
+/** The departments on the path to the level on screen follow that level's all-ticked state. */
+export function markPath(hierarchy: readonly HierarchyItem[], show: boolean): void {
+  for (const item of hierarchy.slice(1)) if (item.list) item.list.show = show
+}
+
+function walk(node: DepartmentNode, visit: (member: DepartmentMember) => void): void {
+  for (const child of node.child_list ?? []) walk(child, visit)
+  for (const member of node.user_list ?? []) if (member.show) visit(member)
+}
+
+/** Ticked members of the tree: each department's sub-departments first, then its own members. */
+export function tickedMembers(list: readonly DepartmentNode[]): DepartmentMember[] {
+  const out: DepartmentMember[] = []
+  for (const node of list) walk(node, (m) => out.push(m))
+  return out
+}
+
+/** Ticked members in one department's subtree (a person under two departments counts twice). */
+export function countTicked(node: DepartmentNode): number {
+  let n = 0
+  walk(node, () => n++)
+  return n
+}
+
+/** People of the top level, as the departments state them. */
+export function totalStaff(list: readonly DepartmentNode[]): number {
+  return list.reduce((sum, d) => sum + (Number(d.staff_number) || 0), 0)
+}
+
+/** A search row is unticked when its id is among the picks, else added. */
+export function toggleSearchPick(picked: EnterpriseUser[], row: EnterpriseUser): EnterpriseUser[] {
+  const i = picked.findIndex((p) => p.id === row.id)
+  if (i >= 0) picked.splice(i, 1)
+  else picked.push(row)
+  return picked
+}
+
+/** The picker works on its own copy, so a cancelled opening leaves the caller's picks alone. */
+export function copySelection(selection: UserSelection | readonly unknown[] | undefined): UserSelection {
+  const copy = JSON.parse(JSON.stringify(selection ?? [])) as Partial<UserSelection> | unknown[]
+  if (Array.isArray(copy)) return { selectSearchData: [], selectData: [], list: [] }
+  return {
+    selectSearchData: copy.selectSearchData ?? [],
+    selectData: copy.selectData ?? [],
+    list: copy.list ?? [],
+  }
+}
