@@ -1,0 +1,52 @@
+export interface ChooseOptions {
+  /** the input's file filter, "image/*" or "video/*" */
+  accept: string
+  multiple?: boolean
+  /** put the (transparent) input into the page body, as the messaging app's browser needs */
+  attach?: boolean
+}
+
+/** After focus comes back from the chooser, how long a late change event may still take. */
+export const FOCUS_GRACE_MS = 800
+
+/**
+ * Opens the browser's file chooser and settles with the chosen files, in the chooser's order, or
+ * with an empty list when the chooser is closed without a choice (the input's cancel event, or
+ * focus coming back without files for browsers that send no cancel event).
+ */
+export function chooseFiles(options: ChooseOptions): Promise<File[]> {
+  return new Promise<File[]>((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = options.accept
+    if (options.multiple) input.multiple = true
+    if (options.attach) {
+      input.style.opacity = '0'
+      input.style.position = 'fixed'
+      input.style.pointerEvents = 'none'
+    }
+    let settled = false
+    let focusTimer: ReturnType<typeof setTimeout> | undefined
+    const chosen = () => Array.from(input.files ?? [])
+    const finish = (files: File[]) => {
+      if (settled) return
+      settled = true
+      window.removeEventListener('focus', onFocus)
+      clearTimeout(focusTimer)
+      input.remove()
+      resolve(files)
+    }
+    const onFocus = () => {
+      clearTimeout(focusTimer)
+      focusTimer = setTimeout(() => finish(chosen()), FOCUS_GRACE_MS)
+    }
+    input.addEventListener('change', () => {
+      const files = chosen()
+      if (files.length) finish(files)
+    })
+    input.addEventListener('cancel', () => finish([]))
+    window.addEventListener('focus', onFocus)
+    input.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: 80, clientY: 20 }))
+    if (options.attach) document.body.appendChild(input)
+  })
+}
