@@ -1,0 +1,144 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { h } from 'vue'
+import { mountWithApp } from '@/components/comm/test-mount'
+import { useStore } from '@/store'
+import permission from './index.vue'
+import { needsFetch, PERMISSION_TTL_MS } from './permission'
+
+const getPermission = vi.hoisted(() => vi.fn())
+vi.mock('@/api/comm/app', () => ({ getPermission }))
+
+const NOW = 1_700_000_000_000
+
+/** Answers the next permission request with these flags of `code`, when `answer` runs. */
+function pending() {
+  let answer!: (flags: Record<string, unknown>) => void
+  let refuse!: () => void
+  getPermission.mockImplementationOnce(
+    ({ code }: { code: string }) =>
+      new Promise((resolve, reject) => {
+        answer = (flags) =>
+          resolve({ code: 0, data: Object.fromEntries(Object.entries(flags).map(([k, v]) => [`${code}_${k}`, v])) })
+        refuse = () => reject({ code: 1 })
+      }),
+  )
+  return {
+    answer: async (flags: Record<string, unknown>) => {
+      answer(flags)
+      await flushPromises()
+    },
+    refuse: async () => {
+      refuse()
+      await flushPromises()
+    },
+  }
+}
+
+const gate = (module: string, action: string) =>
+  mountWithApp(permission, { props: { module, action }, slots: { default: () => h('span', { class: 'gated' }, action) } })
+
+let store: ReturnType<typeof useStore>
+beforeEach(() => {
+  vi.useFakeTimers({ now: NOW })
+  store = useStore()
+  store.$reset()
+  store.updateSyscode('plant_')
+  getPermission.mockReset()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('when a gate fetches', () => {
+  it.each([
+    ['a fresh set of the same module', NOW - 1000, 'plant_harvest', 'plant_', false],
+    ['a set exactly 20000 ms old', NOW - PERMISSION_TTL_MS, 'plant_harvest', 'plant_', false],
+    ['a set 20001 ms old', NOW - PERMISSION_TTL_MS - 1, 'plant_harvest', 'plant_', true],
+    ['a fresh set of another module', NOW - 1000, 'plant_base', 'plant_', true],
+    ['a fresh set of the other system', NOW - 1000, 'plant_harvest', 'breed_', true],
+    ['nothing held yet', 0, '', 'plant_', true],
+  ] as const)('with %s: %s', (_name, time, moduleName, syscode, fetches) => {
+    store.$patch({ time, module_name: moduleName, syscode })
+    expect(needsFetch(store, 'harvest', NOW)).toBe(fetches)
+  })
+})
+
+describe('the permission gate', () => {
+  it('sends one request for three gates of one module, and all three follow its answer', async () => {
+    const request = pending()
+    const gates = ['edit', 'delete', 'audit'].map((action) => gate('harvest', action))
+    expect(getPermission).toHaveBeenCalledTimes(1)
+    expect(getPermission).toHaveBeenCalledWith({ code: 'plant_harvest' })
+    expect(gates.map((g) => g.find('.gated').exists())).toEqual([false, false, false])
+    await request.answer({ edit: true, delete: true, audit: false })
+    expect(gates.map((g) => g.find('.gated').exists())).toEqual([true, true, false])
+    expect(store.isRequest).toBe(false)
+    expect(store.module_name).toBe('plant_harvest')
+    expect(store.showMore).toBe(true)
+  })
+
+  it('asks nothing for a second screen of the module within 20000 ms, and asks again after', async () => {
+    const request = pending()
+    gate('harvest', 'create')
+    await request.answer({ create: true })
+    vi.setSystemTime(NOW + PERMISSION_TTL_MS)
+    expect(gate('harvest', 'create').find('.gated').exists()).toBe(true)
+    expect(getPermission).toHaveBeenCalledTimes(1)
+    vi.setSystemTime(NOW + PERMISSION_TTL_MS + 1)
+    pending()
+    gate('harvest', 'create')
+    expect(getPermission).toHaveBeenCalledTimes(2)
+  })
+
+  it('asks for the breed_ code after a system switch, even within 20000 ms', async () => {
+    const request = pending()
+    gate('harvest', 'create')
+    await request.answer({ create: true })
+    store.updateSyscode('breed_')
+    pending()
+    gate('harvest', 'create')
+    expect(getPermission).toHaveBeenLastCalledWith({ code: 'breed_harvest' })
+  })
+
+  it('keeps the flags after a failed request, and the next gate asks again', async () => {
+    store.$patch({ _edit: true, time: NOW - 30000, module_name: 'plant_stock_manage' })
+    const request = pending()
+    const first = gate('stock_manage', 'edit')
+    await request.refuse()
+    expect(store.isRequest).toBe(false)
+    expect(first.find('.gated').exists()).toBe(true)
+    pending()
+    gate('stock_manage', 'edit')
+    expect(getPermission).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['an empty action', ''],
+    ['an unknown action', 'approve'],
+  ])('never shows its child for %s', async (_name, action) => {
+    store.$patch({ _create: true, _edit: true, _delete: true, _audit: true, _view: true, time: NOW, module_name: 'plant_base' })
+    expect(gate('base', action).find('.gated').exists()).toBe(false)
+  })
+
+  it.each([
+    ['true', true, true],
+    ['1', 1, true],
+    ['the text "false"', 'false', false],
+    ['a missing key', undefined, false],
+  ])('counts a flag given as %s as %s', async (_name, flag, shown) => {
+    const request = pending()
+    const g = gate('inspection', 'audit')
+    await request.answer(flag === undefined ? {} : { audit: flag })
+    expect(g.find('.gated').exists()).toBe(shown)
+  })
+
+  it('shows the caller\'s own element with its attributes and handlers', async () => {
+    store.$patch({ _create: true, time: NOW, module_name: 'plant_base' })
+    const onClick = vi.fn()
+    const wrapper = mountWithApp(permission, {
+      props: { module: 'base', action: 'create' },
+      slots: { default: () => h('a', { class: 'add', 'data-x': '1', onClick }, 'add') },
+    })
+    await wrapper.find('a.add[data-x="1"]').trigger('click')
+    expect(onClick).toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,160 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { mountWithApp } from '../test-mount'
+import cInput from './index.vue'
+import { clampNumber, optionText, type CellOption } from './c-input'
+
+const options: CellOption[] = [
+  { label: 'Sun', value: 1 },
+  { label: 'Shade', value: '2' },
+]
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+describe('number cell', () => {
+  it.each([
+    ['', 0],
+    ['-3', 0],
+    ['2.50', 2.5],
+    ['7', 7],
+    ['0', 0],
+    ['abc', 0],
+    ['12kg', 12],
+  ])('keeps %j as %j', (text, value) => {
+    expect(clampNumber(text)).toBe(value)
+  })
+
+  it.each([
+    ['-3', 0, '0'],
+    ['', 0, '0'],
+    ['2.50', 2.5, '2.50'],
+  ])('typing %j sends %j and shows %j', async (typed, sent, shown) => {
+    const wrapper = mountWithApp(cInput, { props: { type: 'number', modelValue: 4 } })
+    await flushPromises()
+    const input = wrapper.find('input')
+    await input.setValue(typed)
+    expect(wrapper.emitted('update:modelValue')!.at(-1)).toEqual([sent])
+    expect((input.element as HTMLInputElement).value).toBe(shown)
+  })
+
+  it('shows a negative value the caller gives unchanged until the user types', async () => {
+    const wrapper = mountWithApp(cInput, { props: { type: 'number', modelValue: -5 } })
+    await flushPromises()
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('-5')
+  })
+})
+
+describe('option matching', () => {
+  it.each([
+    [1, options, 'Sun'],
+    ['1', options, '1'],
+    [2, options, 2],
+    ['2', options, 'Shade'],
+    [1, [], 1],
+    [1, undefined, 1],
+  ])('shows %j with %j as %j', (value, list, shown) => {
+    expect(optionText(value, list)).toBe(shown)
+  })
+
+  it('shows the raw value until the option list arrives, then the label', async () => {
+    const wrapper = mountWithApp(cInput, { props: { modelValue: 1 } })
+    await flushPromises()
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('1')
+    await wrapper.setProps({ options })
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('Sun')
+  })
+})
+
+describe('choosing in the action sheet', () => {
+  async function openSheet(modelValue: unknown) {
+    const wrapper = mountWithApp(cInput, { props: { modelValue, options }, attachTo: document.body })
+    await flushPromises()
+    await wrapper.find('.cInput').trigger('click')
+    await flushPromises()
+    const items = [...document.body.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
+    return { wrapper, items, cancel: document.body.querySelector<HTMLElement>('.van-action-sheet__cancel')! }
+  }
+
+  it('sends the new value, then the option, for another option', async () => {
+    const { wrapper, items } = await openSheet(1)
+    const before = wrapper.emitted('update:modelValue')?.length ?? 0
+    items[1].click()
+    await flushPromises()
+    expect(wrapper.emitted('update:modelValue')!.slice(before)).toEqual([['2']])
+    expect(wrapper.emitted('change')).toEqual([[options[1]]])
+  })
+
+  it.each([
+    ['the option already chosen', (items: HTMLElement[]) => items[0].click()],
+    ['cancel', (_: HTMLElement[], cancel: HTMLElement) => cancel.click()],
+  ])('sends nothing for %s', async (_name, tap) => {
+    const { wrapper, items, cancel } = await openSheet(1)
+    const before = wrapper.emitted('update:modelValue')?.length ?? 0
+    tap(items, cancel)
+    await flushPromises()
+    expect(wrapper.emitted('update:modelValue')?.length ?? 0).toBe(before)
+    expect(wrapper.emitted('change')).toBeUndefined()
+  })
+
+  it('opens a sheet with only the cancel entry for an empty option list, with the arrow shown', async () => {
+    const wrapper = mountWithApp(cInput, { props: { modelValue: 'x', options: [] }, attachTo: document.body })
+    await flushPromises()
+    expect(wrapper.find('.cell-arrow').exists()).toBe(true)
+    await wrapper.find('.cInput').trigger('click')
+    await flushPromises()
+    expect(document.body.querySelectorAll('.van-action-sheet__item')).toHaveLength(0)
+    expect(document.body.querySelector('.van-action-sheet__cancel')).not.toBeNull()
+  })
+})
+
+describe('passing the value on', () => {
+  it.each([
+    ['a text', 'rice', [['rice']]],
+    ['a number', 3, [[3]]],
+    ['the empty text', '', undefined],
+  ])('sends %s back once when created', async (_name, modelValue, emitted) => {
+    const wrapper = mountWithApp(cInput, { props: { modelValue } })
+    await flushPromises()
+    expect(wrapper.emitted('update:modelValue')).toEqual(emitted)
+  })
+
+  it('sends the typed text 300 ms after the last key, or at once when the field is left', async () => {
+    const wrapper = mountWithApp(cInput, { props: { modelValue: '' } })
+    await flushPromises()
+    const input = wrapper.find('input')
+    await input.setValue('ab')
+    vi.advanceTimersByTime(299)
+    await flushPromises()
+    expect(wrapper.emitted('update:modelValue')).toBeUndefined()
+    vi.advanceTimersByTime(1)
+    await flushPromises()
+    expect(wrapper.emitted('update:modelValue')).toEqual([['ab']])
+    await input.setValue('abc')
+    await input.trigger('blur')
+    await flushPromises()
+    expect(wrapper.emitted('update:modelValue')!.at(-1)).toEqual(['abc'])
+  })
+
+  it('never changes the bound value by typing into a cell with options', async () => {
+    const wrapper = mountWithApp(cInput, { props: { modelValue: 1, options } })
+    await flushPromises()
+    await wrapper.find('input').setValue('Moon')
+    vi.advanceTimersByTime(300)
+    await flushPromises()
+    expect(new Set(wrapper.emitted('update:modelValue')!.map((e) => e[0]))).toEqual(new Set([1]))
+  })
+})
+
+describe('cell parts', () => {
+  it('puts the required mark, the surplus text and the arrow in place', async () => {
+    const wrapper = mountWithApp(cInput, { props: { label: 'Amount', surplus: 12 }, attrs: { 'show-required': '', arrow: '' } })
+    await flushPromises()
+    expect(wrapper.find('.bitian').text()).toBe('*')
+    expect(wrapper.find('.cInput__surplus').text()).toMatch(/^\(.+12kg\)$/)
+    expect(wrapper.find('.cell-arrow').exists()).toBe(true)
+  })
+})

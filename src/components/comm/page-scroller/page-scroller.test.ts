@@ -1,0 +1,341 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, reactive } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { mountWithApp } from '../test-mount'
+import pageScroller from './index.vue'
+import { rowsOf, wholeNumber } from './page-scroller'
+
+// The scroll view as the list sees it: it records what the list asks of it.
+function stubView() {
+  const api = reactive({
+    pullUpDirty: true,
+    forceUpdate: vi.fn(),
+    scrollTo: vi.fn(),
+    closePullUp: vi.fn(),
+    openPullUp: vi.fn(),
+    closePullDown: vi.fn(),
+  })
+  const component = defineComponent({
+    name: 'scroll',
+    emits: ['pullingUp', 'pullingDown'],
+    setup(_, { slots, expose }) {
+      expose(api)
+      return () => h('div', { class: 'stub-scroll' }, slots.default?.())
+    },
+  })
+  return { api, component }
+}
+
+interface Ask {
+  page: number
+  keyword: string
+  resolve: (value: unknown) => void
+  reject: (reason: unknown) => void
+  done: boolean
+}
+
+/** A back end of `total` rows, with the request layer's rule: an identical request in flight is never answered. */
+function backend(total: number, options: { bareArray?: boolean; totalAs?: (n: number) => unknown } = {}) {
+  let rows = Array.from({ length: total }, (_, i) => ({ id: i + 1, name: `row ${i + 1}` }))
+  const asks: Ask[] = []
+  let keyword = ''
+  const loader = (page: number) => {
+    const key = { page, keyword }
+    if (asks.some((a) => !a.done && a.page === key.page && a.keyword === key.keyword)) return new Promise(() => undefined)
+    return new Promise((resolve, reject) => asks.push({ ...key, resolve, reject, done: false }))
+  }
+  const matching = (k: string) => rows.filter((r) => r.name.includes(k))
+  function answer(ask: Ask) {
+    ask.done = true
+    const all = matching(ask.keyword)
+    const pageRows = all.slice((ask.page - 1) * 10, ask.page * 10)
+    ask.resolve(
+      options.bareArray
+        ? { code: 0, data: pageRows }
+        : { code: 0, data: { data_list: pageRows, total_rows: (options.totalAs ?? ((n) => n))(all.length) } },
+    )
+  }
+  return {
+    loader,
+    asks,
+    setKeyword: (k: string) => (keyword = k),
+    remove: (id: number) => (rows = rows.filter((r) => r.id !== id)),
+    /** answers every open request, oldest first */
+    async answerAll() {
+      for (const ask of asks.filter((a) => !a.done)) answer(ask)
+      await flushPromises()
+    },
+    async answerAt(i: number) {
+      answer(asks[i])
+      await flushPromises()
+    },
+    async failAt(i: number) {
+      asks[i].done = true
+      asks[i].reject({ code: 1, msg: 'refused' })
+      await flushPromises()
+    },
+  }
+}
+
+type Row = { id: number; name: string }
+
+function mountList(server: ReturnType<typeof backend>, props: Record<string, unknown> = {}) {
+  const view = stubView()
+  const wrapper = mountWithApp(pageScroller, {
+    props: { loader: server.loader, ...props },
+    slots: { default: `<template #default="{ list }"><p v-for="row in list" :key="row.id" class="row">{{ row.name }}</p></template>` },
+    global: { stubs: { scroller: view.component } },
+  })
+  const vm = wrapper.vm as unknown as { list: Row[]; no_data: boolean; page: number; load: (p: number) => void }
+  const pullUp = async () => {
+    wrapper.findComponent(view.component).vm.$emit('pullingUp')
+    await flushPromises()
+  }
+  return { wrapper, vm, view: view.api, pullUp }
+}
+
+const shownIds = (vm: { list: Row[] }) => vm.list.map((r) => r.id)
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+describe('reading list answers', () => {
+  it.each([
+    [25, 25],
+    ['25', 25],
+    ['', undefined],
+    [undefined, undefined],
+    ['many', undefined],
+    [0, 0],
+  ])('reads total_rows %j as %j', (value, expected) => {
+    expect(wholeNumber(value)).toBe(expected)
+  })
+
+  it.each([
+    [{ data: { data_list: [1, 2] } }, [1, 2]],
+    [{ data: [3] }, [3]],
+    [{ data: { list: [4] } }, []],
+    [undefined, []],
+  ])('takes the rows of %j', (result, rows) => {
+    expect(rowsOf(result)).toEqual(rows)
+  })
+})
+
+describe('paging to the end', () => {
+  it.each([
+    // total rows, pull-ups, pages asked, rows shown at the end
+    [0, 1, [1], 0],
+    [10, 1, [1], 10],
+    [11, 1, [1, 2], 11],
+    [25, 3, [1, 2, 3], 25],
+  ])('with %i rows ends after the right page and asks nothing more', async (total, pulls, pages, shown) => {
+    const server = backend(total)
+    const { vm, view, pullUp } = mountList(server)
+    await server.answerAll()
+    for (let i = 0; i < pulls; i++) {
+      await pullUp()
+      await server.answerAll()
+    }
+    expect(server.asks.map((a) => a.page)).toEqual(pages)
+    expect(vm.list).toHaveLength(shown)
+    expect(vm.no_data).toBe(true)
+    expect(view.pullUpDirty).toBe(false)
+    expect(view.closePullUp).toHaveBeenCalled()
+  })
+
+  it('counts a total_rows given as text', async () => {
+    const server = backend(25, { totalAs: String })
+    const { vm, pullUp } = mountList(server)
+    await server.answerAll()
+    await pullUp()
+    await server.answerAll()
+    await pullUp()
+    await server.answerAll()
+    expect(vm.no_data).toBe(true)
+    expect(vm.list).toHaveLength(25)
+  })
+
+  it('never ends a list whose answers are bare arrays, and adds nothing for an empty page', async () => {
+    const server = backend(12, { bareArray: true })
+    const { vm, pullUp } = mountList(server)
+    await server.answerAll()
+    for (let i = 0; i < 2; i++) {
+      await pullUp()
+      await server.answerAll()
+    }
+    expect(server.asks.map((a) => a.page)).toEqual([1, 2, 3])
+    expect(vm.list).toHaveLength(12)
+    expect(vm.no_data).toBe(false)
+  })
+
+  it('stops pull-down for good once page 1 has arrived', async () => {
+    const server = backend(5)
+    const { view } = mountList(server)
+    await server.answerAll()
+    expect(view.forceUpdate).toHaveBeenCalledWith(false)
+    expect(view.closePullDown).toHaveBeenCalled()
+  })
+
+  it('shows the top of the list again 300 ms after a load with rows', async () => {
+    const server = backend(15)
+    const { view, pullUp } = mountList(server)
+    await server.answerAll()
+    await pullUp()
+    await server.answerAll()
+    view.scrollTo.mockClear()
+    vi.advanceTimersByTime(300)
+    expect(view.scrollTo).toHaveBeenCalledWith(0, 0, 0)
+  })
+})
+
+describe('keyword reload', () => {
+  it('reloads once, 300 ms after the last change, keeping the old rows until then', async () => {
+    const server = backend(30)
+    const { wrapper, vm } = mountList(server)
+    await server.answerAll()
+    for (const k of ['r', 'ro', 'row', 'row ', 'row 2']) {
+      server.setKeyword(k)
+      await wrapper.setProps({ searchKeyword: k })
+      vi.advanceTimersByTime(200)
+    }
+    expect(server.asks).toHaveLength(1)
+    expect(vm.list).toHaveLength(10)
+    vi.advanceTimersByTime(100)
+    await server.answerAll()
+    expect(server.asks.map((a) => [a.page, a.keyword])).toEqual([
+      [1, ''],
+      [1, 'row 2'],
+    ])
+    // "row 2" and "row 20" .. "row 29"
+    expect(shownIds(vm)).toEqual([2, 20, 21, 22, 23, 24, 25, 26, 27, 28])
+  })
+
+  it('offers pull-up again after a reload of an ended list', async () => {
+    const server = backend(5)
+    const { wrapper, vm, view } = mountList(server)
+    await server.answerAll()
+    expect(vm.no_data).toBe(true)
+    await wrapper.setProps({ searchKeyword: 'row' })
+    vi.advanceTimersByTime(300)
+    expect(view.openPullUp).toHaveBeenCalled()
+    expect(view.pullUpDirty).toBe(true)
+    expect(vm.no_data).toBe(false)
+  })
+})
+
+describe('loads that overlap', () => {
+  it('drops the answer of a load that a reload replaced', async () => {
+    const server = backend(30)
+    const { wrapper, vm } = mountList(server)
+    server.setKeyword('row 1')
+    await wrapper.setProps({ searchKeyword: 'row 1' })
+    vi.advanceTimersByTime(300)
+    await server.answerAt(0)
+    expect(vm.list).toHaveLength(0)
+    await server.answerAt(1)
+    expect(vm.list.every((r) => r.name.includes('row 1'))).toBe(true)
+    expect(vm.list).toHaveLength(10)
+  })
+
+  it('does not hang when a reload repeats a request still in flight', async () => {
+    const server = backend(30)
+    const { wrapper, vm } = mountList(server)
+    await server.answerAll()
+    server.setKeyword('row 1')
+    await wrapper.setProps({ searchKeyword: 'row 1' })
+    vi.advanceTimersByTime(300)
+    // back to the empty text before "row 1" answers: the same request as the first page is sent again
+    server.setKeyword('row 2')
+    await wrapper.setProps({ searchKeyword: 'row 2' })
+    vi.advanceTimersByTime(300)
+    server.setKeyword('row 1')
+    await wrapper.setProps({ searchKeyword: 'row 1' })
+    vi.advanceTimersByTime(300)
+    expect(server.asks.map((a) => a.keyword)).toEqual(['', 'row 1', 'row 2'])
+    await server.answerAll()
+    vi.advanceTimersByTime(0)
+    await server.answerAll()
+    expect(vm.list.map((r) => r.name)).toContain('row 1')
+    expect(vm.list.every((r) => r.name.includes('row 1'))).toBe(true)
+    expect((wrapper.vm as unknown as { isLoading: boolean }).isLoading).toBe(false)
+  })
+
+  it('ignores a pull-up while a load is under way; that load finishes the pull', async () => {
+    const server = backend(30)
+    const { pullUp } = mountList(server)
+    await pullUp()
+    expect(server.asks.map((a) => a.page)).toEqual([1])
+  })
+})
+
+describe('rows deleted by the owner', () => {
+  it('asks again for the rows that moved up, so no row is skipped', async () => {
+    const server = backend(25)
+    const { vm, pullUp } = mountList(server)
+    await server.answerAll()
+    // the owner deletes rows 3 and 4 on the back end and takes them out of the list
+    for (const id of [3, 4]) {
+      server.remove(id)
+      vm.list.splice(
+        vm.list.findIndex((r) => r.id === id),
+        1,
+      )
+    }
+    for (let i = 0; i < 5 && !vm.no_data; i++) {
+      await pullUp()
+      await server.answerAll()
+    }
+    expect(server.asks.map((a) => a.page)).toEqual([1, 1, 2, 3])
+    const expected = Array.from({ length: 25 }, (_, i) => i + 1).filter((id) => id !== 3 && id !== 4)
+    expect(shownIds(vm)).toEqual(expected)
+    expect(vm.no_data).toBe(true)
+  })
+})
+
+describe('failed loads', () => {
+  it('reports the failure, keeps the rows, and a new pull asks the same page again', async () => {
+    const server = backend(25)
+    const { wrapper, vm, view, pullUp } = mountList(server)
+    await server.answerAll()
+    await pullUp()
+    await server.failAt(1)
+    expect(wrapper.emitted('on-load-error')).toEqual([[{ code: 1, msg: 'refused' }]])
+    expect(vm.list).toHaveLength(10)
+    expect(view.forceUpdate).toHaveBeenLastCalledWith(true)
+    await pullUp()
+    expect(server.asks.map((a) => a.page)).toEqual([1, 2, 2])
+  })
+
+  it('stops showing the first-load indicator after a failed first load', async () => {
+    const server = backend(5)
+    const { wrapper } = mountList(server)
+    expect(wrapper.find('.page-scroller__loading').exists()).toBe(true)
+    await server.failAt(0)
+    await nextTick()
+    expect(wrapper.find('.page-scroller__loading').exists()).toBe(false)
+  })
+})
+
+describe('events and reloads by the owner', () => {
+  it('emits on-load-start before asking and on-load-end with the merged list', async () => {
+    const server = backend(3)
+    const { wrapper } = mountList(server)
+    expect(wrapper.emitted('on-load-start')).toEqual([[1]])
+    await server.answerAll()
+    const [list, result] = wrapper.emitted('on-load-end')![0] as [Row[], { data: { total_rows: number } }]
+    expect(list).toHaveLength(3)
+    expect(result.data.total_rows).toBe(3)
+  })
+
+  it("puts page 1's rows in front when the owner reloads without emptying the list", async () => {
+    const server = backend(30)
+    const { vm, pullUp } = mountList(server)
+    await server.answerAll()
+    await pullUp()
+    await server.answerAll()
+    vm.load(1)
+    await server.answerAll()
+    expect(shownIds(vm).slice(0, 3)).toEqual([1, 2, 3])
+    expect(vm.list).toHaveLength(30)
+  })
+})

@@ -1,0 +1,220 @@
+import { onMounted, ref, watch, type Ref } from 'vue'
+import { useI18n } from 'vue-i18n'
+import { useTimers } from '@/utils/comm/use-event-listener'
+
+export const KEYWORD_DELAY_MS = 300
+export const BACK_TO_TOP_DELAY_MS = 300
+
+/** A list answer: the rows of one page and the count over all pages. */
+export interface PageResult<Row = Record<string, unknown>> {
+  data_list?: Row[]
+  total_rows?: number | string
+}
+
+/** What a loader's promise gives: the request layer's success value of a list call. */
+export interface LoadResult {
+  data?: unknown
+  [field: string]: unknown
+}
+
+export type PageLoader = (page: number) => PromiseLike<unknown>
+export type LoadDirection = 'up' | 'down'
+
+/** What the list needs of its scroll view. */
+export interface PullView {
+  pullUpDirty: boolean
+  forceUpdate(dirty?: boolean): void
+  scrollTo(x: number, y: number, time?: number): void
+  closePullUp(): void
+  openPullUp(): void
+  closePullDown(): void
+}
+
+export interface PageScrollerProps {
+  loader: PageLoader
+  defaultPage: number
+  pagesize: number
+  searchKeyword?: unknown
+}
+
+export interface PageScrollerEmit {
+  (e: 'on-load-start', page: number): void
+  (e: 'on-load-end', list: unknown[], result: unknown): void
+  (e: 'on-load-error', failure: unknown): void
+}
+
+/** `total_rows` as a whole number; anything else gives undefined, which never ends the list. */
+export function wholeNumber(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? Math.trunc(value) : typeof value === 'string' && value.trim() ? parseInt(value, 10) : NaN
+  return Number.isFinite(n) ? n : undefined
+}
+
+/** The rows of an answer: `data.data_list`, or `data` itself when it is a list. */
+export function rowsOf(result: unknown): unknown[] {
+  const data = (result as LoadResult | undefined)?.data
+  const list = (data as PageResult | undefined)?.data_list
+  if (Array.isArray(list)) return list
+  return Array.isArray(data) ? data : []
+}
+
+interface Ticket {
+  page: number
+  direction?: LoadDirection
+  /** rows of the answer already shown (rows moved up after a delete) */
+  skip: number
+  settled: boolean
+}
+
+export function usePageScroller(props: PageScrollerProps, emit: PageScrollerEmit, view: Ref<PullView | undefined>) {
+  const { t } = useI18n()
+  const timers = useTimers()
+  const list = ref<unknown[]>([])
+  const page = ref(1)
+  const no_data = ref(false)
+  const isLoading = ref(true)
+  const pullDownRefresh = {}
+  const pullUpLoad = { txt: { more: t('m.jz-gd'), noMore: t('m.my-you-dixian') } }
+
+  let pullUpStopped = false
+  let current: Ticket | undefined
+  // Offset, in the back end's present order, just past the last row shown at the foot; and the
+  // row count the list should have if the owner removed none.
+  let upEnd = 0
+  let known = 0
+  let downPage = props.defaultPage
+
+  // Rows the owner took out (deleted records) move later rows of the back end up by as many places.
+  function account() {
+    const removed = known - list.value.length
+    if (removed > 0) upEnd = Math.max(0, upEnd - removed)
+    known = list.value.length
+  }
+
+  function endPullUp() {
+    pullUpStopped = true
+    const v = view.value
+    if (!v) return
+    v.pullUpDirty = false
+    v.forceUpdate()
+    v.closePullUp()
+  }
+
+  /** Asks for one page; without a direction it starts the list again from that page. */
+  function load(p: number, direction?: LoadDirection, skip = 0) {
+    if (no_data.value) return endPullUp()
+    if (direction === 'down' && p < 1) {
+      view.value?.forceUpdate(false)
+      view.value?.closePullDown()
+      return
+    }
+    if (pullUpStopped) {
+      pullUpStopped = false
+      view.value?.openPullUp()
+      if (view.value) view.value.pullUpDirty = true
+    }
+    if (!direction) {
+      upEnd = (p - 1) * props.pagesize
+      known = list.value.length
+      downPage = p
+    }
+    page.value = p
+    const ticket: Ticket = { page: p, direction, skip, settled: false }
+    current = ticket
+    emit('on-load-start', p)
+    ask(ticket)
+  }
+
+  function ask(ticket: Ticket) {
+    let answer: PromiseLike<unknown>
+    try {
+      answer = props.loader(ticket.page)
+    } catch (e) {
+      answer = Promise.reject(e)
+    }
+    Promise.resolve(answer).then(
+      (result) => settle(ticket, () => merge(ticket, result)),
+      (failure) => settle(ticket, () => failed(failure)),
+    )
+  }
+
+  function settle(ticket: Ticket, take: () => void) {
+    if (ticket.settled) return
+    ticket.settled = true
+    if (ticket === current) return take()
+    // A superseded answer is dropped. The load that replaced it may have repeated the same request,
+    // which the request layer then never answers: ask once more now that the first one is done.
+    const waiting = current
+    if (waiting && !waiting.settled && waiting.page === ticket.page) {
+      timers.setTimeout(() => {
+        if (waiting === current && !waiting.settled) ask(waiting)
+      }, 0)
+    }
+  }
+
+  function merge(ticket: Ticket, result: unknown) {
+    const p = ticket.page
+    account()
+    const rows = rowsOf(result).slice(ticket.skip)
+    if (list.value.length === 0 || ticket.direction === 'up') list.value.push(...rows)
+    else list.value.unshift(...rows)
+    known = list.value.length
+    if (ticket.direction === 'down') downPage = p
+    else upEnd = p * props.pagesize
+    emit('on-load-end', list.value, result)
+    const total = wholeNumber(((result as LoadResult | undefined)?.data as PageResult | undefined)?.total_rows)
+    if (total !== undefined && p * props.pagesize >= total) {
+      no_data.value = true
+      endPullUp()
+    } else {
+      view.value?.forceUpdate(true)
+    }
+    if (p === 1) {
+      view.value?.forceUpdate(false)
+      view.value?.closePullDown()
+    } else {
+      view.value?.forceUpdate(true)
+    }
+    if (list.value.length) timers.setTimeout(() => view.value?.scrollTo(0, 0, 0), BACK_TO_TOP_DELAY_MS)
+    isLoading.value = false
+  }
+
+  function failed(failure: unknown) {
+    emit('on-load-error', failure)
+    isLoading.value = false
+    // Finish the pull that asked, so pulling again asks the same page again.
+    view.value?.forceUpdate(true)
+  }
+
+  const pending = () => Boolean(current && !current.settled)
+
+  function onPullingUp() {
+    // A load under way finishes the pull when it lands.
+    if (pending()) return
+    if (no_data.value) return load(page.value + 1, 'up')
+    account()
+    const next = Math.floor(upEnd / props.pagesize) + 1
+    load(next, 'up', upEnd - (next - 1) * props.pagesize)
+  }
+
+  function onPullingDown() {
+    if (pending()) return
+    load(downPage - 1, 'down')
+  }
+
+  let keywordTimer: ReturnType<typeof setTimeout> | undefined
+  watch(
+    () => props.searchKeyword,
+    () => {
+      timers.clearTimeout(keywordTimer)
+      keywordTimer = timers.setTimeout(() => {
+        list.value = []
+        no_data.value = false
+        load(props.defaultPage)
+      }, KEYWORD_DELAY_MS)
+    },
+  )
+
+  onMounted(() => load(props.defaultPage))
+
+  return { list, page, no_data, isLoading, pullDownRefresh, pullUpLoad, load, onPullingUp, onPullingDown }
+}

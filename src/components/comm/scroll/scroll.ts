@@ -1,0 +1,86 @@
+import BScroll from '@better-scroll/core'
+import PullDown from '@better-scroll/pull-down'
+import PullUp from '@better-scroll/pull-up'
+
+BScroll.use(PullDown)
+BScroll.use(PullUp)
+
+export interface Position {
+  x: number
+  y: number
+}
+
+export interface PullDownSettings {
+  /** offset (px) at which the content is held while the owner refreshes */
+  stop?: number
+  /** ms the finished text stays before the content slides back */
+  stopTime?: number
+  /** the finished text */
+  txt?: string
+  [engineSetting: string]: unknown
+}
+
+export interface PullUpSettings {
+  txt?: { more?: string; noMore?: string }
+  [engineSetting: string]: unknown
+}
+
+/** What the scroll view uses of the engine; the pull methods exist only with their pull switched on. */
+export interface ScrollEngine {
+  readonly x: number
+  readonly y: number
+  readonly options: { bounceTime: number }
+  on(event: string, handler: (...args: never[]) => void): void
+  refresh(): void
+  scrollTo(x: number, y: number, time?: number, easing?: unknown): void
+  scrollToElement(el: HTMLElement | string, time?: number, offsetX?: number | boolean, offsetY?: number | boolean): void
+  enable(): void
+  disable(): void
+  destroy(): void
+  finishPullDown?(): void
+  closePullDown?(): void
+  openPullDown?(config?: object): void
+  finishPullUp?(): void
+  closePullUp?(): void
+  openPullUp?(config?: object): void
+}
+
+export interface ScrollerSettings {
+  probeType: number
+  click: boolean
+  direction: string
+  freeScroll: boolean
+  scrollbar: unknown
+  pullDownRefresh: PullDownSettings | false
+  pullUpLoad: PullUpSettings | false
+  startY: number
+  mouseWheel: boolean
+  bounce: unknown
+  zoom: unknown
+}
+
+/** Engine settings from the view's properties. */
+export function engineOptions(p: ScrollerSettings): Record<string, unknown> {
+  return {
+    // The head follows the content only with continuous position reports.
+    probeType: p.pullDownRefresh ? 3 : p.probeType,
+    click: p.click,
+    scrollY: p.freeScroll || p.direction === 'vertical',
+    scrollX: p.freeScroll || p.direction === 'horizontal',
+    scrollbar: p.scrollbar,
+    pullDownRefresh: p.pullDownRefresh ? { ...p.pullDownRefresh } : false,
+    pullUpLoad: p.pullUpLoad ? { ...p.pullUpLoad } : false,
+    startY: p.startY,
+    freeScroll: p.freeScroll,
+    mouseWheel: p.mouseWheel,
+    bounce: p.bounce,
+    zoom: p.zoom,
+    // Touch and mouse both drive the view, so desktop browsers can drag it too.
+    disableMouse: false,
+    disableTouch: false,
+  }
+}
+
+export function createEngine(el: HTMLElement, options: Record<string, unknown>): ScrollEngine {
+  return new BScroll(el, options) as unknown as ScrollEngine
+}

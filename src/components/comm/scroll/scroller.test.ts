@@ -1,0 +1,165 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { mountWithApp } from '../test-mount'
+import scroller from './scroller.vue'
+import type * as scrollModule from './scroll'
+import { engineOptions, type ScrollerSettings } from './scroll'
+
+interface FakeEngine {
+  options: Record<string, unknown> & { bounceTime: number }
+  handlers: Record<string, ((...args: unknown[]) => void)[]>
+  report(event: string, ...args: unknown[]): void
+  [method: string]: unknown
+}
+
+const engines: FakeEngine[] = []
+
+vi.mock('./scroll', async (original) => ({
+  ...(await original<typeof scrollModule>()),
+  createEngine: (_el: HTMLElement, options: Record<string, unknown>) => {
+    const engine: FakeEngine = {
+      options: { ...options, bounceTime: 800 },
+      handlers: {},
+      on(event: string, fn: (...args: unknown[]) => void) {
+        ;(engine.handlers[event] ??= []).push(fn)
+      },
+      report(event, ...args) {
+        for (const fn of engine.handlers[event] ?? []) fn(...args)
+      },
+      x: 0,
+      y: 0,
+    }
+    for (const m of ['refresh', 'scrollTo', 'scrollToElement', 'enable', 'disable', 'destroy', 'finishPullUp', 'finishPullDown', 'closePullUp', 'openPullUp', 'closePullDown']) {
+      engine[m] = vi.fn()
+    }
+    engines.push(engine)
+    return engine
+  },
+}))
+
+beforeEach(() => {
+  engines.length = 0
+  vi.useFakeTimers()
+})
+afterEach(() => vi.useRealTimers())
+
+async function mountView(props: Record<string, unknown>) {
+  const wrapper = mountWithApp(scroller, { props, slots: { default: '<p class="row">a row</p>' } })
+  await flushPromises()
+  return { wrapper, engine: engines[engines.length - 1] }
+}
+
+const fn = (engine: FakeEngine, name: string) => engine[name] as ReturnType<typeof vi.fn>
+const pullUpLoad = { txt: { more: 'more rows', noMore: 'the end' } }
+
+describe('engine settings', () => {
+  const base: ScrollerSettings = {
+    probeType: 1,
+    click: true,
+    direction: 'vertical',
+    freeScroll: false,
+    scrollbar: false,
+    pullDownRefresh: false,
+    pullUpLoad: false,
+    startY: 0,
+    mouseWheel: false,
+    bounce: true,
+    zoom: false,
+  }
+  it.each([
+    [{ direction: 'vertical' }, { scrollX: false, scrollY: true }],
+    [{ direction: 'horizontal' }, { scrollX: true, scrollY: false }],
+    [{ direction: 'horizontal', freeScroll: true }, { scrollX: true, scrollY: true }],
+  ])('scrolls the axes that %j asks for', (settings, axes) => {
+    expect(engineOptions({ ...base, ...settings })).toMatchObject(axes)
+  })
+
+  it('lets both touch and mouse drag the view', () => {
+    expect(engineOptions(base)).toMatchObject({ disableMouse: false, disableTouch: false })
+  })
+})
+
+describe('pull-up foot', () => {
+  it('shows the spinner while a pull-up waits and the end text after forceUpdate without an argument', async () => {
+    const { wrapper, engine } = await mountView({ pullUpLoad })
+    expect(wrapper.text()).toContain('more rows')
+    engine.report('pullingUp')
+    await flushPromises()
+    expect(wrapper.emitted('pullingUp')).toHaveLength(1)
+    expect(wrapper.find('.scroll-loading').exists()).toBe(true)
+    ;(wrapper.vm as unknown as { forceUpdate: (d?: boolean) => void }).forceUpdate()
+    await flushPromises()
+    expect(fn(engine, 'finishPullUp')).toHaveBeenCalled()
+    expect(wrapper.text()).toContain('the end')
+  })
+
+  it('only re-measures when no pull waits, leaving the foot text as it was', async () => {
+    const { wrapper, engine } = await mountView({ pullUpLoad })
+    ;(wrapper.vm as unknown as { forceUpdate: (d?: boolean) => void }).forceUpdate()
+    await flushPromises()
+    expect(fn(engine, 'finishPullUp')).not.toHaveBeenCalled()
+    expect(fn(engine, 'refresh')).toHaveBeenCalled()
+    expect(wrapper.text()).toContain('more rows')
+  })
+
+  it('reports no pull-up while the owner has stopped it', async () => {
+    const { wrapper, engine } = await mountView({ pullUpLoad })
+    ;(wrapper.vm as unknown as { closePullUp: () => void }).closePullUp()
+    engine.report('pullingUp')
+    expect(wrapper.emitted('pullingUp')).toBeUndefined()
+    ;(wrapper.vm as unknown as { openPullUp: () => void }).openPullUp()
+    engine.report('pullingUp')
+    expect(wrapper.emitted('pullingUp')).toHaveLength(1)
+  })
+})
+
+describe('pull-down head', () => {
+  it('shows the finished text, slides back after stopTime and rests again after the bounce', async () => {
+    const { wrapper, engine } = await mountView({ pullDownRefresh: { stop: 40, txt: 'refreshed' } })
+    engine.report('pullingDown')
+    await flushPromises()
+    const vm = wrapper.vm as unknown as { forceUpdate: (d?: boolean) => void }
+    vm.forceUpdate(false)
+    await flushPromises()
+    expect(wrapper.text()).toContain('refreshed')
+    vi.advanceTimersByTime(599)
+    expect(fn(engine, 'finishPullDown')).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(fn(engine, 'finishPullDown')).toHaveBeenCalled()
+    vi.advanceTimersByTime(800)
+    await flushPromises()
+    expect(wrapper.find('.scroll-bubble').exists()).toBe(true)
+    expect(wrapper.find('.scroll-view__head').attributes('style')).toContain('top: -50px')
+  })
+})
+
+describe('minimum content height', () => {
+  it.each([
+    [{}, ''],
+    [{ pullUpLoad }, '1px'],
+  ])('with %j sets the list height to the view height + 1 px after 100 ms', async (props, minHeight) => {
+    const { wrapper } = await mountView(props)
+    vi.advanceTimersByTime(100)
+    expect((wrapper.find('.scroll-view__list').element as HTMLElement).style.minHeight).toBe(minHeight)
+    expect(wrapper.find('.scroll-view__foot').exists()).toBe(Boolean(minHeight))
+    expect(wrapper.find('.scroll-view__head').exists()).toBe(false)
+  })
+})
+
+describe('data changes', () => {
+  it('re-measures refreshDelay ms after each change of data', async () => {
+    const { wrapper, engine } = await mountView({ data: [1] })
+    fn(engine, 'refresh').mockClear()
+    await wrapper.setProps({ data: [1, 2] })
+    vi.advanceTimersByTime(19)
+    expect(fn(engine, 'refresh')).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(fn(engine, 'refresh')).toHaveBeenCalledTimes(1)
+  })
+
+  it('destroys its engine when it goes away', async () => {
+    const { wrapper, engine } = await mountView({})
+    wrapper.unmount()
+    expect(fn(engine, 'destroy')).toHaveBeenCalled()
+  })
+})
