@@ -12,6 +12,7 @@ import Group from '@/components/comm/kit/group.vue'
 import Cell from '@/components/comm/kit/cell.vue'
 import Actionsheet from '@/components/comm/kit/actionsheet.vue'
 import Datetime from '@/components/comm/kit/datetime.vue'
+import uploader from '@/b-components/comm/uploader/index.vue'
 
 /**
  * Placeholder for a control whose real component is not built yet: renders its default slot, so
@@ -39,7 +40,7 @@ export const GLOBAL_COMPONENTS: [string, Component][] = [
   ['cRadioGroup', cRadioGroup],
   ['cRadio', cRadio],
   ['cTextarea', cTextarea],
-  ['uploader', placeholder('uploader')],
+  ['uploader', uploader],
   ['CInput', CInput],
   ['CInputChecklist', CInputChecklist],
   ['FormGroup', FormGroup],
