@@ -30,16 +30,18 @@ export function paginate(rows, query, listKey = 'data_list') {
 }
 
 function matchesKeyword(row, keyword, fields) {
-  if (!keyword) return true
+  if (!keyword || fields === false) return true
   const k = String(keyword).toLowerCase()
   return fields.some((f) => String(row[f] ?? '').toLowerCase().includes(k))
 }
 
+/** A filter is a field name, or { query, field } when the query names the field otherwise. */
 function matchesFilters(row, query, filters) {
   return filters.every((f) => {
-    const want = query[f]
-    if (want === undefined || want === '') return true
-    return String(row[f] ?? '') === String(want)
+    const { query: name, field } = typeof f === 'string' ? { query: f, field: f } : f
+    const want = query[name]
+    if (want === undefined || want === '' || want === 'all') return true
+    return String(row[field] ?? '') === String(want)
   })
 }
 
@@ -61,9 +63,11 @@ function normalise(body, jsonFields = []) {
 
 /**
  * Builds the routes of one resource:
- * { name, path, id = 'id', keyword = [], filters = [], listKey, json = [], lock = true,
+ * { name, path, id = 'id', keyword = ['name'] (false: the resource's filter handles it), filters = [],
+ *   listKey, json = [], lock = true,
  *   audit: { path, method, mode: 'toggle' | 'explicit' | 'explicit-bool', field = 'is_audit' },
- *   onAdd(record, ctx), present(row, ctx) }
+ *   onAdd(record, ctx), onEdit(row, ctx, before), onAudit(row, ctx), present(row, ctx), filter(row, ctx),
+ *   answerRecord: the add answers the presented record instead of { id } }
  */
 export function resourceRoutes(def) {
   const idField = def.id ?? 'id'
@@ -100,7 +104,7 @@ export function resourceRoutes(def) {
         record.create_time ??= ctx.now()
         if (def.onAdd) def.onAdd(record, ctx)
         ctx.db[def.name].unshift(record)
-        return ok({ id: record[idField] })
+        return ok(def.answerRecord ? present(record, ctx) : { id: record[idField] })
       },
     },
     { method: 'GET', path: detailPath, handle: (ctx) => ok(present(find(ctx, ctx.params.id), ctx)) },
@@ -110,7 +114,9 @@ export function resourceRoutes(def) {
       handle: (ctx) => {
         const row = find(ctx, ctx.params.id)
         if (locked(row)) throw new ApiError('已锁定的记录不能修改')
+        const before = def.onEdit ? structuredClone(row) : undefined
         Object.assign(row, normalise(ctx.body, def.json), { [idField]: row[idField] })
+        if (def.onEdit) def.onEdit(row, ctx, before)
         return ok({ id: row[idField] })
       },
     },
@@ -136,6 +142,7 @@ export function resourceRoutes(def) {
         if (mode === 'toggle') row[lockField] = !truthy(row[lockField])
         else if (mode === 'explicit-bool') row[lockField] = truthy(ctx.body[lockField])
         else row[lockField] = truthy(ctx.body[lockField]) ? 1 : 0
+        if (def.onAudit) def.onAudit(row, ctx)
         return ok({ [lockField]: row[lockField] })
       },
     })

@@ -1,0 +1,208 @@
+// Courses with each user's progress, exam papers with their questions and results, planting standards.
+import { ApiError, ok } from '../core/http.mjs'
+import { me } from './account.mjs'
+import { pictureUrl } from './lib/pictures.mjs'
+import { byId, daysFromToday, list, matches, num, pageOf } from './lib/util.mjs'
+
+export const COURSES = [
+  { id: 1, name: 'GACP 基础知识', cover_image: pictureUrl('demo/course-1.svg'), file_type: 2, file_url: 'https://docs.example.com/gacp-basics.pdf',
+    joiners_amount: 36, study_duration: 20, test_paper: 1, passed_score: 60, source_name: '' },
+  { id: 2, name: '蒙古黄芪规范化栽培', cover_image: pictureUrl('demo/course-2.svg'), file_type: 3, file_url: 'https://media.example.com/huangqi-cultivation.mp4',
+    joiners_amount: 21, study_duration: 15, test_paper: 2, passed_score: 80, source_name: '蒙古黄芪' },
+  { id: 3, name: '中药材病虫害绿色防控', cover_image: pictureUrl('demo/course-3.svg'), file_type: 1, file_url: 'https://docs.example.com/green-control.pptx',
+    joiners_amount: 12, study_duration: 10, test_paper: null, passed_score: 0, source_name: '' },
+]
+
+const q = (id, question, name, type, items, right) => ({
+  id,
+  question,
+  name,
+  question_type: type,
+  question_type_name: type === 1 ? '单选题' : '多选题',
+  answer_items: items.map((content, i) => ({ id: question * 10 + i + 1, content, is_answer: right.includes(i) })),
+})
+
+export const PAPERS = [
+  { id: 1, name: 'GACP 基础知识考试', cover_image: pictureUrl('demo/paper-1.svg'), test_duration: 20, passed_score: 60,
+    start_time: `${daysFromToday(-30)} 00:00:00`, end_time: `${daysFromToday(60)} 23:59:59`, is_hint_answer: false,
+    questions: [
+      q(1, 11, 'GACP 的中文含义是？', 1, ['中药材生产质量管理规范', '药品生产质量管理规范', '药品经营质量管理规范'], [0]),
+      q(2, 12, '下列哪些属于生产记录应包含的内容？', 2, ['种子种苗来源', '施肥记录', '采收时间', '员工籍贯'], [0, 1, 2]),
+      q(3, 13, '农药使用应遵守安全间隔期。', 1, ['正确', '错误'], [0]),
+    ] },
+  { id: 2, name: '黄芪栽培技术测验', cover_image: '', test_duration: 10, passed_score: 80,
+    start_time: '', end_time: '', is_hint_answer: true,
+    questions: [
+      q(4, 21, '黄芪的药用部位是？', 1, ['根', '茎', '叶', '花'], [0]),
+      q(5, 22, '黄芪种植前整地深度一般为？', 1, ['10 cm', '30 cm 以上', '5 cm'], [1]),
+    ] },
+]
+
+export const STANDARDS = [
+  { id: 1, medicine_id: 1, name: '蒙古黄芪种植技术规范', nodes: [
+    { id: 1, node: '选地整地', content: '<p>选择土层深厚、排水良好的砂质壤土，<strong>深翻 30 cm 以上</strong>。</p>', node_files: [{ thumbnail: pictureUrl('demo/field-1.svg') }] },
+    { id: 2, node: '播种', content: '<p>春播或秋播，条播行距 30 cm。</p><ul><li>播种量 2~3 kg/亩</li><li>覆土 2~3 cm</li></ul>', node_files: [] },
+    { id: 3, node: '田间管理', content: '<p>苗期及时除草、松土，雨季注意排水。</p>', node_files: [{ thumbnail: pictureUrl('demo/field-2.svg') }] },
+    { id: 4, node: '采收', content: '<p>生长 2~3 年后秋季采挖，去净泥土晒干。</p>', node_files: [{ thumbnail: pictureUrl('demo/harvest-1.svg') }] },
+  ] },
+  { id: 2, medicine_id: 1, name: '黄芪病虫害防治规范', nodes: [] },
+  { id: 3, medicine_id: 4, name: '金银花规范化种植技术', nodes: [
+    { id: 5, node: '修剪', content: '<p>冬季修剪枯枝、病枝，保持通风透光。</p>', node_files: [] },
+  ] },
+]
+
+export function seed(_state, db) {
+  db.courses = structuredClone(COURSES)
+  db.papers = structuredClone(PAPERS)
+  db.plant_standards = structuredClone(STANDARDS)
+  // course progress: { course, user, is_finish, left_learned_duration, score }
+  db.course_joins = [{ course: 1, user: 1, is_finish: false, left_learned_duration: 600, score: null }]
+  // exam results: { paper, user, answers, score, ... }
+  db.exam_results = []
+}
+
+function joinOf(ctx, course) {
+  const user = me(ctx).id
+  let join = ctx.db.course_joins.find((j) => j.course === course.id && j.user === user)
+  if (!join) {
+    join = { course: course.id, user, is_finish: false, left_learned_duration: num(course.study_duration) * 60, score: null }
+    ctx.db.course_joins.push(join)
+    course.joiners_amount += 1
+  }
+  return join
+}
+
+function findCourse(ctx) {
+  const course = byId(ctx.db, 'courses', ctx.params.id)
+  if (!course) throw new ApiError('课程不存在')
+  return course
+}
+
+function findPaper(ctx) {
+  const paper = byId(ctx.db, 'papers', ctx.params.id)
+  if (!paper) throw new ApiError('试卷不存在')
+  return paper
+}
+
+const paperRow = ({ questions, ...paper }) => ({ ...paper, question_amount: questions.length })
+
+function grade(paper, answers) {
+  let correct = 0
+  for (const question of paper.questions) {
+    const given = answers.find((a) => String(a.question_id) === String(question.question))
+    const chosen = new Set(list(given?.answers).map(String))
+    const right = question.answer_items.filter((i) => i.is_answer).map((i) => String(i.id))
+    if (right.length === chosen.size && right.every((id) => chosen.has(id))) correct += 1
+  }
+  const total = paper.questions.length
+  return { score: total ? Math.round((correct * 100) / total) : 0, correct_question_amount: correct, error_question_amount: total - correct }
+}
+
+export const handlers = [
+  {
+    method: 'GET',
+    path: '/api/v1/app/course/',
+    handle(ctx) {
+      const rows = ctx.db.courses
+        .filter((c) => matches(c, ctx.query.name, ['name']))
+        .filter((c) => matches(c, ctx.query.source_name, ['source_name']))
+      return ok(pageOf(rows, ctx.query))
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/app/course/{id}/',
+    handle(ctx) {
+      const course = findCourse(ctx)
+      const join = joinOf(ctx, course)
+      const paper = byId(ctx.db, 'papers', course.test_paper)
+      return ok({
+        ...course,
+        join_info: { is_finish: join.is_finish, left_learned_duration: join.left_learned_duration, score: join.score },
+        test_paper_info: paper ? { is_hint_answer: paper.is_hint_answer, test_times: paper.test_duration } : null,
+      })
+    },
+  },
+  {
+    method: 'PATCH',
+    path: '/api/v1/app/course/{id}/join/',
+    handle(ctx) {
+      const course = findCourse(ctx)
+      const join = joinOf(ctx, course)
+      const { action } = ctx.body
+      if (action === 'finish') {
+        join.is_finish = true
+        join.left_learned_duration = 0
+      } else if (action === 'score') {
+        const score = Number(ctx.body.score_value)
+        if (!(score >= 1 && score <= 5)) throw new ApiError('评分应为 1 到 5 星')
+        join.score = score
+      } else if (action === 'save_learned_duration') {
+        const left = Number(ctx.body.learned_duration)
+        if (!Number.isFinite(left) || left < 0) throw new ApiError('学习时长无效')
+        join.left_learned_duration = Math.min(join.left_learned_duration, Math.floor(left))
+      } else throw new ApiError('不支持的操作')
+      return ok({ is_finish: join.is_finish, left_learned_duration: join.left_learned_duration })
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/app/test-paper/',
+    handle: (ctx) => ok(pageOf(ctx.db.papers.map(paperRow), ctx.query)),
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/app/test-paper/{id}/questions/',
+    handle(ctx) {
+      const paper = findPaper(ctx)
+      return ok({ data_list: paper.questions, total_rows: paper.questions.length })
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/app/test-paper/{id}/result/',
+    handle(ctx) {
+      const paper = findPaper(ctx)
+      const answers = list(ctx.body.data)
+      const result = grade(paper, answers)
+      const user = me(ctx).id
+      ctx.db.exam_results = ctx.db.exam_results.filter((r) => !(r.paper === paper.id && r.user === user))
+      ctx.db.exam_results.push({ paper: paper.id, user, answers, ...result, create_time: ctx.now() })
+      return ok(result)
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/app/test-paper/{id}/result/',
+    handle(ctx) {
+      const paper = findPaper(ctx)
+      const result = ctx.db.exam_results.find((r) => r.paper === paper.id && r.user === me(ctx).id)
+      const rows = paper.questions.map((question) => {
+        const given = result?.answers.find((a) => String(a.question_id) === String(question.question))
+        const chosen = new Set(list(given?.answers).map(String))
+        return { ...question, answer_items: question.answer_items.map((i) => ({ ...i, user_answer: chosen.has(String(i.id)) })) }
+      })
+      return ok({ data_list: rows, total_rows: rows.length, score: result?.score ?? null })
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/herbal/crops/plant-standard/',
+    handle(ctx) {
+      const rows = ctx.db.plant_standards
+        .filter((s) => !ctx.query.medicine_id || String(s.medicine_id) === String(ctx.query.medicine_id))
+        .map(({ id, name }) => ({ id, name }))
+      return ok(rows)
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/herbal/crops/plant-standard/{id}/',
+    handle(ctx) {
+      const standard = byId(ctx.db, 'plant_standards', ctx.params.id)
+      if (!standard) throw new ApiError('规范不存在')
+      const herb = byId(ctx.db, 'herbs', standard.medicine_id)
+      return ok({ id: standard.id, name: standard.name, medicinal_name: herb?.name ?? '', plant_sop_nodes: standard.nodes })
+    },
+  },
+]

@@ -1,0 +1,453 @@
+// Seed sources, planting tasks with their growing years, farm-operation records, basic data, fertilisers.
+import { ApiError, ok } from '../core/http.mjs'
+import { me, userName } from './account.mjs'
+import { optionCode, optionName } from './lib/options.mjs'
+import { pictureUrl } from './lib/pictures.mjs'
+import { byId, day, daysFromToday, daysSince, idList, list, nameOf, num, pageOf, truthy } from './lib/util.mjs'
+import { nextCode } from './app.mjs'
+
+const pics = (...keys) => JSON.stringify(keys.map(pictureUrl))
+
+const seedSource = (id, code, origin, grade, place, material, source, remark, audited, extra = {}) => ({
+  id,
+  code,
+  herbal_source: origin,
+  grade,
+  place_code: place,
+  reproduction_material: material,
+  qualification_rate: 90,
+  survival_rate: 85,
+  storage_condition: '阴凉干燥处，防潮防虫',
+  source,
+  source_remark: remark,
+  variety_introduce: '',
+  property: '',
+  inspect_image: pics('demo/seed-1.svg'),
+  allocation: 2.5,
+  is_audit: audited,
+  create_user: 2,
+  create_time: '2024-03-01 10:00:00',
+  ...extra,
+})
+
+export const SEED_SOURCES = [
+  seedSource(1, 'GS202403001', 1, 1, '621122', 1, 111, '陇西首阳黄芪良种繁育基地', true, {
+    variety_introduce: '陇芪系列良种，根条长、分叉少，商品性好。',
+    property: '甘，微温。归肺、脾经。',
+  }),
+  seedSource(2, 'GS202403002', 3, 2, '621123', 2, 112, '渭源县会川种苗市场', false, { qualification_rate: 88 }),
+  seedSource(3, 'GS202403003', 4, 1, '621126', 2, 113, '岷县当归种苗繁育中心', true),
+  seedSource(4, 'GS202303004', 5, 1, '371326', 4, 111, '平邑九间棚苗圃', true),
+  seedSource(5, 'GS202404005', 6, 2, '640521', 2, 113, '宁夏枸杞种苗繁育中心', false),
+  seedSource(6, 'GS202404006', 7, 3, '621122', 3, 112, '亳州药材市场', false),
+]
+
+const task = (id, code, base, area, method, seed, crops, principal, start, forecast, status, audited) => ({
+  id,
+  code,
+  base,
+  area,
+  method,
+  seed_source: seed,
+  previous_crops: crops,
+  principal,
+  start_time: start,
+  area_forecast: forecast,
+  status,
+  is_audit: audited,
+  create_time: `${start} 08:00:00`,
+})
+
+export const PLANTS = [
+  task(1, 'PL202403001', 1, 300, 12, 1, '马铃薯', 1, '2024-04-10', 350, 1, false),
+  task(2, 'PL202303002', 1, 200, 11, 1, '小麦', 6, '2023-04-15', 320, 1, true),
+  task(3, 'PL202404003', 2, 260, 12, 2, '蚕豆', 1, '2024-04-20', 280, 1, false),
+  task(4, 'PL202405004', 3, 320, 12, 3, '燕麦', 8, '2024-05-05', 300, 1, false),
+  task(5, 'PL202303005', 4, 150, 13, 4, '玉米', 2, '2023-03-20', 80, 2, true),
+  task(6, 'PL202404006', 5, 500, 12, 5, '苜蓿', 6, '2024-04-08', 150, 1, false),
+]
+
+export const FARMING_TYPES = [
+  [1, '种子种苗', 'seed'],
+  [2, '整地', 'farmland'],
+  [3, '播种移栽', 'seed_transplant'],
+  [4, '灌溉', 'irrigation'],
+  [5, '施肥', 'fertilization'],
+  [6, '除草', 'weed'],
+  [7, '病害防治', 'disease_prevention'],
+  [8, '虫害防治', 'pest_prevention'],
+  [9, '植物调节剂', 'growth_regulator'],
+  [10, '其他', 'other'],
+  [11, '修剪', 'pruning'],
+].map(([id, name, code]) => ({ id, name, code }))
+
+const SOP = {
+  farmland: '<p>前茬作物收获后清除残茬，<strong>深翻 30 cm 以上</strong>，耙平后起垄。</p>',
+  seed: '<p>选用籽粒饱满、无病虫的种子，播前用 50% 多菌灵按种子量 0.3% 拌种。</p>',
+  seed_transplant: '<p>行距 30 cm、株距 15 cm，覆土 2~3 cm，栽后及时镇压。</p>',
+  irrigation: '<p>苗期保持土壤湿润，雨季注意排水，防止积水烂根。</p>',
+  fertilization: '<p>以腐熟农家肥为基肥，生长期追施复合肥，禁用未腐熟粪肥。</p>',
+  weed: '<p>苗期人工除草 2~3 次，除草时避免伤根。</p>',
+  disease_prevention: '<p>发病初期摘除病叶，按登记用量施药，遵守安全间隔期。</p>',
+  pest_prevention: '<p>优先物理与生物防治，必要时选用低毒农药。</p>',
+  growth_regulator: '<p>仅使用已登记的植物生长调节剂，严格控制浓度。</p>',
+  other: '<p>按基地作业规程执行，并做好记录。</p>',
+}
+
+let recordId = 0
+const rec = (plant, year, type, start, end, principal, fields = {}, extra = {}) => ({
+  id: ++recordId,
+  plant,
+  plant_year: year,
+  farming_type: type,
+  principal,
+  start_time: start,
+  end_time: end,
+  remark: '',
+  images: [],
+  audio_url: '',
+  audio_seconds: 0,
+  is_audit: false,
+  create_time: `${start} 18:00:00`,
+  ...fields,
+  ...extra,
+})
+
+const drug = (name, certificate_no, factory, amount, dilution_rate) => ({ name, certificate_no, factory, amount, dilution_rate })
+
+/** Farm records of every kind; plant_year ids follow the growing years made in seed(). */
+export function farmingRecords(yearOf) {
+  recordId = 0
+  return [
+    rec(1, yearOf(1, 2024), 2, '2024-03-25', '2024-03-28', 2, { method: 21, deep: 30, area: 300 }, { is_audit: true, images: [pictureUrl('demo/field-1.svg')] }),
+    rec(1, yearOf(1, 2024), 1, '2024-04-02', '2024-04-03', 2, {
+      method: 31,
+      selection_method: 35,
+      selection_before_weight: 120,
+      selection_after_weight: 110,
+      drugs_info: [drug('多菌灵', 'PD20040001', '江苏蓝丰生物化工股份有限公司', '50', '500')],
+    }, { is_audit: true }),
+    rec(1, yearOf(1, 2024), 3, '2024-04-10', '2024-04-12', 6, {
+      method: 43, line_width: 30, plant_width: 15, land_face: '平整', land_width: 120, seed_depth: 3,
+      seed_or_transplant_amount: 18000, land_temperature: 12, land_humidity: 22,
+    }, { is_audit: true }),
+    rec(1, yearOf(1, 2024), 4, '2024-06-10', '2024-06-11', 6, { method: 51, water: 55, rate: 7, water_yield: 20 }),
+    rec(1, yearOf(1, 2024), 6, '2024-06-20', '2024-06-22', 8, { harmful_levels: 101, happened_time: '2024-06-18', method: 61, drugs_info: [] }),
+    rec(1, yearOf(1, 2024), 5, '2024-07-01', '2024-07-02', 2, {
+      method: 72,
+      use_info: [{ id: 1, name: '复合肥(15-15-15)', amount: '25', certificate_no: '鲁农肥(2020)准字1234号', factory: '山东农大肥业', active_ingredient: [15, 15, 15] }],
+    }),
+    rec(1, yearOf(1, 2024), 7, '2024-07-15', '2024-07-16', 2, {
+      category: 1, harmful_part: '91,93', harmful_levels: 102, happened_time: '2024-07-12', method: 83,
+      drugs_info: [drug('甲基硫菌灵', 'PD20060002', '日本曹达株式会社', '80', '800')],
+    }, { images: [pictureUrl('demo/field-2.svg')] }),
+    rec(1, yearOf(1, 2024), 9, '2024-07-25', '2024-07-25', 6, { method: 0, drugs_info: [drug('芸苔素内酯', 'PD20070003', '成都新朝阳作物科学股份有限公司', '10', '2000')] }),
+    rec(1, yearOf(1, 2024), 10, '2024-08-05', '2024-08-06', 8, { farming_name: '培土' }),
+    rec(1, yearOf(1, 2024), 11, '2024-08-20', '2024-08-21', 8, {}),
+    rec(1, yearOf(1, 'now'), 8, daysFromToday(0), daysFromToday(2), 2, {
+      category: 4, harmful_part: '93', harmful_levels: 101, happened_time: daysFromToday(-1), method: 86,
+      drugs_info: [drug('苦参碱', 'PD20101234', '内蒙古清源保生物科技有限公司', '40', '1000')],
+    }),
+    rec(1, yearOf(1, 'now'), 4, daysFromToday(3), daysFromToday(4), 6, { method: 52, water: 56, rate: 5, water_yield: 15 }),
+    rec(3, yearOf(3, 2024), 2, '2024-04-01', '2024-04-03', 6, { method: 22, deep: 25, area: 260 }, { is_audit: true }),
+    rec(3, yearOf(3, 'now'), 6, daysFromToday(-10), daysFromToday(-8), 6, { harmful_levels: 102, happened_time: daysFromToday(-12), method: 62, drugs_info: [] }),
+    rec(3, yearOf(3, 'now'), 5, daysFromToday(5), daysFromToday(6), 1, {
+      method: 71,
+      use_info: [{ id: 2, name: '生物有机肥', amount: '200', certificate_no: '', factory: '宁夏农垦', active_ingredient: [2, 2, 2] }],
+    }),
+    rec(4, yearOf(4, 2024), 3, '2024-05-05', '2024-05-07', 8, { method: 43, line_width: 35, plant_width: 20, seed_depth: 4 }),
+    rec(6, yearOf(6, 2024), 4, '2024-05-20', '2024-05-21', 6, { method: 51, water: 56, rate: 10, water_yield: 25 }),
+  ]
+}
+
+export const BASIC_DATA = [
+  [1, '根腐病'], [1, '白粉病'], [1, '霜霉病'], [1, '麻口病'],
+  [2, '蚜虫'], [2, '地老虎'], [2, '蛴螬'], [2, '红蜘蛛'],
+  [3, '精喹禾灵', 'PD20070101', '安徽丰乐农化有限责任公司'], [3, '二甲戊灵', 'PD20070102', '巴斯夫欧洲公司'],
+  [4, '多菌灵', 'PD20040001', '江苏蓝丰生物化工股份有限公司'], [4, '甲基硫菌灵', 'PD20060002', '日本曹达株式会社'], [4, '代森锰锌', 'PD20060003', '利民化学有限责任公司'],
+  [5, '吡虫啉', 'PD20080004', '江苏克胜集团股份有限公司'], [5, '苦参碱', 'PD20101234', '内蒙古清源保生物科技有限公司'],
+  [6, '咯菌腈悬浮种衣剂', 'PD20090005', '先正达南通作物保护有限公司'], [6, '多菌灵拌种剂', 'PD20090006', '江苏蓝丰生物化工股份有限公司'],
+  [7, '芸苔素内酯', 'PD20070003', '成都新朝阳作物科学股份有限公司'], [7, '赤霉酸', 'PD20070004', '浙江钱江生物化学股份有限公司'],
+].map(([type, name, certificate_no = '', factory = ''], i) => ({ id: i + 1, type, name, certificate_no, factory }))
+
+export const FERTILIZERS = [
+  { id: 1, name: '复合肥(15-15-15)', certificate_no: '鲁农肥(2020)准字1234号', factory: '山东农大肥业' },
+  { id: 2, name: '生物有机肥', certificate_no: '微生物肥(2019)准字5678号', factory: '宁夏农垦' },
+  { id: 3, name: '尿素', certificate_no: '', factory: '中国石化' },
+  { id: 4, name: '磷酸二氢钾', certificate_no: '', factory: '四川什邡化工' },
+]
+
+export function seedSourceOrigin(db, id) {
+  return byId(db, 'seed_sources', id)?.herbal_source
+}
+
+export function presentSeedSource(row, ctx) {
+  const origin = byId(ctx.db, 'herbal_sources', row.herbal_source)
+  const code = optionCode('seedsource_sources', row.source)
+  return {
+    ...row,
+    herbal_source_name: origin?.herbal_source_name ?? '',
+    herbal_source_latin_name: origin?.herbal_source_latin_name ?? '',
+    grade_name: optionName('seedsource_grades', row.grade),
+    reproduction_material_name: optionName('reproduction_materials', row.reproduction_material),
+    source_name: optionName('seedsource_sources', row.source),
+    source_code: code,
+    training_place: code === 'training_place' ? row.source_remark : '',
+    supplier_name: code === 'market' ? row.source_remark : '',
+    create_user_name: userName(ctx.db, row.create_user),
+  }
+}
+
+/** Names kept on the task row so that the keyword finds them. */
+function nameTask(row, db) {
+  const origin = byId(db, 'herbal_sources', seedSourceOrigin(db, row.seed_source))
+  row.seed_source_name = origin?.herbal_source_name ?? ''
+  row.base_name = nameOf(db, 'bases', row.base)
+  return row
+}
+
+export function yearsOf(db, plantId) {
+  return (db.plant_years ?? []).filter((y) => String(y.plant) === String(plantId))
+}
+
+export function presentPlant(row, ctx) {
+  const { db } = ctx
+  const origin = seedSourceOrigin(db, row.seed_source)
+  const years = yearsOf(db, row.id)
+  const current = years[years.length - 1]
+  return {
+    ...nameTask({ ...row }, db),
+    source_name: row.seed_source_name,
+    method_name: optionName('plant_methods', row.method),
+    principal_name: userName(db, row.principal),
+    growing_days: daysSince(row.start_time),
+    growing_years: current ? { id: current.id, year: current.year } : null,
+    base_source_id: origin ?? '',
+    herbal_source_id: origin ?? '',
+  }
+}
+
+function addYears(db, plant) {
+  const first = Number(String(plant.start_time || day()).slice(0, 4)) || new Date().getFullYear()
+  const last = Math.max(first, new Date().getFullYear())
+  for (let year = first; year <= last; year += 1) {
+    if (yearsOf(db, plant.id).some((y) => y.year === year)) continue
+    db.plant_years.push({ id: db.plant_years.reduce((m, y) => Math.max(m, y.id), 0) + 1, plant: plant.id, year })
+  }
+}
+
+/** 1 not started, 2 in progress, 3 waiting for audit, 4 confirmed */
+export function farmingStatus(row) {
+  if (truthy(row.is_audit)) return 4
+  const today = day()
+  if (row.end_time && row.end_time < today) return 3
+  if (row.start_time && row.start_time > today) return 1
+  return 2
+}
+
+const FARMING_STATUS_NAMES = { 1: '未开始', 2: '进行中', 3: '待审核', 4: '已确认' }
+
+/** The option list of a record's method, by its farming type. */
+const METHOD_LISTS = {
+  farmland: 'farmland_methods',
+  seed: 'seed_methods',
+  seed_transplant: 'seed_transplant_methods',
+  irrigation: 'irrigation_methods',
+  weed: 'weed_methods',
+  fertilization: 'fertilization_methods',
+  disease_prevention: 'disease_prevention_methods',
+  pest_prevention: 'pest_prevention_methods',
+}
+
+export function presentFarming(row, ctx) {
+  const { db } = ctx
+  const type = byId(db, 'farming_types', row.farming_type)
+  const code = type?.code ?? ''
+  const methods = METHOD_LISTS[code]
+  const status = farmingStatus(row)
+  const images = list(row.images).map((p) => (typeof p === 'string' ? p : p?.url)).filter(Boolean)
+  return {
+    ...row,
+    plant_id: row.plant,
+    farming_manage: row.id,
+    farming_type_name: type?.name ?? '',
+    farming_type_code: code,
+    status: { id: status, name: FARMING_STATUS_NAMES[status] },
+    principal_name: userName(db, row.principal),
+    images_data: images,
+    drugs_info: list(row.drugs_info),
+    use_info: list(row.use_info),
+    method_name: methods ? optionName(methods, row.method) : '',
+    method_code: methods ? optionCode(methods, row.method) : '',
+    selection_method_name: optionName('seed_selection_methods', row.selection_method),
+    water_name: optionName('irrigation_waters', row.water),
+    water_code: optionCode('irrigation_waters', row.water),
+    harmful_levels_name: optionName('harmful_levels', row.harmful_levels),
+    harmful_part_name: idList(row.harmful_part).map((id) => optionName('harmful_parts', id)).filter(Boolean).join(','),
+    category_name: nameOf(db, 'basic_data', row.category),
+    sop: SOP[code] ?? SOP.other,
+  }
+}
+
+export function seed(_state, db) {
+  db.plant_years = []
+  for (const p of db.plants) {
+    nameTask(p, db)
+    addYears(db, p)
+  }
+  db.farming_types = structuredClone(FARMING_TYPES)
+  // 'now' is the task's current growing year, where the coming records belong
+  const yearOf = (plant, year) => (year === 'now' ? undefined : yearsOf(db, plant).find((y) => y.year === year)?.id) ?? yearsOf(db, plant).at(-1)?.id
+  db.farming_records = farmingRecords(yearOf)
+}
+
+function recordFields(body) {
+  const out = { ...body }
+  for (const f of ['images', 'drugs_info', 'use_info']) if (typeof out[f] === 'string') out[f] = list(out[f])
+  delete out.farm_manage_id
+  delete out.plant_id
+  return out
+}
+
+export const resources = [
+  {
+    name: 'seed_sources',
+    path: '/api/v1/herbal/seed_source/',
+    keyword: ['code', 'source_remark'],
+    seed: SEED_SOURCES,
+    audit: { path: '/api/v1/herbal/seed_source/audit/{id}/', method: 'PUT', mode: 'toggle' },
+    onAdd(record, ctx) {
+      record.code ||= nextCode(ctx.state, 'GS')
+      record.create_user = me(ctx).id
+    },
+    present: presentSeedSource,
+  },
+  {
+    name: 'plants',
+    path: '/api/v1/herbal/plant/',
+    keyword: ['code', 'seed_source_name', 'base_name'],
+    filters: ['status', 'is_audit'],
+    seed: PLANTS,
+    audit: { path: '/api/v1/herbal/plant/audit/{id}/', mode: 'toggle' },
+    onAdd(record, ctx) {
+      if (!byId(ctx.db, 'bases', record.base)) throw new ApiError('请选择基地')
+      if (!byId(ctx.db, 'seed_sources', record.seed_source)) throw new ApiError('请选择种源')
+      record.code ||= nextCode(ctx.state, 'PL')
+      record.status = 1
+      record.start_time ||= day()
+      nameTask(record, ctx.db)
+      addYears(ctx.db, record)
+    },
+    onEdit(row, ctx) {
+      nameTask(row, ctx.db)
+      addYears(ctx.db, row)
+    },
+    present: presentPlant,
+  },
+  {
+    name: 'farming_records',
+    path: '/api/v1/herbal/plant/farming-manages/',
+    keyword: ['remark'],
+    json: ['images', 'drugs_info', 'use_info'],
+    audit: { path: '/api/v1/herbal/plant/farming-manages/audit/{id}/', mode: 'toggle' },
+    onEdit(row) {
+      if (row.type_id) row.farming_type = Number(row.type_id) || row.type_id
+      delete row.type_id
+      delete row.farm_manage_id
+    },
+    present: presentFarming,
+  },
+  {
+    name: 'basic_data',
+    path: '/api/v1/herbal/basic-data/',
+    keyword: ['name', 'certificate_no', 'factory'],
+    filters: ['type'],
+    lock: false,
+    answerRecord: true,
+    seed: BASIC_DATA,
+    filter: (row, ctx) => !ctx.query.name || String(row.name).includes(String(ctx.query.name)),
+    onAdd(record) {
+      if (!String(record.name ?? '').trim()) throw new ApiError('请输入名称')
+      record.type = Number(record.type) || record.type
+    },
+  },
+  {
+    name: 'fertilizers',
+    path: '/api/v1/herbal/inputs/fertilizers/',
+    keyword: ['name', 'certificate_no', 'factory'],
+    lock: false,
+    answerRecord: true,
+    seed: FERTILIZERS,
+    onAdd(record) {
+      if (!String(record.name ?? '').trim()) throw new ApiError('请输入肥料名称')
+    },
+  },
+]
+
+export const handlers = [
+  {
+    method: 'GET',
+    path: '/api/v1/herbal/plant/{plant_id}/years/',
+    handle(ctx) {
+      const rows = yearsOf(ctx.db, ctx.params.plant_id)
+      return ok({ data_list: rows, total_rows: rows.length })
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/herbal/farming_type/',
+    handle: (ctx) => ok({ data_list: ctx.db.farming_types, total_rows: ctx.db.farming_types.length }),
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/herbal/plant/{plant_id}/farming-manages/',
+    handle(ctx) {
+      const q = ctx.query
+      const [from, to] = String(q.time_slot ?? '').split('~')
+      const rows = ctx.db.farming_records
+        .filter((r) => String(r.plant) === String(ctx.params.plant_id))
+        .filter((r) => !q.plant_year || String(r.plant_year) === String(q.plant_year))
+        .filter((r) => !q.farming_type || String(r.farming_type) === String(q.farming_type))
+        .filter((r) => !q.status || String(farmingStatus(r)) === String(q.status))
+        .filter((r) => !from || (r.start_time >= from && (!to || r.start_time <= to)))
+        .sort((a, b) => String(b.start_time).localeCompare(String(a.start_time)))
+        .map((r) => presentFarming(r, ctx))
+      return ok(pageOf(rows, q))
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/herbal/plant/{plant_id}/farming-manages/',
+    handle(ctx) {
+      const plant = byId(ctx.db, 'plants', ctx.params.plant_id)
+      if (!plant) throw new ApiError('种植任务不存在')
+      const type = byId(ctx.db, 'farming_types', ctx.body.farming_type)
+      if (!type) throw new ApiError('请选择农事类型')
+      const years = yearsOf(ctx.db, plant.id)
+      const record = {
+        ...recordFields(ctx.body),
+        id: ctx.db.farming_records.reduce((m, r) => Math.max(m, r.id), 0) + 1,
+        plant: plant.id,
+        plant_year: ctx.body.plant_year || years.at(-1)?.id,
+        farming_type: type.id,
+        is_audit: false,
+        create_time: ctx.now(),
+      }
+      ctx.db.farming_records.unshift(record)
+      return ok({ id: record.id })
+    },
+  },
+  {
+    // every record of the task in one status, for the chain view
+    method: 'GET',
+    path: '/api/v1/supervise/archives/app/plant/{plant_id}/farming-manages/',
+    handle(ctx) {
+      const rows = ctx.db.farming_records
+        .filter((r) => String(r.plant) === String(ctx.params.plant_id))
+        .filter((r) => !ctx.query.status || String(farmingStatus(r)) === String(ctx.query.status))
+        .map((r) => ({ ...presentFarming(r, ctx), farming_type: num(r.farming_type) }))
+      return ok(pageOf(rows, ctx.query))
+    },
+  },
+]
+
