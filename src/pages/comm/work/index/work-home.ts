@@ -63,7 +63,7 @@ export const COMMON_TILES: Tile[] = [
 
 export const OTHER_TILES: Tile[] = [
   { code: 'plant_base', textKey: 'base-guanli', path: '/my/base', icon: 'location-o', color: '#59CC74' },
-  { code: 'plant_seed_source', textKey: 'zhongyuan-guanli', path: '/my/seed-source', icon: 'eco-o', color: '#4ECCCB' },
+  { code: 'plant_seed_source', textKey: 'zhongyuan-guanli', path: '/my/seed-source', icon: 'label-o', color: '#4ECCCB' },
   { code: 'plant_curing_manage', textKey: 'yanghu-guanli', path: '/work/curing', icon: 'shield-o', color: '#0097FF' },
   { code: 'plant_warehouse', textKey: 'cangku-guanli', path: '/my/warehouse', icon: 'home-o', color: '#EBA675' },
   { code: 'plant_inspection', textKey: 'zhuijian', path: '/inspection/list', icon: 'passed', color: '#F3657C' },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { afterSignIn } from './login'
+import { afterSignIn } from './after-sign-in'
 
 describe('afterSignIn', () => {
   it.each([
