@@ -115,17 +115,22 @@ describe('stock batch picker', () => {
     expect(before.some((t) => t.includes('数量: -'))).toBe(false)
 
     await backend.clearLog()
+    // The answer with the switch on: one batch without stock besides one with stock.
+    const zeroRows = [
+      { id: 91, code: 'PW20240315004', material: 3, material_name: '党参', material_specification: '统货', amount: 0, available_amount: 0 },
+      { id: 92, code: 'PW20240318005', material: 4, material_name: '甘草', material_specification: '甘草片', amount: 210, available_amount: 200 },
+    ]
+    await backend.script({ path: '/api/v1/enterprise/batch/popup', code: 0, data: { data_list: zeroRows, total_rows: 2 } })
     await picker.locator('.product-selector__zero').click()
     await picker.getByText('显示').waitFor()
     await picker.locator('.product-selector__row', { hasText: '数量: -' }).first().waitFor()
     const [zero] = await backend.log('/api/v1/enterprise/batch/popup')
     expect(zero.query).toMatchObject({ show_zero: '1', page: '1' })
 
-    const empty = picker.locator('.product-selector__row', { hasText: '数量: -' }).first()
-    const code = (await empty.textContent())!.match(/加工批号: (\S+?)数量/)![1]
-    await empty.click()
+    expect(await picker.locator('.product-selector__row').count()).toBe(2)
+    await picker.locator('.product-selector__row', { hasText: '数量: -' }).click()
     await picker.waitFor({ state: 'detached' })
-    expect(await page.locator('.picked-batch').textContent()).toBe(code)
+    expect(await page.locator('.picked-batch').textContent()).toBe('PW20240315004')
     expect(await closers(page)).toBe('0')
     await close()
   })
