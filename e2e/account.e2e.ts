@@ -245,6 +245,46 @@ describe('work home', () => {
   })
 })
 
+describe('work home init data', () => {
+  it('asks for the plant and settings sets only once the menu set is stored', async () => {
+    const { page, close } = await open('/')
+    await expect.poll(() => stored(page, 'upload_config')).not.toBeNull()
+    const types = (await backend.log('/api/v1/enterprise/init-data/')).map((r) => r.query.type)
+    expect(types[0]).toBe('main')
+    expect([...types].sort()).toEqual(['main', 'plant', 'settings'])
+    await close()
+  })
+
+  it('keeps the loading indicator and asks for nothing more when the menu set fails', async () => {
+    await backend.script({ path: '/api/v1/enterprise/init-data/', code: 1, message: '初始化数据不可用' })
+    const { page, close } = await open('/')
+    await toast(page, '初始化数据不可用')
+    await page.waitForTimeout(300)
+    expect((await backend.log('/api/v1/enterprise/init-data/')).map((r) => r.query.type)).toEqual(['main'])
+    expect(await page.locator('.work-home__group--common .van-loading').isVisible()).toBe(true)
+    expect(await page.locator('.work-home__tile').count()).toBe(0)
+    await close()
+  })
+})
+
+describe('my page', () => {
+  it.each([
+    [{ mall: { status: 1 } }, ['mall', 'setting']],
+    [{ mall: { status: 0 } }, ['setting']],
+    [{}, ['setting']],
+  ])('with the switches %j shows the cells %j', async (visit, cells) => {
+    await backend.script({ path: '/api/v1/appcenter/enterprise_app/visit/', code: 0, data: visit })
+    const { page, close } = await open('/my')
+    await page.locator('.my-page__cell--setting').waitFor()
+    await page.waitForTimeout(300)
+    const shown = await page.locator('.my-page__cells .van-cell').evaluateAll((els) =>
+      els.map((el) => [...el.classList].find((c) => c.startsWith('my-page__cell--'))!.slice('my-page__cell--'.length)),
+    )
+    expect(shown).toEqual(cells)
+    await close()
+  })
+})
+
 describe('password change', () => {
   it.each([
     ['', '', '', '请输入原始密码！'],
@@ -302,7 +342,14 @@ describe('profile editing and phone change', () => {
     await page.clock.runFor(1000)
     expect(await current.locator('.code-step__count').textContent()).toBe('59s')
     await current.locator('.code-step__count').click()
-    await page.clock.runFor(57_000)
+    // Closed and opened again, the step shows its countdown going on.
+    await current.locator('.van-nav-bar__left').click()
+    await page.clock.runFor(500)
+    await expect.poll(() => current.locator('.code-step__count').isVisible()).toBe(false)
+    await page.locator('.edit-page__mobile').click()
+    await page.clock.runFor(500)
+    expect(await current.locator('.code-step__count').textContent()).toBe('58s')
+    await page.clock.runFor(56_000)
     expect(await current.locator('.code-step__count').textContent()).toBe('2s')
     await page.clock.runFor(1000)
     expect(await current.locator('.code-step__link').textContent()).toBe('获取验证码')
@@ -333,6 +380,21 @@ describe('profile editing and phone change', () => {
     expect(await page.locator('.edit-page__mobile input').inputValue()).toBe('13900000009')
     const users = await backend.db<{ id: number; mobile: string }[]>('users')
     expect(users.find((u) => u.id === 1)?.mobile).toBe('13900000009')
+    await close()
+  })
+
+  it('closes the current-number step on the back key, and only then leaves the page', async () => {
+    const { page, close } = await open('/my', { initScripts: fakeShellScripts() })
+    await page.locator('.my-page').waitFor()
+    await page.evaluate(() => (location.hash = '#/my/edit'))
+    await page.locator('.edit-page__mobile').click()
+    const step = page.locator('.mobile-step .code-step__number')
+    await step.waitFor()
+    await page.evaluate(() => window.__fakeShell!.fire('backbutton'))
+    await step.waitFor({ state: 'hidden' })
+    expect(hash(page)).toBe('#/my/edit')
+    await page.evaluate(() => window.__fakeShell!.fire('backbutton'))
+    await page.waitForURL(/#\/my$/)
     await close()
   })
 
