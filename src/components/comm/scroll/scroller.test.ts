@@ -91,6 +91,8 @@ describe('pull-up foot', () => {
     await flushPromises()
     expect(fn(engine, 'finishPullUp')).toHaveBeenCalled()
     expect(wrapper.text()).toContain('the end')
+    // the next pull is watched for only against the new content height
+    expect(fn(engine, 'refresh').mock.invocationCallOrder.at(-1)).toBeLessThan(fn(engine, 'finishPullUp').mock.invocationCallOrder[0])
   })
 
   it('only re-measures when no pull waits, leaving the foot text as it was', async () => {
@@ -152,8 +154,10 @@ describe('data changes', () => {
     fn(engine, 'refresh').mockClear()
     await wrapper.setProps({ data: [1, 2] })
     vi.advanceTimersByTime(19)
+    await flushPromises()
     expect(fn(engine, 'refresh')).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
+    await flushPromises()
     expect(fn(engine, 'refresh')).toHaveBeenCalledTimes(1)
   })
 

@@ -95,8 +95,9 @@ export function useScroller(props: ScrollerProps, emit: ScrollerEmit, wrapper: R
     }
   }
 
+  // Measured once the DOM shows the owner's new rows, so the limits follow them.
   function refresh() {
-    scroll.value?.refresh()
+    void nextTick(() => scroll.value?.refresh())
   }
 
   /** The owner's answer to a pull: finishes the waiting pull, or re-measures. */
@@ -116,9 +117,12 @@ export function useScroller(props: ScrollerProps, emit: ScrollerEmit, wrapper: R
       }, stopTime)
     } else if (props.pullUpLoad && isPullUpLoad.value) {
       isPullUpLoad.value = false
-      scroll.value?.finishPullUp?.()
       pullUpDirty.value = Boolean(dirty)
-      refresh()
+      // The engine watches for the next pull only after it knows the new content height.
+      void nextTick(() => {
+        scroll.value?.refresh()
+        scroll.value?.finishPullUp?.()
+      })
     } else {
       refresh()
     }
