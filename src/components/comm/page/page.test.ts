@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mountWithApp } from '../test-mount'
+import pageFrame from './index.vue'
+
+describe('page frame', () => {
+  it.each([
+    [{}, false, false],
+    [{ header: () => h('b', 'title') }, true, false],
+    [{ header: () => h('b', 'title'), footer: () => h('b', 'save') }, true, true],
+  ])('makes room for the areas given at creation (%#)', (slots, header, footer) => {
+    const wrapper = mountWithApp(pageFrame, { slots: { default: () => h('p', 'body'), ...slots } })
+    expect(wrapper.find('.page-header').exists()).toBe(header)
+    expect(wrapper.find('.page-footer').exists()).toBe(footer)
+    expect(wrapper.classes('page-frame--header')).toBe(header)
+    expect(wrapper.classes('page-frame--footer')).toBe(footer)
+  })
+
+  it('keeps a footer hidden whose content was absent at creation', async () => {
+    const show = ref(false)
+    const Host = defineComponent({
+      setup: () => () => h(pageFrame, null, show.value ? { default: () => 'body', footer: () => h('b', 'save') } : { default: () => 'body' }),
+    })
+    const wrapper = mountWithApp(Host)
+    show.value = true
+    await nextTick()
+    expect(wrapper.find('.page-footer').exists()).toBe(false)
+  })
+
+  it('builds the body only once loading has ended', async () => {
+    let created = 0
+    const Child = defineComponent({ setup: () => (created++, () => h('p', 'record')) })
+    const wrapper = mountWithApp(pageFrame, { props: { isLoading: true }, slots: { default: () => h(Child) } })
+    expect(created).toBe(0)
+    expect(wrapper.find('.page-loading').exists()).toBe(true)
+    await wrapper.setProps({ isLoading: false })
+    expect(created).toBe(1)
+    expect(wrapper.find('.page-body').text()).toBe('record')
+  })
+})

@@ -1,0 +1,35 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent } from 'vue'
+import { useEventListener, useTimers } from './use-event-listener'
+
+describe('listeners and timers of a component', () => {
+  it('listens while mounted and stops when unmounted', () => {
+    const handler = vi.fn()
+    const wrapper = mount(defineComponent({ setup: () => (useEventListener(window, 'resize', handler), () => null) }))
+    window.dispatchEvent(new Event('resize'))
+    wrapper.unmount()
+    window.dispatchEvent(new Event('resize'))
+    expect(handler).toHaveBeenCalledTimes(1)
+  })
+
+  it('clears its pending timers when unmounted', () => {
+    vi.useFakeTimers()
+    const fired = vi.fn()
+    const wrapper = mount(
+      defineComponent({
+        setup() {
+          const timers = useTimers()
+          timers.setTimeout(fired, 100)
+          timers.setTimeout(fired, 500)
+          return () => null
+        },
+      }),
+    )
+    vi.advanceTimersByTime(100)
+    wrapper.unmount()
+    vi.advanceTimersByTime(1000)
+    expect(fired).toHaveBeenCalledTimes(1)
+    vi.useRealTimers()
+  })
+})
