@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small hosts, one per test */
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'

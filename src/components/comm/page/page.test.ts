@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small hosts, one per test */
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mountWithApp } from '../test-mount'
