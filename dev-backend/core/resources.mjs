@@ -66,7 +66,7 @@ function normalise(body, jsonFields = []) {
  * { name, path, id = 'id', keyword = ['name'] (false: the resource's filter handles it), filters = [],
  *   listKey, json = [], lock = true,
  *   audit: { path, method, mode: 'toggle' | 'explicit' | 'explicit-bool', field = 'is_audit' },
- *   onAdd(record, ctx), onEdit(row, ctx, before), onAudit(row, ctx), present(row, ctx), filter(row, ctx),
+ *   onAdd(record, ctx), onEdit(row, ctx, before), onAudit(row, ctx, previous), present(row, ctx), filter(row, ctx),
  *   answerRecord: the add answers the presented record instead of { id } }
  */
 export function resourceRoutes(def) {
@@ -139,10 +139,11 @@ export function resourceRoutes(def) {
       path: auditPath,
       handle: (ctx) => {
         const row = find(ctx, ctx.params.id)
+        const previous = row[lockField]
         if (mode === 'toggle') row[lockField] = !truthy(row[lockField])
         else if (mode === 'explicit-bool') row[lockField] = truthy(ctx.body[lockField])
         else row[lockField] = truthy(ctx.body[lockField]) ? 1 : 0
-        if (def.onAudit) def.onAudit(row, ctx)
+        if (def.onAudit) def.onAudit(row, ctx, previous)
         return ok({ [lockField]: row[lockField] })
       },
     })

@@ -1,10 +1,13 @@
 // Start-up data: init data sets, platform info, app version, permissions, home and visit data, codes.
 import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { ApiError, ok } from '../core/http.mjs'
 import { me } from './account.mjs'
 import { BASE_DATA } from './lib/options.mjs'
 
-const APP_VERSION = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')).version
+const here = dirname(fileURLToPath(import.meta.url))
+const APP_VERSION = JSON.parse(readFileSync(join(here, '..', '..', 'package.json'), 'utf8')).version
 
 const node = (code, name, children = []) => ({ code, name, children })
 

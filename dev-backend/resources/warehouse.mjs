@@ -350,8 +350,10 @@ export const resources = [
       row.storage_material = storageLines(ctx, row, list(before.storage_material))
       for (const f of ['supplier_name', 'warehouse_name', 'principal_name', 'related_enterprise_id']) delete row[f]
     },
-    onAudit(row, ctx) {
+    // stock moves only when the lock really changes
+    onAudit(row, ctx, previous) {
       const lock = truthy(row.is_audit)
+      if (lock === truthy(previous)) return
       try {
         applyLines(ctx.db, list(row.storage_material), lock ? 1 : -1, row.warehouse, Number(row.type) === 1 ? '采购入库' : '加工入库', row.code)
       } catch (e) {
@@ -390,8 +392,9 @@ export const resources = [
       row.outgoing_material = outgoingLines(ctx.db, row.outgoing_material)
       row.logistics_material = logisticsEntries(ctx.db, row.logistics_material)
     },
-    onAudit(row, ctx) {
+    onAudit(row, ctx, previous) {
       const lock = truthy(row.is_audit)
+      if (lock === truthy(previous)) return
       try {
         applyLines(ctx.db, list(row.outgoing_material), lock ? -1 : 1, row.warehouse, '销售出库', row.code)
       } catch (e) {
