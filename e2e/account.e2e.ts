@@ -424,7 +424,7 @@ describe('profile editing and phone change', () => {
 })
 
 describe('feedback', () => {
-  it('asks for at least ten characters, then sends the text as typed and keeps it', async () => {
+  it('asks for at least ten characters, then sends the text as typed, thanks the user and keeps the text', async () => {
     const { page, close } = await open('/__test/my-opinion')
     const area = page.locator('.opinion-page__text')
     await area.fill('123456789')
@@ -437,6 +437,14 @@ describe('feedback', () => {
     await expect.poll(() => backend.log('/base/feedback/commit/')).toHaveLength(1)
     expect(form((await backend.log('/base/feedback/commit/'))[0].body).content).toBe('          ')
     expect(await area.inputValue()).toBe('          ')
+
+    await area.fill('采收记录页面的日期选择不方便')
+    await page.locator('.opinion-page__submit').click()
+    await toast(page, '提交成功，感谢您宝贵的意见！')
+    expect(await area.inputValue()).toBe('采收记录页面的日期选择不方便')
+    // After the answer, a further tap sends the same text as a new report.
+    await page.locator('.opinion-page__submit').click()
+    await expect.poll(async () => (await backend.log('/base/feedback/commit/')).length).toBe(3)
     await close()
   })
 })
