@@ -49,6 +49,7 @@ export function seed(state, db) {
   db.departments = structuredClone(DEPARTMENTS)
   // mobile -> the last SMS code sent to it
   state.smsCodes = new Map()
+  db.feedback = []
   seedPictures(state)
 }
 
@@ -178,6 +179,17 @@ export const handlers = [
     handle(ctx) {
       const { mobile, verify_code } = ctx.query
       if (!verify_code || ctx.state.smsCodes.get(String(mobile ?? '')) !== String(verify_code)) throw new ApiError('验证码错误')
+      return ok({})
+    },
+  },
+  {
+    // the feedback page of the profile (older path outside the versioned prefix)
+    method: 'POST',
+    path: '/base/feedback/commit/',
+    handle(ctx) {
+      const content = String(ctx.body.content ?? '')
+      if (!content.trim()) throw new ApiError('请输入反馈内容')
+      ctx.db.feedback.push({ id: ctx.db.feedback.length + 1, user: me(ctx).id, content, create_time: ctx.now() })
       return ok({})
     },
   },

@@ -298,7 +298,7 @@ export function presentOutgoing(row, ctx) {
   const { db } = ctx
   const lines = list(row.outgoing_material).map((l) => {
     const m = materialOf(db, l.material)
-    return { ...l, material_name: m.name ?? '', material_specification: m.specification ?? '', batch_code: byId(db, 'batches', l.batch)?.code ?? '', unit: l.unit || m.main_unit || 'kg' }
+    return { ...l, material_name: m.name ?? '', material_specification: m.specification ?? '', material_main_unit: m.main_unit ?? 'kg', batch_code: byId(db, 'batches', l.batch)?.code ?? '', unit: l.unit || m.main_unit || 'kg' }
   })
   const plan = (db.plant_orders ?? []).find((p) => String(p.plan) === String(row.purchase_plan))
   return {
