@@ -175,6 +175,20 @@ describe('sign-in page', () => {
     await context.close()
   })
 
+  it('sends one request for two quick taps with the same credentials', async () => {
+    const { page, context } = await openPhone()
+    await page.goto('./#/login')
+    await backend.script({ path: '/api/v1/public/login/', delay: 600, code: 1, message: '账号或密码错误' })
+    await typeInto(page, '.login-form__account', demoAccount.account)
+    await typeInto(page, '.login-form__password', demoAccount.password)
+    await page.locator('.login-form__submit').click()
+    // The loading indicator covers the button; a tap that still reaches it sends nothing more.
+    await page.locator('.login-form__submit').dispatchEvent('click')
+    await toast(page, '账号或密码错误')
+    expect(await backend.log('/api/v1/public/login/')).toHaveLength(1)
+    await context.close()
+  })
+
   it.each([
     ['/work/classroom', /#\/work\/classroom$/],
     ['//evil.example/x', /#\/$/],
