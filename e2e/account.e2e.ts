@@ -50,10 +50,16 @@ async function typeInto(page: Page, cell: string, text: string) {
   await page.locator(`${cell} input`).blur()
 }
 
-async function signIn(page: Page, account: string, password: string) {
+async function signIn(page: Page, account: string, password: string, via: 'tap' | 'enter' = 'tap') {
   await typeInto(page, '.login-form__account', account)
-  await typeInto(page, '.login-form__password', password)
-  await page.locator('.login-form__submit').click()
+  if (via === 'tap') {
+    await typeInto(page, '.login-form__password', password)
+    await page.locator('.login-form__submit').click()
+  } else {
+    // The keyboard's go key right after typing, without leaving the cell.
+    await page.locator('.login-form__password input').fill(password)
+    await page.locator('.login-form__password input').press('Enter')
+  }
 }
 
 async function open(path: string, options: PhoneOptions = {}) {
@@ -195,7 +201,7 @@ describe('sign-in page', () => {
   ])('after sign-in follows the redirect %s only when it is a path of the app', async (redirect, landing) => {
     const { page, context } = await openPhone()
     await page.goto(`./#/login?redirect=${encodeURIComponent(redirect)}`)
-    await signIn(page, demoAccount.account, demoAccount.password)
+    await signIn(page, demoAccount.account, demoAccount.password, 'enter')
     await page.waitForURL(landing)
     // Replaced, not pushed: going back never shows the sign-in page again.
     await page.goBack()
