@@ -1,17 +1,13 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { fakeShellScripts, type FakeShellConfig, type FakeShellState } from './fake-shell'
-import { backend, baseURL, closeBrowser, openPhone } from './support'
+import { backend, closeBrowser, openPhone } from './support'
 
 const signedIn = { token: 'device-token', enterprise_type: '1' }
 
 /** The back end knows the stored token, so the work home stays where it is. */
 async function startSession() {
-  await fetch(new URL('__test/session', baseURL()), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ token: signedIn.token }),
-  })
+  await backend.session(signedIn.token)
 }
 const VERSION_PATH = '/api/v1/public/app/latest-version/'
 const P1 = { name: 'Label-1', address: '00:11:22:33:44:01' }

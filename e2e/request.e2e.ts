@@ -23,11 +23,7 @@ afterAll(closeBrowser)
 beforeEach(() => backend.reset())
 
 async function signIn(token = SESSION): Promise<void> {
-  await fetch(new URL('__test/session', baseURL()), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ token, user: { id: 1, name: '测试员' } }),
-  })
+  await backend.session(token, { id: 1, name: '测试员' })
 }
 
 async function openLab(options: PhoneOptions = {}): Promise<{ page: Page; close: () => Promise<void> }> {

@@ -1,10 +1,14 @@
+import type { Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { backend, closeBrowser, openPhone } from './support'
 
 const signedIn = { token: 'demo-token', enterprise_type: '1' }
 
 afterAll(closeBrowser)
-beforeEach(() => backend.reset())
+beforeEach(async () => {
+  await backend.reset()
+  await backend.session(signedIn.token)
+})
 
 describe('sign-in guard', () => {
   it('sends the work home to the sign-in page with redirect "/" when no token is stored', async () => {
@@ -25,11 +29,15 @@ describe('sign-in guard', () => {
     await context.close()
   })
 
-  it.each(['/my', '/message'])('shows %s without a token', async (path) => {
+  it.each(['/my', '/message'])('lets %s through without a token', async (path) => {
     const { page, context } = await openPhone()
+    const hashes: string[] = []
+    page.on('framenavigated', (frame) => hashes.push(new URL(frame.url()).hash))
     await page.goto(`./#${path}`)
-    await page.waitForTimeout(300)
-    expect(new URL(page.url()).hash).toBe(`#${path}`)
+    await page.waitForTimeout(500)
+    // The page's own calls may meet an ended sign-in, but the guard never sends it to /login.
+    expect(hashes[0]).toBe(`#${path}`)
+    expect(hashes.some((h) => h.includes('redirect='))).toBe(false)
     await context.close()
   })
 
@@ -44,7 +52,7 @@ describe('sign-in guard', () => {
 })
 
 describe('page transitions', () => {
-  const transition = (page: import('playwright-core').Page) =>
+  const transition = (page: Page) =>
     page.locator('#app').getAttribute('data-transition')
 
   it('plays slide-left to a deeper page, slide-right back, none between the tab pages', async () => {

@@ -84,6 +84,14 @@ export const backend = {
       body: JSON.stringify(answer),
     })
   },
+  /** A signed-in session for `token` (user 1 of the demo company unless another is given). */
+  async session(token: string, user: Record<string, unknown> = { id: 1 }): Promise<void> {
+    await fetch(new URL('__test/session', baseURL()), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ token, user }),
+    })
+  },
   async state<T = unknown>(key: string): Promise<T> {
     return (await fetch(new URL(`__test/state?key=${encodeURIComponent(key)}`, baseURL()))).json()
   },

@@ -14,11 +14,7 @@ const PNG = Buffer.from(
 afterAll(closeBrowser)
 beforeEach(async () => {
   await backend.reset()
-  await fetch(new URL('__test/session', baseURL()), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ token: SESSION, user: { id: 1, name: '张明' } }),
-  })
+  await backend.session(SESSION, { id: 1, name: '张明' })
 })
 
 async function openLab(options: PhoneOptions = {}): Promise<{ page: Page; close: () => Promise<void> }> {

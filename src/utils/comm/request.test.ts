@@ -59,11 +59,15 @@ function watch<T>(promise: Promise<T>) {
   return seen
 }
 
+// Each test starts a minute later, past any failure message still on screen.
+let now = 1700000000000
+
 beforeEach(() => {
+  now += 60_000
   sent = []
   AJATOKEN.clear()
   axios.defaults.adapter = fakeAdapter
-  vi.spyOn(Date, 'now').mockReturnValue(1700000000000)
+  vi.spyOn(Date, 'now').mockImplementation(() => now)
   vant.showToast.mockClear()
   vant.showLoadingToast.mockClear()
   vant.closeToast.mockClear()
@@ -95,7 +99,7 @@ describe('what a call sends', () => {
   it('puts the stamp before the parameters, leaving out null ones, after a query of the path', async () => {
     void request({ url: `${URL}?daily_id=3`, method: 'get', params: { page: 1, keyword: 'a b', gone: null, empty: '' } })
     await flush()
-    expect(last().uri).toBe(`${URL}?daily_id=3&_=1700000000000&page=1&keyword=a%20b&empty=`)
+    expect(last().uri).toBe(`${URL}?daily_id=3&_=${now}&page=1&keyword=a%20b&empty=`)
     last().answer({ body: { code: 0 } })
     await flush()
   })
@@ -297,6 +301,25 @@ describe('loading indicator', () => {
     expect(vant.closeToast).not.toHaveBeenCalled()
   })
 
+  it('keeps a failure message on screen while the next call starts, then shows the indicator again', async () => {
+    void request({ url: URL, method: 'get', params: { n: 1 } })
+    await flush()
+    last().answer({ body: { code: 9, message: '登录已过期' } })
+    await flush()
+    vant.showLoadingToast.mockClear()
+    void request({ url: URL, method: 'get', params: { n: 2 } }).catch(() => undefined)
+    expect(vant.showLoadingToast).not.toHaveBeenCalled()
+    await flush()
+    last().answer({ body: { code: 0 } })
+    await flush()
+    now += 2001
+    void request({ url: URL, method: 'get', params: { n: 3 } })
+    expect(vant.showLoadingToast).toHaveBeenCalledTimes(1)
+    await flush()
+    last().answer({ body: { code: 0 } })
+    await flush()
+  })
+
   it('does not close the message toast of a failure afterwards', async () => {
     void request({ url: URL, method: 'get' })
     await flush()
@@ -356,7 +379,7 @@ describe('requestWithIds', () => {
   it('sends the percent-encoded id in the path', async () => {
     void requestWithIds({ url: 'http://h/api/v1/herbal/plant/{id}/', method: 'get' }, { id: 'a/b' })
     await flush()
-    expect(last().uri).toBe('http://h/api/v1/herbal/plant/a%2Fb/?_=1700000000000')
+    expect(last().uri).toBe(`http://h/api/v1/herbal/plant/a%2Fb/?_=${now}`)
     last().answer({ body: { code: 0 } })
     await flush()
   })

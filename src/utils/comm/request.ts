@@ -117,8 +117,12 @@ export function checkStatus(response: AxiosResponse): AxiosResponse {
 // The one loading indicator. Vant keeps one toast, so hiding it must not close a text toast that
 // has taken its place.
 let indicatorOpen = false
+const MESSAGE_TOAST_MS = 2000
+// Until then a failure message is on screen; the next call's indicator must not wipe it.
+let messageUntil = 0
 
 function showIndicator(): void {
+  if (Date.now() < messageUntil) return
   showLoadingToast({ message: tStored('qqz'), forbidClick: true, duration: 0 })
   indicatorOpen = true
 }
@@ -132,7 +136,8 @@ function hideIndicator(): void {
 function toastText(message: unknown): void {
   if (typeof message !== 'string' || message === '') return
   indicatorOpen = false
-  showToast({ type: 'text', message })
+  messageUntil = Date.now() + MESSAGE_TOAST_MS
+  showToast({ type: 'text', message, duration: MESSAGE_TOAST_MS })
 }
 
 
@@ -184,10 +189,7 @@ function afterFailure(failure: unknown, key: string, loading: boolean, judged: b
   AJATOKEN.delete(key)
   if (loading && !judged) hideIndicator()
   const code = isRecord(failure) ? failure.code : undefined
-  if (code === undefined || code === null) {
-    indicatorOpen = false
-    showToast({ type: 'text', message: tStored('tip-xtgz-qshs') })
-  }
+  if (code === undefined || code === null) toastText(tStored('tip-xtgz-qshs'))
 }
 
 /**
