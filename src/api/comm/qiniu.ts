@@ -5,7 +5,7 @@ import 'vant/es/toast/style'
 import { tStored } from '@/lang'
 import { defaultFileDomain, getSupplierBaseUrl } from '@/config/comm/urls'
 import { request, markShown, quietly, syscodeHeader, type ApiResult, type SuccessValue } from '@/utils/comm/request'
-import { isPlainObject, readStoredJson } from '@/utils/comm/stored-json'
+import { isPlainObject, readJson } from '@/utils/comm/storage'
 import { hasFileTransfer, uploadFile, type FileEntry, type MediaFile, type TransferResult } from '@/lib/runtime/shell'
 
 export const DEFAULT_TOKEN_PATH = '/api/v1/public/qiniu/token/'
@@ -49,7 +49,7 @@ const text = (value: unknown): string | undefined => (typeof value === 'string' 
 
 /** The stored upload settings; without them (or unreadable) the build's defaults. */
 export function uploadSettings(): UploadSettings {
-  const stored = readStoredJson<UploadConfig | null>('upload_config', null, (v): v is UploadConfig => isPlainObject(v))
+  const stored = readJson<UploadConfig | null>('upload_config', null, isPlainObject)
   if (!stored) return { tokenPath: DEFAULT_TOKEN_PATH, fileDomain: defaultFileDomain(), method: QINIU }
   const tokenUrl = text(stored.token_url)
   const domain = text(stored.file_domain)

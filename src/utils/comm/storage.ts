@@ -1,5 +1,9 @@
 // Guarded reads of JSON kept in local storage: absent or broken text gives the caller's fallback.
 
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
 /** By default a value must have the fallback's shape: an array for an array, a plain object for an object. */
 function sameShape(value: unknown, fallback: unknown): boolean {
   if (value === null || value === undefined) return false

@@ -1,6 +1,6 @@
 import type { LocationQueryRaw } from 'vue-router'
 import type { HomeData, InitDataType, MenuNode, VisitData } from '@/api/comm/enterprise'
-import { isPlainObject, readStoredJson } from '@/utils/comm/stored-json'
+import { isPlainObject, readJson } from '@/utils/comm/storage'
 
 export type { HomeData, MenuNode, VisitData }
 
@@ -105,7 +105,7 @@ type KeyStore = Pick<Storage, 'getItem' | 'setItem'>
 /** Top-level fields of the stored option lists survive unless the new set brings the same field. */
 export function mergeBaseData(incoming: Record<string, unknown>, storage: KeyStore = localStorage): Record<string, unknown> {
   // Unreadable stored option lists are replaced by the new ones.
-  return { ...readStoredJson('base_data', {}, isPlainObject, storage), ...incoming }
+  return { ...readJson<Record<string, unknown>>('base_data', {}, undefined, storage), ...incoming }
 }
 
 /** Stores every key of one init-data set as JSON text; the `plant` set merges `base_data`. */
