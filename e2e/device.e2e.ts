@@ -14,7 +14,11 @@ const P1 = { name: 'Label-1', address: '00:11:22:33:44:01' }
 const P2 = { name: 'Label-2', address: '00:11:22:33:44:02' }
 
 afterAll(closeBrowser)
-beforeEach(() => backend.reset())
+// The stored token is a live session, so real pages opened on the way stay where they are.
+beforeEach(async () => {
+  await backend.reset()
+  await startSession()
+})
 
 interface PhoneOptions {
   shell?: FakeShellConfig | false
@@ -97,7 +101,7 @@ describe('runtime choice', () => {
 
 describe('hardware back button', () => {
   it('runs the top closer only, the next one once the first has removed itself, then goes back a page', async () => {
-    const { page, context } = await phone()
+    const { page, context } = await phone({ storage: signedIn })
     await openDevicePage(page, '/my')
     await waitForLog(page, 1)
     await page.getByTestId('closer-a').click()
@@ -126,7 +130,6 @@ describe('hardware back button', () => {
   })
 
   it('exits the app on the work home and forgets the remembered position', async () => {
-    await startSession()
     const { page, context } = await phone({ storage: { ...signedIn, dingwei: '{"lng":1,"lat":2}' } })
     await page.goto('./#/')
     await page.waitForTimeout(300)
