@@ -3,6 +3,7 @@
 import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
+import router from '@/router'
 import { tStored } from '@/lang'
 import { appendTimeStamp, compileAjaxToken, encodeForm, encodeParams, pathWithId } from './request-encode'
 import { markShown, never, quietFailure, quietShownRejections, QuietPromise } from './shown-failure'
@@ -140,16 +141,12 @@ function toastText(message: unknown): void {
   showToast({ type: 'text', message, duration: MESSAGE_TOAST_MS })
 }
 
-
 function filled(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''
 }
 
 function openSignIn(): void {
-  // Loaded on use: the router's own imports reach the request layer.
-  import('@/router')
-    .then(({ default: router }) => router.push('/login'))
-    .catch(() => undefined)
+  router.push('/login').catch(() => undefined)
 }
 
 function judge<T>(response: AxiosResponse, key: string, loading: boolean): SuccessValue<T> {
