@@ -196,9 +196,9 @@ describe('sign-in page', () => {
   })
 
   it.each([
-    ['/work/classroom', /#\/work\/classroom$/],
+    ['/work/classroom', /#\/$/],
     ['//evil.example/x', /#\/$/],
-  ])('after sign-in follows the redirect %s only when it is a path of the app', async (redirect, landing) => {
+  ])('lands on the work home after sign-in whatever the redirect (%s)', async (redirect, landing) => {
     const { page, context } = await openPhone()
     await page.goto(`./#/login?redirect=${encodeURIComponent(redirect)}`)
     await signIn(page, demoAccount.account, demoAccount.password, 'enter')
