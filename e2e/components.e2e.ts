@@ -12,8 +12,25 @@ beforeEach(async () => {
   await backend.reset()
 })
 
+/** Waits until the list's content stops moving (a bounce or a scroll back has ended). */
+async function atRest(page: Page) {
+  let last: number | undefined
+  await expect
+    .poll(
+      async () => {
+        const y = (await page.locator('.scroll-view__content').boundingBox())?.y
+        const still = y !== undefined && y === last
+        last = y
+        return still
+      },
+      { intervals: [150] },
+    )
+    .toBe(true)
+}
+
 /** Drags the list from its top a little past its end, as a finger (here the mouse) pulls up. */
 async function pullUp(page: Page) {
+  await atRest(page)
   const box = (await page.locator('.page-scroller').boundingBox())!
   const content = (await page.locator('.scroll-view__content').boundingBox())!
   const distance = Math.max(0, content.height - box.height) + 90
