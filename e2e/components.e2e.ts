@@ -23,7 +23,7 @@ async function atRest(page: Page) {
         last = y
         return still
       },
-      { intervals: [150] },
+      { interval: 150 },
     )
     .toBe(true)
 }

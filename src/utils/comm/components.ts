@@ -1,49 +1,24 @@
-import { defineComponent, h, type App, type Component } from 'vue'
-import Block from '@/components/comm/block/index.vue'
-import FormGroup from '@/components/comm/form-group/index.vue'
-import CInput from '@/components/comm/c-input/index.vue'
-import CInputChecklist from '@/components/comm/c-input-checklist/index.vue'
-import cTextarea from '@/components/comm/c-textarea/index.vue'
-import cRadioGroup from '@/components/comm/c-radio/c-radio-group.vue'
-import cRadio from '@/components/comm/c-radio/c-radio.vue'
-import XInput from '@/components/comm/kit/x-input.vue'
-import XHeader from '@/components/comm/kit/x-header.vue'
-import Group from '@/components/comm/kit/group.vue'
-import Cell from '@/components/comm/kit/cell.vue'
-import Actionsheet from '@/components/comm/kit/actionsheet.vue'
-import Datetime from '@/components/comm/kit/datetime.vue'
-import uploader from '@/b-components/comm/uploader/index.vue'
+import { defineAsyncComponent, type App, type Component } from 'vue'
 
-/**
- * Placeholder for a control whose real component is not built yet: renders its default slot, so
- * screens can use the name already.
- */
-export function placeholder(name: string): Component {
-  return defineComponent({
-    name,
-    inheritAttrs: false,
-    setup(_, { slots }) {
-      return () => h('div', { class: `placeholder-${name}` }, slots.default?.())
-    },
-  })
-}
+// Registered for every screen, but each is loaded on its first use, so start-up carries none of them.
+const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(load)
 
-/** Registration order matters only for readability; a screen's own registration wins. */
+/** In the order of registration; a screen's own registration of a name wins. */
 export const GLOBAL_COMPONENTS: [string, Component][] = [
-  ['Block', Block],
-  ['XInput', XInput],
-  ['XHeader', XHeader],
-  ['Group', Group],
-  ['Cell', Cell],
-  ['Actionsheet', Actionsheet],
-  ['Datetime', Datetime],
-  ['cRadioGroup', cRadioGroup],
-  ['cRadio', cRadio],
-  ['cTextarea', cTextarea],
-  ['uploader', uploader],
-  ['CInput', CInput],
-  ['CInputChecklist', CInputChecklist],
-  ['FormGroup', FormGroup],
+  ['Block', lazy(() => import('@/components/comm/block/index.vue'))],
+  ['XInput', lazy(() => import('@/components/comm/kit/x-input.vue'))],
+  ['XHeader', lazy(() => import('@/components/comm/kit/x-header.vue'))],
+  ['Group', lazy(() => import('@/components/comm/kit/group.vue'))],
+  ['Cell', lazy(() => import('@/components/comm/kit/cell.vue'))],
+  ['Actionsheet', lazy(() => import('@/components/comm/kit/actionsheet.vue'))],
+  ['Datetime', lazy(() => import('@/components/comm/kit/datetime.vue'))],
+  ['cRadioGroup', lazy(() => import('@/components/comm/c-radio/c-radio-group.vue'))],
+  ['cRadio', lazy(() => import('@/components/comm/c-radio/c-radio.vue'))],
+  ['cTextarea', lazy(() => import('@/components/comm/c-textarea/index.vue'))],
+  ['uploader', lazy(() => import('@/b-components/comm/uploader/index.vue'))],
+  ['CInput', lazy(() => import('@/components/comm/c-input/index.vue'))],
+  ['CInputChecklist', lazy(() => import('@/components/comm/c-input-checklist/index.vue'))],
+  ['FormGroup', lazy(() => import('@/components/comm/form-group/index.vue'))],
 ]
 
 export function initFunc(app: App): void {
