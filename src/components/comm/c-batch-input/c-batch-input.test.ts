@@ -65,6 +65,22 @@ describe('batch-code cell', () => {
     expect(shown(wrapper)).toBe('PU-TYPED')
   })
 
+  it('stays empty and editable when the code request fails', async () => {
+    // The request layer has shown the failure; the cell leaves no rejection unhandled.
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    getCode.mockImplementationOnce(() => Promise.reject({ code: 1, msg: 'refused' }))
+    const wrapper = mountWithApp(batchInput, { props: { prefix: 'SO', modelValue: '' } })
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    vi.useRealTimers()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    process.off('unhandledRejection', unhandled)
+    expect(unhandled).not.toHaveBeenCalled()
+    expect(shown(wrapper)).toBe('')
+    expect(wrapper.find('input').attributes('disabled')).toBeUndefined()
+  })
+
   it('asks nothing when it goes away before 500 ms', () => {
     const wrapper = mountWithApp(batchInput, { props: { prefix: 'PW' } })
     wrapper.unmount()
