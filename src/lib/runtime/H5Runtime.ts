@@ -9,6 +9,8 @@ const first = (files: File[]): File | undefined => files[0]
 export class H5Runtime extends BaseRuntime implements AppRuntime {
   /** set only by onDeviceReady, which nothing calls in a browser */
   static isReady = false
+  /** The messaging app's browser wants the file input inside the page. */
+  protected readonly attachInput: boolean = false
 
   constructor() {
     super()
@@ -34,15 +36,15 @@ export class H5Runtime extends BaseRuntime implements AppRuntime {
   bindEvent(): void {}
 
   getPhotoFromLib(_option?: PickerOption): Promise<File | undefined> {
-    return chooseFiles({ accept: 'image/*' }).then(first)
+    return chooseFiles({ accept: 'image/*', attach: this.attachInput }).then(first)
   }
 
   getPhotoFromLibMulti(_option?: PickerOption): Promise<File[]> {
-    return chooseFiles({ accept: 'image/*', multiple: true })
+    return chooseFiles({ accept: 'image/*', multiple: true, attach: this.attachInput })
   }
 
   getVideoFromLib(_option?: PickerOption): Promise<File | undefined> {
-    return chooseFiles({ accept: 'video/*' }).then(first)
+    return chooseFiles({ accept: 'video/*', attach: this.attachInput }).then(first)
   }
 
   // The plain browser has no voice capture: the voice note is whatever video file is chosen.
