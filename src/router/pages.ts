@@ -24,7 +24,3 @@ function loaderFor(map: Record<string, Loader>, folder: string) {
 export const _import = loaderFor(commPages, 'comm')
 /** Loader of the tenant page folder (sections comm, pellow). */
 export const _importTenant = loaderFor(pellowPages, 'pellow')
-
-export function hasPage(folder: 'comm' | 'pellow', file: string): boolean {
-  return Boolean(lookup(folder === 'comm' ? commPages : pellowPages, folder, file))
-}
