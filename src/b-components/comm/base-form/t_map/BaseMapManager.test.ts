@@ -6,7 +6,7 @@ import { EditBaseMapManager } from './EditBaseMapManager'
 import { CHANGE_DELAY_MS, FIT_DELAY_MS, START_CENTRE } from './map-manager-core'
 import { LABEL_OFFSET } from './components/BaseArea'
 import type { BaseArea } from './components/BaseArea'
-import { areaText } from './area-text'
+import { areaText } from './plot-map'
 
 const A: LngLat = { lng: 104.0, lat: 34.0 }
 const B: LngLat = { lng: 104.01, lat: 34.0 }
