@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import type * as MapModule from '@/lib/map'
 import type { GeoMap, LngLat, MapLayer, MapOptions } from '@/lib/map'
+import type * as Kit from 'vant'
+import type { BoundaryPlot } from '../t_map/boundary-plot'
 import { createFakeLayer, rectangleOfArea, type FakeLayer } from '@/lib/map/fake-layer'
 import { mountWithApp } from '@/components/comm/test-mount'
 import { useStore } from '@/store'
@@ -8,7 +11,7 @@ import type { PlotMapResult } from '../t_map/plot-map'
 
 const fake = vi.hoisted(() => ({ layer: null as FakeLayer | null }))
 vi.mock('@/lib/map', async (original) => {
-  const real = await original<typeof import('@/lib/map')>()
+  const real = await original<typeof MapModule>()
   const layer: MapLayer = {
     createMap: (container: HTMLElement, options: MapOptions): GeoMap => fake.layer!.createMap(container, options),
     geocode: (address: string) => fake.layer!.geocode(address),
@@ -18,7 +21,7 @@ vi.mock('@/lib/map', async (original) => {
   return { ...real, mapLayer: layer }
 })
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showConfirmDialog: vi.fn() }))
-vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), ...ui }))
+vi.mock('vant', async (original) => ({ ...(await original<typeof Kit>()), ...ui }))
 
 const { default: mapMassif } = await import('./index.vue')
 const { default: editIndex } = await import('../t_map/editIndex.vue')
@@ -42,7 +45,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function open(polygon: unknown[] = []) {
+async function open(polygon: BoundaryPlot[] = []) {
   const wrapper = mountWithApp(mapMassif, { props: { show: true, polygon }, attachTo: document.body })
   mounted.push(wrapper)
   await flushPromises()
