@@ -6,7 +6,7 @@ export interface CurrentManager {
 let current: CurrentManager | null = null
 
 /** The manager constructed or destroyed last, app-wide. */
-export function currentManager(): CurrentManager | null {
+export function baseMapManager(): CurrentManager | null {
   return current
 }
 

@@ -1,6 +1,6 @@
 import { ringArea, type GeoMap, type LngLat, type MapEvent, type MapLabel, type MapPolygon, type MapView } from '@/lib/map'
 import { readPath, type BoundaryPlot } from '../boundary-plot'
-import { currentManager } from '../current-manager'
+import { baseMapManager } from '../current-manager'
 import { undefinedPlotColor } from '../util/color'
 
 /** Square metres to mu. */
@@ -159,7 +159,7 @@ export class BaseArea {
   }
 
   private get hintAllowed(): boolean {
-    return !currentManager()?.isDrawing() && !this.lineArea?.isEditable()
+    return !baseMapManager()?.isDrawing() && !this.lineArea?.isEditable()
   }
 
   mouseoverArea(e: MapEvent): void {
