@@ -1,9 +1,21 @@
 import { execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { inject } from 'vitest'
 
-export const baseURL = (): string => inject('baseURL')
+// Kept on the global object: the per-file set-up and the test file share one value.
+const BASE_URL_KEY = '__e2eBaseURL'
+type WithBaseURL = typeof globalThis & { [BASE_URL_KEY]?: string }
+
+/** The address of this test file's own back end (and of the app it serves). */
+export function baseURL(): string {
+  const url = (globalThis as WithBaseURL)[BASE_URL_KEY]
+  if (!url) throw new Error('No back end for this file: e2e/file-backend.ts starts one')
+  return url
+}
+
+export function setBaseURL(url: string): void {
+  ;(globalThis as WithBaseURL)[BASE_URL_KEY] = url
+}
 
 function chromePath(): string {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH
