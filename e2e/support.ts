@@ -75,6 +75,33 @@ export async function openPhone(options: PhoneOptions = {}): Promise<{ context: 
   return { context, page }
 }
 
+/** The demo company's password, shared by its accounts (the local back end's own module says it). */
+async function demoPassword(): Promise<{ account: string; password: string }> {
+  const module = new URL('../dev-backend/resources/account.mjs', import.meta.url).href
+  return ((await import(module)) as { demoAccount: { account: string; password: string } }).demoAccount
+}
+
+/** Init-data keys the work home stores, one of each set: the sign-in has settled once all are there. */
+const INIT_DATA_KEYS = ['menu', 'base_data', 'upload_config']
+
+/**
+ * Signs in through the real sign-in page (the demo account unless another is given) and waits on
+ * the work home until its init data is stored.
+ */
+export async function signedIn(page: Page, account?: string): Promise<void> {
+  const demo = await demoPassword()
+  await page.goto('./#/login')
+  const fill = async (cell: string, text: string) => {
+    await page.locator(`${cell} input`).fill(text)
+    await page.locator(`${cell} input`).blur()
+  }
+  await fill('.login-form__account', account ?? demo.account)
+  await fill('.login-form__password', demo.password)
+  await page.locator('.login-form__submit').click()
+  await page.waitForURL(/#\/$/)
+  await page.waitForFunction((keys) => keys.every((k) => localStorage.getItem(k) !== null), INIT_DATA_KEYS)
+}
+
 /** The local back end's test control routes. */
 export const backend = {
   async reset(): Promise<void> {
