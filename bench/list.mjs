@@ -20,6 +20,8 @@ const FLICK_STEP_PX = 80
 const MAX_FLICKS = 400
 const REST_POLL_MS = 120
 const BACK_TO_TOP_WAIT_MS = 800
+const PULL_WAIT_MS = 4000
+const MAX_MISSED_PULLS = 10
 
 execSync('npx vite build --logLevel error', { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_TEST_PAGES: '1', BUILD_OUT_DIR: out } })
 const { createBackend } = await import('../dev-backend/server.mjs')
@@ -107,12 +109,17 @@ try {
   // Paging: each pull past the end asks for the next page.
   await resetTask()
   const pagingStart = Date.now()
+  let missedPulls = 0
   while ((await rows.count()) < ROWS) {
     const before = await rows.count()
     await atRest()
     await flickTo(true)
     await pullPastEnd()
-    await page.waitForFunction((n) => document.querySelectorAll('.record-row').length > n, before, { timeout: 15000 })
+    // A pull that lands while the list still bounces asks for nothing: pull again.
+    const grew = await page
+      .waitForFunction((n) => document.querySelectorAll('.record-row').length > n, before, { timeout: PULL_WAIT_MS })
+      .then(() => true, () => false)
+    if (!grew && ++missedPulls > MAX_MISSED_PULLS) throw new Error(`the list stopped at ${before} rows`)
   }
   const pagingMs = Date.now() - pagingStart
   const pagingTask = await longest()
@@ -129,7 +136,7 @@ try {
   const frames = (await page.evaluate(() => window.__frames)) - framesBefore
   const scrollTask = await longest()
 
-  console.log(`rows paged in: ${await rows.count()} (${PAGE_SIZE} a page, ${(pagingMs / 1000).toFixed(1)} s)`)
+  console.log(`rows paged in: ${await rows.count()} (${PAGE_SIZE} a page, ${(pagingMs / 1000).toFixed(1)} s, ${missedPulls} pulls repeated)`)
   // The Long Tasks API reports only tasks of 50 ms and more.
   const task = (ms) => (ms > 0 ? `${ms.toFixed(0)} ms` : 'none of 50 ms or more')
   console.log(`longest main-thread task while paging: ${task(pagingTask)}`)
