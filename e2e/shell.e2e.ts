@@ -72,11 +72,41 @@ describe('page transitions', () => {
     await context.close()
   })
 
-  it('compares the first page with "/": a start on /work/plantlist slides left', async () => {
-    const { page, context } = await openPhone({ storage: signedIn })
-    await page.goto('./#/work/plantlist')
-    await page.waitForTimeout(200)
-    expect(await transition(page)).toBe('slide-left')
+  // Every slide class any page element ever carried, from the first paint on.
+  const recordSlides = `
+    window.__slides = []
+    new MutationObserver((records) => {
+      for (const r of records) {
+        const cls = r.target.className
+        if (typeof cls === 'string' && cls.includes('slide-')) window.__slides.push(cls)
+      }
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'], childList: true })
+  `
+  const slides = (page: Page) => page.evaluate(() => (window as unknown as { __slides: string[] }).__slides)
+
+  it.each([
+    ['a deeper page', './#/work/plantlist', /#\/work\/plantlist/],
+    ['the sign-in page the guard sends to', './', /#\/login/],
+  ])('shows the first page after start, %s, without a slide', async (_, address, shown) => {
+    const { page, context } = await openPhone({ storage: address === './' ? {} : signedIn, initScripts: [recordSlides] })
+    await page.goto(address)
+    await page.waitForURL(shown)
+    await page.locator('#app > *').first().waitFor()
+    await page.waitForTimeout(400)
+    expect(await transition(page)).toBe('')
+    expect(await slides(page)).toEqual([])
+    await context.close()
+  })
+
+  it('slides right from the work home to the sign-in page when the sign-in ends later in the run', async () => {
+    const { page, context } = await openPhone({ storage: signedIn, initScripts: [recordSlides] })
+    await page.goto('./#/my')
+    await page.locator('.home-tabbar').waitFor()
+    await backend.script({ path: '/api/v1/herbal/app/index/', code: 9, message: '登录已过期，请重新登录' })
+    await page.evaluate(() => (location.hash = '#/'))
+    await page.waitForURL(/#\/login/)
+    expect(await transition(page)).toBe('slide-right')
+    await expect.poll(async () => (await slides(page)).some((c) => c.includes('slide-right-enter-active'))).toBe(true)
     await context.close()
   })
 })
