@@ -13,6 +13,7 @@ import { showDialog, showConfirmDialog, closeDialog } from '@/lib/utils/dialogs'
 import { initFunc } from '@/utils/comm/components'
 import icon from '@/components/comm/icon/index.vue'
 import func from '@/api/func'
+import { toastText } from '@/utils/comm/request'
 import App from './App.vue'
 import '../static/thems/pellow/index.css'
 
@@ -42,7 +43,7 @@ const locale = chooseLocale()
 loadMessages(locale)
   .catch(() => {
     // Without its table the app still starts: texts show their keys, and the user is told.
-    showToast({ type: 'text', message: tableFailureText(locale) })
+    toastText(tableFailureText(locale))
   })
   .finally(() => {
     app.use(createAppI18n(locale))

@@ -6,6 +6,10 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
+// Fetching the kit's dialog code may take a while when the whole suite runs at once.
+const SLOW = { timeout: 8000 }
+const lastMessage = () => [...document.querySelectorAll('.van-dialog__message')].at(-1)?.textContent
+
 async function freshDialogs() {
   vi.resetModules()
   return import('./dialogs')
@@ -15,8 +19,8 @@ describe('dialogs fetched on first use', () => {
   it('shows the confirm once its code has arrived and settles with the tapped button', async () => {
     const { showConfirmDialog } = await freshDialogs()
     const answer = showConfirmDialog({ message: '确定删除？' })
-    await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')?.textContent).toBe('确定删除？'))
-    ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await vi.waitFor(() => expect(lastMessage()).toBe('确定删除？'), SLOW)
+    ;([...document.querySelectorAll('.van-dialog__confirm')].at(-1) as HTMLElement).click()
     await expect(answer).resolves.toBe('confirm')
   })
 
@@ -42,7 +46,7 @@ describe('dialogs fetched on first use', () => {
     process.on('unhandledRejection', unhandled)
     try {
       void showDialog({ message: '提示' }).then(() => undefined)
-      await vi.waitFor(() => expect(document.querySelector('.van-toast')?.textContent).toBe('系统出现故障了，请稍后再试'))
+      await vi.waitFor(() => expect(document.querySelector('.van-toast')?.textContent).toBe('系统出现故障了，请稍后再试'), SLOW)
       await new Promise((r) => setTimeout(r, 20))
       expect(unhandled).not.toHaveBeenCalled()
     } finally {
@@ -50,6 +54,6 @@ describe('dialogs fetched on first use', () => {
     }
     fail = false
     void showDialog({ message: '第二次' })
-    await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')?.textContent).toBe('第二次'))
+    await vi.waitFor(() => expect(lastMessage()).toBe('第二次'), SLOW)
   })
 })

@@ -1,7 +1,8 @@
 // The control kit's alert and confirm, fetched on their first use: start-up carries neither.
-import { showToast, type DialogOptions } from 'vant'
+import type { DialogOptions } from 'vant'
 import { tStored } from '@/lang'
 import { quietFailure, quietly } from '@/utils/comm/shown-failure'
+import { toastText } from '@/utils/comm/request'
 import type * as DialogFunctions from 'vant/es/dialog/function-call'
 
 type DialogModule = typeof DialogFunctions
@@ -23,7 +24,7 @@ function loadDialogs(): Promise<DialogModule> {
 function open<T>(pick: (m: DialogModule) => Promise<T>): Promise<T> {
   return quietly(
     loadDialogs().then(pick, (error: unknown): Promise<T> => {
-      showToast({ type: 'text', message: tStored('tip-xtgz-qshs') })
+      toastText(tStored('tip-xtgz-qshs'))
       return quietFailure(error)
     }),
   )

@@ -134,7 +134,8 @@ function hideIndicator(): void {
   closeToast()
 }
 
-function toastText(message: unknown): void {
+/** A message the loading indicator of the next call leaves on screen for its full time. */
+export function toastText(message: unknown): void {
   if (typeof message !== 'string' || message === '') return
   indicatorOpen = false
   messageUntil = Date.now() + MESSAGE_TOAST_MS

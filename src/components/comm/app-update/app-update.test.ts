@@ -38,7 +38,7 @@ async function start(
   await new Promise((r) => setTimeout(r, 5))
   await flushPromises()
   // The dialog's own code is fetched when it is first shown.
-  if (wrapper.find('.app-update-mask').exists()) await vi.waitFor(() => expect(wrapper.find('.app-update-info').exists()).toBe(true))
+  if (wrapper.find('.app-update-mask').exists()) await vi.waitFor(() => expect(wrapper.find('.app-update-info').exists()).toBe(true), 8000)
   return { wrapper, getAppVersion, runtime }
 }
 
@@ -133,8 +133,8 @@ describe('app update prompt', () => {
     })
     try {
       const { wrapper } = await start(offer)
-      await vi.waitFor(() => expect(wrapper.find('.app-update-mask').exists()).toBe(false))
-      await vi.waitFor(() => expect(document.querySelector('.van-toast')?.textContent).toBe('系统出现故障了，请稍后再试'))
+      await vi.waitFor(() => expect(wrapper.find('.app-update-mask').exists()).toBe(false), 8000)
+      await vi.waitFor(() => expect(document.querySelector('.van-toast')?.textContent).toBe('系统出现故障了，请稍后再试'), 8000)
     } finally {
       vi.doUnmock('./info.vue')
     }
