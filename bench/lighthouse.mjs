@@ -82,6 +82,10 @@ async function measure(hash, keepStorage) {
 
 try {
   console.log('Lighthouse mobile (simulated slow 4G, 4x CPU), median of three:')
+  // One unmeasured load first: the browser's own first-use costs (fonts, code caches of the
+  // process) are no part of the app's start.
+  await page.goto(`${origin}#/login`)
+  await page.locator('.login-form').waitFor()
   await measure('#/login', false)
 
   // Signed in through the sign-in page itself, as a user would.
