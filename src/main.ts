@@ -1,6 +1,6 @@
 import '@/lib/utils/date'
 import { createApp } from 'vue'
-import { showToast, showDialog, showConfirmDialog, showLoadingToast, closeDialog } from 'vant'
+import { showToast, showDialog, showLoadingToast, closeDialog } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { pinia, store } from '@/store'
@@ -11,6 +11,7 @@ import { installMembers } from '@/lib/utils/install'
 import { copyText } from '@/lib/utils/clipboard'
 import { chooseLocale, createAppI18n } from '@/lang'
 import { initFunc } from '@/utils/comm/components'
+import { confirmDialog } from '@/utils/comm/dialogs'
 import icon from '@/components/comm/icon/index.vue'
 import func from '@/api/func'
 import App from './App.vue'
@@ -23,7 +24,7 @@ initFunc(app)
 const g = app.config.globalProperties as unknown as Record<string, unknown>
 g.$toast = showToast
 g.$alert = showDialog
-g.$confirm = showConfirmDialog
+g.$confirm = confirmDialog
 g.$loading = showLoadingToast
 g.$copyText = copyText
 app.component('icon', icon)
