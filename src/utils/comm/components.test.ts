@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
+import type * as Kit from 'vant'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { showToast } from 'vant'
 import { lazy } from './components'
 
-vi.mock('vant', async (load) => ({ ...(await load<typeof import('vant')>()), showToast: vi.fn() }))
+vi.mock('vant', async (load) => ({ ...(await load<typeof Kit>()), showToast: vi.fn() }))
 
 describe('globally registered controls', () => {
   it('tell the user with the fault text when their code fails to load', async () => {

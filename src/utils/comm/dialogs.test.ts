@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import type * as Kit from 'vant'
 import { showConfirmDialog } from 'vant'
 import { confirmDialog } from './dialogs'
 
-vi.mock('vant', async (load) => ({ ...(await load<typeof import('vant')>()), showConfirmDialog: vi.fn() }))
+vi.mock('vant', async (load) => ({ ...(await load<typeof Kit>()), showConfirmDialog: vi.fn() }))
 
 const unhandled: unknown[] = []
 const onUnhandled = (reason: unknown) => unhandled.push(reason)

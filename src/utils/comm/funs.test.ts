@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type * as Kit from 'vant'
 import { showToast } from 'vant'
-vi.mock('vant', async (load) => ({ ...(await load<typeof import('vant')>()), showToast: vi.fn() }))
+vi.mock('vant', async (load) => ({ ...(await load<typeof Kit>()), showToast: vi.fn() }))
 
 import { BAIDU_SCRIPT_ID, TIANDITU_SCRIPT_ID, getByteLen, loadBaiduMap, loadTiandiMap } from './funs'
 

@@ -74,7 +74,7 @@ describe('engine settings', () => {
     expect(engineOptions({ ...base, ...settings })).toMatchObject(axes)
   })
 
-  it.each([
+  it.each<[number, ScrollerSettings['pullDownRefresh']]>([
     [1, false],
     [1, { stop: 40 }],
     [2, { stop: 40 }],
