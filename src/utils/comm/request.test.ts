@@ -284,6 +284,18 @@ describe('duplicate suppression', () => {
   })
 })
 
+describe('headers of the moment', () => {
+  it('sends the token stored when the call is made, also when it is removed right after', async () => {
+    localStorage.setItem('token', 'leaving')
+    void request({ url: URL, method: 'delete', showLoading: false })
+    localStorage.removeItem('token')
+    await flush()
+    expect(last().config.headers.token).toBe('leaving')
+    last().answer({ body: { code: 0 } })
+    await flush()
+  })
+})
+
 describe('time-out', () => {
   it('gives every call 30 s unless the caller sets its own', async () => {
     void request({ url: URL, method: 'get', params: { n: 1 } }).catch(() => undefined)

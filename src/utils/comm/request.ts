@@ -113,7 +113,8 @@ let hooked = false
 export function installRequestHooks(): void {
   if (hooked) return
   hooked = true
-  axios.interceptors.request.use(requestHook)
+  // Run at the call itself: the headers are those of that moment (a sign-out's call still carries its token).
+  axios.interceptors.request.use(requestHook, undefined, { synchronous: true })
   quietShownRejections()
   mountIndicator()
 }
