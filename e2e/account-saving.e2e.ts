@@ -28,7 +28,7 @@ async function toast(page: Page, text: string): Promise<void> {
 }
 
 async function open(path: string, options: PhoneOptions & { signedIn?: boolean } = {}) {
-  const storage = options.signedIn === false ? {} : { token: SESSION, enterprise_type: '1', system_list: '[1,2]', profile: JSON.stringify(PROFILE) }
+  const storage: Record<string, string> = options.signedIn === false ? {} : { token: SESSION, enterprise_type: '1', system_list: '[1,2]', profile: JSON.stringify(PROFILE) }
   const { page, context } = await openPhone({ storage, ...options })
   await page.goto(`./#${path}`)
   return { page, close: () => context.close() }
