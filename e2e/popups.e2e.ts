@@ -33,7 +33,7 @@ describe('the back key with a pop-up a widget opened by itself', () => {
     const { page, close } = await openLab()
     await page.evaluate(() => (location.hash = '#/my'))
     await page.waitForURL(/#\/my$/)
-    await page.evaluate(() => history.back())
+    await page.evaluate(() => (location.hash = '#/__test/widgets'))
     await page.waitForURL(/__test\/widgets$/)
     await page.locator('.widgets-lab').waitFor()
     await openIt(page)
