@@ -49,3 +49,20 @@ describe('the back key with a pop-up a widget opened by itself', () => {
     await close()
   })
 })
+
+describe('a voice note', () => {
+  it('reaches the form once its upload ends, and the microphone takes no second tap meanwhile', async () => {
+    const { page, close } = await openLab()
+    const stored = JSON.stringify({ code: 0, data: { url: '/files/voice/note.m4a' } })
+    await page.evaluate((response) => window.__fakeShell!.script('transfer', 'upload', { ok: { responseCode: 200, response }, delay: 1500 }), stored)
+    const voice = page.locator('.lab-voice')
+    await voice.locator('.img-or-record__tab').nth(1).click()
+    await voice.locator('.img-or-record__mic').click()
+    await voice.locator('.img-or-record__mic--busy .van-loading').waitFor()
+    await voice.locator('.img-or-record__mic').click()
+    await expect.poll(() => page.locator('.voice-note').textContent(), { timeout: 5000 }).toBe('/files/voice/note.m4a')
+    expect(await page.evaluate(() => window.__fakeShell!.callsOf('capture', 'audio').length)).toBe(1)
+    await voice.locator('.img-or-record__strip').waitFor()
+    await close()
+  })
+})

@@ -91,7 +91,8 @@ function failShown(message: string | undefined): never {
   throw markShown(new UploadError(shown))
 }
 
-function devicePath(file: Exclude<UploadSource, Blob>): string {
+/** The address of a device file, as the shell and the web view read it. */
+export function devicePath(file: Exclude<UploadSource, Blob>): string {
   if (typeof file === 'string') return file
   if ('nativeURL' in file && file.nativeURL) return file.nativeURL
   return file.fullPath
