@@ -20,7 +20,7 @@ export default async function setup(project: TestProject) {
     env: { ...process.env, VITE_TEST_PAGES: '1', BUILD_OUT_DIR: dist },
   })
   const { createBackend } = await import('../dev-backend/server.mjs')
-  const backend = await createBackend({ dist })
+  const backend = await createBackend({ dist, testRoutes: true })
   const port = await backend.listen(0)
   project.provide('baseURL', `http://127.0.0.1:${port}/`)
   return async () => {

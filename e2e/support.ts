@@ -63,10 +63,13 @@ export async function openPhone(options: PhoneOptions = {}): Promise<{ context: 
   return { context, page }
 }
 
+// The control routes take JSON bodies only.
+const JSON_HEADERS = { 'content-type': 'application/json' }
+
 /** The local back end's test control routes. */
 export const backend = {
   async reset(): Promise<void> {
-    await fetch(new URL('__test/reset', baseURL()), { method: 'POST' })
+    await fetch(new URL('__test/reset', baseURL()), { method: 'POST', headers: JSON_HEADERS, body: '{}' })
   },
   async log(path?: string): Promise<LoggedRequest[]> {
     const url = new URL('__test/log', baseURL())
@@ -74,7 +77,7 @@ export const backend = {
     return (await fetch(url)).json()
   },
   async clearLog(): Promise<void> {
-    await fetch(new URL('__test/log', baseURL()), { method: 'DELETE' })
+    await fetch(new URL('__test/log', baseURL()), { method: 'DELETE', headers: JSON_HEADERS, body: '{}' })
   },
   /** Scripts the next answer(s) for a path: code/message/data, HTTP status, delay, no answer, raw text. */
   async script(answer: ScriptedAnswer): Promise<void> {

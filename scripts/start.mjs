@@ -4,8 +4,8 @@ import { ensureInstall, root } from './ensure-install.mjs'
 
 ensureInstall()
 execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' })
-const { createBackend, demoAccount } = await import('../dev-backend/server.mjs')
-const backend = await createBackend()
+const { createBackend, demoAccount, testRoutesFromEnv } = await import('../dev-backend/server.mjs')
+const backend = await createBackend({ testRoutes: testRoutesFromEnv() })
 const port = await backend.listen(Number(process.env.PORT ?? 8080))
 console.log(`http://127.0.0.1:${port}/`)
 const demo = await demoAccount()
