@@ -65,7 +65,7 @@ const m: Record<string, string> = {
   'edit-touxiang-success': 'アイコンを変更しました',
   'edit-mobile': '携帯番号を変更',
   'old-mobile': '現在の携帯番号',
-  'please-input-si-yzm': '4桁の認証コードを入力してください',
+  'please-input-si-yzm': '4桁の認証コード',
 
   // Bases, plots and seed sources
   area: '面積',
