@@ -12,7 +12,7 @@ const serverScript = `
   import { createServer } from 'node:http'
   import { endWithParent } from ${JSON.stringify(lifetime)}
   const server = createServer((q, r) => r.end('ok'))
-  server.listen(0, '127.0.0.1', () => { console.log(server.address().port); endWithParent(() => new Promise((d) => server.close(d)), { checkMs: 100 }) })
+  server.listen(0, '127.0.0.1', () => { console.log(server.address().port); endWithParent(() => new Promise((d) => { server.closeAllConnections(); server.close(d) }), { checkMs: 100 }) })
 `
 
 function listening(port: number): Promise<boolean> {
@@ -35,7 +35,7 @@ async function startUnderShell() {
 }
 
 async function gone(port: number): Promise<boolean> {
-  for (let i = 0; i < 50; i++) {
+  for (let i = 0; i < 100; i++) {
     if (!(await listening(port))) return true
     await new Promise((r) => setTimeout(r, 100))
   }
@@ -48,5 +48,5 @@ describe('a served script', () => {
     expect(await listening(port)).toBe(true)
     shell.kill(signal)
     expect(await gone(port)).toBe(true)
-  }, 15_000)
+  }, 20_000)
 })

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 
 const src = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const root = resolve(src, '..')
+const FILE_DOMAIN = '/files/'
 const PICTURE = /['"`(]((?:@\/|\.{1,2}\/|\/)[^'"`()\s]+\.(?:png|jpe?g|gif|svg|webp))['"`)]/g
 
 function sources(dir: string): string[] {
@@ -26,6 +27,8 @@ describe('pictures', () => {
     const missing: string[] = []
     for (const file of [...sources(src), join(root, 'static/thems/pellow/index.css')]) {
       for (const [, ref] of readFileSync(file, 'utf8').matchAll(PICTURE)) {
+        // Uploaded files live on the back end's file domain, not in the repository.
+        if (ref.startsWith(FILE_DOMAIN)) continue
         if (!existsSync(target(file, ref))) missing.push(`${file.slice(root.length + 1)}: ${ref}`)
       }
     }
