@@ -29,7 +29,17 @@ export async function demoAccount() {
   return modules.find((m) => m.demoAccount)?.demoAccount ?? null
 }
 
-export async function createBackend({ dist = join(here, '..', 'dist') } = {}) {
+/** The CLI's switch for the test control routes (browser tests only). */
+export const testRoutesFromEnv = (env = process.env) => env.DEV_BACKEND_TEST_ROUTES === '1'
+
+const JSON_TYPE = /^application\/json\s*(;|$)/i
+
+/**
+ * `testRoutes` switches the control routes under /__test/ on: they reset the data and hand out every
+ * live token, so a demo serves none of them. They take only JSON bodies, which no plain form or
+ * link of another page can send.
+ */
+export async function createBackend({ dist = join(here, '..', 'dist'), testRoutes = false } = {}) {
   const modules = await loadModules()
   const defs = modules.flatMap((m) => m.resources ?? [])
   const routes = []
@@ -79,6 +89,9 @@ export async function createBackend({ dist = join(here, '..', 'dist') } = {}) {
 
   async function handleTest(req, res, url) {
     const name = url.pathname.slice(TEST_PREFIX.length)
+    if (req.method !== 'GET' && !JSON_TYPE.test(req.headers['content-type'] ?? '')) {
+      return sendJson(res, 415, { error: 'test routes take application/json only' })
+    }
     const raw = await readRaw(req)
     const body = raw.length ? JSON.parse(raw.toString('utf8')) : {}
     if (name === 'reset') {
@@ -198,7 +211,7 @@ export async function createBackend({ dist = join(here, '..', 'dist') } = {}) {
   const server = createServer(async (req, res) => {
     const url = new URL(req.url, 'http://local')
     try {
-      if (url.pathname.startsWith(TEST_PREFIX)) return await handleTest(req, res, url)
+      if (testRoutes && url.pathname.startsWith(TEST_PREFIX)) return await handleTest(req, res, url)
       const found = findRoute(req.method, url.pathname)
       const scripted = scripts.some((s) => s.path === url.pathname)
       if (found || scripted || url.pathname.startsWith('/api/')) return await handleApi(req, res, url, found)
@@ -228,7 +241,7 @@ export async function createBackend({ dist = join(here, '..', 'dist') } = {}) {
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const distArg = process.argv.indexOf('--dist')
   const dist = distArg > 0 ? process.argv[distArg + 1] : undefined
-  const backend = await createBackend(dist ? { dist } : {})
+  const backend = await createBackend({ ...(dist ? { dist } : {}), testRoutes: testRoutesFromEnv() })
   const port = await backend.listen(Number(process.env.PORT ?? 8080))
   console.log(`http://127.0.0.1:${port}/`)
   const demo = await demoAccount()

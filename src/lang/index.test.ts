@@ -34,7 +34,7 @@ const QUOTED_ZH: Record<string, string> = {
 }
 const QUOTED_JA: Record<string, string> = {
   'upload-error': 'アップロード失敗',
-  mu: 'アール',
+  mu: 'ムー',
   'num-wd': 'まだ読んでいないメッセージ\u3000件',
   'jifen-zige-cha': '購入資格を得るまではまだ？が足りません。',
   code: 'ロット番号',
