@@ -5,6 +5,7 @@ import { extname, join, normalize, resolve, dirname } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { ApiError, fail, parseBody, parseQuery, readRaw, sendJson } from './core/http.mjs'
 import { compilePath, resourceRoutes } from './core/resources.mjs'
+import { DOC_VIEW_PATH, sendDocView } from './resources/lib/doc-view.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const TEST_PREFIX = '/__test/'
@@ -208,6 +209,7 @@ export async function createBackend({ dist = join(here, '..', 'dist') } = {}) {
       const found = findRoute(req.method, url.pathname)
       const scripted = scripts.some((s) => s.path === url.pathname)
       if (found || scripted || url.pathname.startsWith('/api/')) return await handleApi(req, res, url, found)
+      if (url.pathname === DOC_VIEW_PATH && req.method === 'GET') return sendDocView(res, url)
       if (req.method === 'GET' || req.method === 'HEAD') return serveStatic(res, url.pathname)
       sendJson(res, 200, fail(`no such endpoint: ${req.method} ${url.pathname}`))
     } catch (e) {

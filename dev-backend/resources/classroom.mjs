@@ -1,16 +1,34 @@
 // Courses with each user's progress, exam papers with their questions and results, planting standards.
 import { ApiError, ok } from '../core/http.mjs'
 import { me } from './account.mjs'
+import { seedCourseFiles } from './lib/documents.mjs'
 import { pictureUrl } from './lib/pictures.mjs'
 import { byId, daysFromToday, list, matches, num, pageOf } from './lib/util.mjs'
 
+const course = (id, name, cover, file_type, file, joiners_amount, study_duration, test_paper, passed_score, extra = {}) => ({
+  id, name, cover_image: cover ? pictureUrl(cover) : '', file_type, file_url: pictureUrl(file),
+  joiners_amount, study_duration, test_paper, passed_score, source_name: '', ...extra,
+})
+
+// `records_study` false: the back end keeps no participation for the course (no `join_info`).
 export const COURSES = [
-  { id: 1, name: 'GACP 基础知识', cover_image: pictureUrl('demo/course-1.svg'), file_type: 2, file_url: 'https://docs.example.com/gacp-basics.pdf',
-    joiners_amount: 36, study_duration: 20, test_paper: 1, passed_score: 60, source_name: '' },
-  { id: 2, name: '蒙古黄芪规范化栽培', cover_image: pictureUrl('demo/course-2.svg'), file_type: 3, file_url: 'https://media.example.com/huangqi-cultivation.mp4',
-    joiners_amount: 21, study_duration: 15, test_paper: 2, passed_score: 80, source_name: '蒙古黄芪' },
-  { id: 3, name: '中药材病虫害绿色防控', cover_image: pictureUrl('demo/course-3.svg'), file_type: 1, file_url: 'https://docs.example.com/green-control.pptx',
-    joiners_amount: 12, study_duration: 10, test_paper: null, passed_score: 0, source_name: '' },
+  course(1, 'GACP 基础知识', 'demo/course-1.svg', 2, 'demo/gacp-basics.pdf', 36, 20, 1, 60),
+  course(2, '蒙古黄芪规范化栽培', 'demo/course-2.svg', 3, 'demo/huangqi-cultivation.mp4', 21, 15, 2, 80, { source_name: '蒙古黄芪' }),
+  course(3, '中药材病虫害绿色防控', 'demo/course-3.svg', 1, 'demo/green-control-slides.pdf', 12, 10, null, 0),
+  course(4, '道地药材采收要点', '', 2, 'demo/harvest-points.pdf', 8, 5, null, 0),
+  course(5, '中药材仓储与养护', '', 3, 'demo/huangqi-cultivation.mp4', 15, 30, 1, 60),
+  course(6, '种子种苗质量管理', '', 2, 'demo/seedling-quality.pdf', 27, 45, 2, 80),
+  course(7, '药材质量追溯概述', '', 2, 'demo/trace-overview.pdf', 19, 60, null, 0),
+  course(8, '初加工场地卫生要求', '', 2, 'demo/storage-care.pdf', 5, 90, 1, 60, { records_study: false }),
+]
+
+/** The demo user's progress: owed a few seconds, owed two minutes, finished with and without a paper. */
+const JOINS = [
+  { course: 1, user: 1, is_finish: false, left_learned_duration: 600, score: null },
+  { course: 4, user: 1, is_finish: false, left_learned_duration: 3, score: null },
+  { course: 5, user: 1, is_finish: false, left_learned_duration: 120, score: null },
+  { course: 6, user: 1, is_finish: true, left_learned_duration: 0, score: 5 },
+  { course: 7, user: 1, is_finish: true, left_learned_duration: 0, score: null },
 ]
 
 const q = (id, question, name, type, items, right) => ({
@@ -51,12 +69,13 @@ export const STANDARDS = [
   ] },
 ]
 
-export function seed(_state, db) {
+export function seed(state, db) {
+  seedCourseFiles(state)
   db.courses = structuredClone(COURSES)
   db.papers = structuredClone(PAPERS)
   db.plant_standards = structuredClone(STANDARDS)
   // course progress: { course, user, is_finish, left_learned_duration, score }
-  db.course_joins = [{ course: 1, user: 1, is_finish: false, left_learned_duration: 600, score: null }]
+  db.course_joins = structuredClone(JOINS)
   // exam results: { paper, user, answers, score, ... }
   db.exam_results = []
 }
@@ -106,6 +125,7 @@ export const handlers = [
       const rows = ctx.db.courses
         .filter((c) => matches(c, ctx.query.name, ['name']))
         .filter((c) => matches(c, ctx.query.source_name, ['source_name']))
+        .map(({ records_study: _kept, ...row }) => row)
       return ok(pageOf(rows, ctx.query))
     },
   },
@@ -114,11 +134,12 @@ export const handlers = [
     path: '/api/v1/app/course/{id}/',
     handle(ctx) {
       const course = findCourse(ctx)
-      const join = joinOf(ctx, course)
       const paper = byId(ctx.db, 'papers', course.test_paper)
+      const { records_study, ...row } = course
+      const join = records_study === false ? null : joinOf(ctx, course)
       return ok({
-        ...course,
-        join_info: { is_finish: join.is_finish, left_learned_duration: join.left_learned_duration, score: join.score },
+        ...row,
+        ...(join && { join_info: { is_finish: join.is_finish, left_learned_duration: join.left_learned_duration, score: join.score } }),
         test_paper_info: paper ? { is_hint_answer: paper.is_hint_answer, test_times: paper.test_duration } : null,
       })
     },
@@ -128,6 +149,7 @@ export const handlers = [
     path: '/api/v1/app/course/{id}/join/',
     handle(ctx) {
       const course = findCourse(ctx)
+      if (course.records_study === false) throw new ApiError('该课程不记录学习进度')
       const join = joinOf(ctx, course)
       const { action } = ctx.body
       if (action === 'finish') {
