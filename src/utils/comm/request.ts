@@ -134,7 +134,8 @@ function hideIndicator(): void {
   closeToast()
 }
 
-function toastText(message: unknown): void {
+/** A text toast that the next call's loading indicator leaves on screen (pages use it for their own messages). */
+export function toastText(message: unknown): void {
   if (typeof message !== 'string' || message === '') return
   indicatorOpen = false
   messageUntil = Date.now() + MESSAGE_TOAST_MS

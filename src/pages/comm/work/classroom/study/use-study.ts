@@ -1,9 +1,9 @@
 import { onUnmounted, ref, shallowRef, type Ref } from 'vue'
 import { useI18n } from 'vue-i18n'
-import { showToast } from 'vant'
 import { useStore } from '@/store'
 import { getDetails, updataJoin, type Course } from '@/api/comm/classroom'
 import { countdownText } from '@/utils/comm/duration'
+import { toastText } from '@/utils/comm/request'
 import { readJson } from '@/utils/comm/storage'
 import { useTicker } from '@/utils/comm/use-ticker'
 import { documentFrameUrl, isStudying, isVideoCourse } from './study'
@@ -49,7 +49,7 @@ export function useStudy(id: string, video: Ref<HTMLVideoElement | undefined>) {
 
   function finish() {
     updataJoin({ id, action: 'finish' }).then(() => {
-      showToast(t('m.kcxx-wc'))
+      toastText(t('m.kcxx-wc'))
       load()
       ratingOpen.value = true
     })
@@ -57,7 +57,7 @@ export function useStudy(id: string, video: Ref<HTMLVideoElement | undefined>) {
 
   function rate() {
     ratingOpen.value = false
-    updataJoin({ id, action: 'score', score_value: rating.value }).then(() => showToast(t('m.pf-cg')))
+    updataJoin({ id, action: 'score', score_value: rating.value }).then(() => toastText(t('m.pf-cg')))
   }
 
   function onPause() {
