@@ -31,30 +31,53 @@ const JOINS = [
   { course: 7, user: 1, is_finish: true, left_learned_duration: 0, score: null },
 ]
 
-const q = (id, question, name, type, items, right) => ({
+const q = (id, question, question_name, type, items, right) => ({
   id,
   question,
-  name,
+  question_name,
   question_type: type,
   question_type_name: type === 1 ? '单选题' : '多选题',
   answer_items: items.map((content, i) => ({ id: question * 10 + i + 1, content, is_answer: right.includes(i) })),
 })
 
-export const PAPERS = [
-  { id: 1, name: 'GACP 基础知识考试', cover_image: pictureUrl('demo/paper-1.svg'), test_duration: 20, passed_score: 60,
-    start_time: `${daysFromToday(-30)} 00:00:00`, end_time: `${daysFromToday(60)} 23:59:59`, is_hint_answer: false,
-    questions: [
-      q(1, 11, 'GACP 的中文含义是？', 1, ['中药材生产质量管理规范', '药品生产质量管理规范', '药品经营质量管理规范'], [0]),
-      q(2, 12, '下列哪些属于生产记录应包含的内容？', 2, ['种子种苗来源', '施肥记录', '采收时间', '员工籍贯'], [0, 1, 2]),
-      q(3, 13, '农药使用应遵守安全间隔期。', 1, ['正确', '错误'], [0]),
-    ] },
-  { id: 2, name: '黄芪栽培技术测验', cover_image: '', test_duration: 10, passed_score: 80,
-    start_time: '', end_time: '', is_hint_answer: true,
-    questions: [
-      q(4, 21, '黄芪的药用部位是？', 1, ['根', '茎', '叶', '花'], [0]),
-      q(5, 22, '黄芪种植前整地深度一般为？', 1, ['10 cm', '30 cm 以上', '5 cm'], [1]),
-    ] },
-]
+const at = (days, time) => `${daysFromToday(days)} ${time}`
+
+/** Papers with their times set from the day the seed is loaded. */
+export function papers() {
+  return [
+    { id: 1, name: 'GACP 基础知识考试', cover_image: pictureUrl('demo/paper-1.svg'), test_duration: 20, passed_score: 60,
+      start_time: at(-30, '00:00:00'), end_time: at(60, '23:59:59'), is_hint_answer: false,
+      questions: [
+        q(1, 11, 'GACP 的中文含义是？', 1, ['中药材生产质量管理规范', '药品生产质量管理规范', '药品经营质量管理规范'], [0]),
+        q(2, 12, '下列哪些属于生产记录应包含的内容？', 2, ['种子种苗来源', '施肥记录', '采收时间', '员工籍贯'], [0, 1, 2]),
+        q(3, 13, '农药使用应遵守安全间隔期。', 1, ['正确', '错误'], [0]),
+      ] },
+    { id: 2, name: '黄芪栽培技术测验', cover_image: '', test_duration: 10, passed_score: 80,
+      start_time: '', end_time: '', is_hint_answer: true,
+      questions: [
+        q(6, 23, '黄芪适宜种植在哪些地块？', 2, ['土层深厚的砂质壤土', '低洼易积水地', '排水良好、光照充足的坡地', '重黏土'], [0, 2]),
+        q(4, 21, '黄芪的药用部位是？', 1, ['根', '茎', '叶', '花'], [0]),
+        q(5, 22, '黄芪种植前整地深度一般为？', 1, ['10 cm', '30 cm 以上', '5 cm'], [1]),
+      ] },
+    { id: 3, name: '采收与初加工考核', cover_image: pictureUrl('demo/paper-1.svg'), test_duration: 30, passed_score: 60,
+      start_time: at(7, '09:00:00'), end_time: at(14, '18:00:00'), is_hint_answer: false,
+      questions: [
+        q(7, 31, '根类药材一般在什么季节采挖？', 1, ['春季萌芽前或秋季地上部分枯萎后', '盛花期', '任何时间'], [0]),
+      ] },
+    { id: 4, name: '上年度种植规范考核', cover_image: '', test_duration: 45, passed_score: 70,
+      start_time: at(-90, '09:00:00'), end_time: at(-60, '18:00:00'), is_hint_answer: false,
+      questions: [
+        q(8, 41, '种植记录应保存多久？', 1, ['至少 5 年', '1 个月', '无需保存'], [0]),
+      ] },
+    { id: 5, name: '种子种苗管理测验', cover_image: '', test_duration: 15, passed_score: 60,
+      start_time: at(-3, '08:00:00'), end_time: '', is_hint_answer: true,
+      questions: [
+        // no choice is flagged right: every pick is wrong
+        q(9, 51, '以下哪种做法符合种子管理要求？', 1, ['使用来源不明的种子', '不做发芽率检测'], []),
+        q(10, 52, '种子入库前应检测含水量。', 1, ['正确', '错误'], [0]),
+      ] },
+  ]
+}
 
 export const STANDARDS = [
   { id: 1, medicine_id: 1, name: '蒙古黄芪种植技术规范', nodes: [
@@ -72,7 +95,7 @@ export const STANDARDS = [
 export function seed(state, db) {
   seedCourseFiles(state)
   db.courses = structuredClone(COURSES)
-  db.papers = structuredClone(PAPERS)
+  db.papers = papers()
   db.plant_standards = structuredClone(STANDARDS)
   // course progress: { course, user, is_finish, left_learned_duration, score }
   db.course_joins = structuredClone(JOINS)

@@ -1,6 +1,7 @@
 // Rules of the course study page that do not need the screen.
 import type { Course } from '@/api/comm/classroom'
 import { FILE_TYPE_VIDEO } from '@/b-components/comm/classroom-list-card/classroom-list-card'
+import { examPageRoute, type ExamPageRoute } from '../../exam/exam'
 
 export const STUDY_BUTTONS = ['countdown', 'finish', 'exam', 'none'] as const
 export type StudyButton = (typeof STUDY_BUTTONS)[number]
@@ -36,20 +37,12 @@ export function documentFrameUrl(viewer: string, fileUrl: string | undefined): s
   return `${address}?url=${encodeURIComponent(fileUrl ?? '')}`
 }
 
-export interface ExamRoute {
-  path: '/work/exam/alone-answer' | '/work/exam/answer'
-  query: { id: string; test_duration: string; passed_score: string }
-}
-
-/** The exam page the course's paper asks for, with what the exam reads from the query. */
-export function examRoute(course: Course): ExamRoute {
-  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-  return {
-    path: course.test_paper_info?.is_hint_answer ? '/work/exam/alone-answer' : '/work/exam/answer',
-    query: {
-      id: text(course.test_paper),
-      test_duration: text(course.test_paper_info?.test_times),
-      passed_score: text(course.passed_score),
-    },
-  }
+/** The exam page the course's paper asks for, with the course's own pass mark. */
+export function examRoute(course: Course): ExamPageRoute {
+  return examPageRoute({
+    id: course.test_paper,
+    is_hint_answer: course.test_paper_info?.is_hint_answer,
+    test_duration: course.test_paper_info?.test_times,
+    passed_score: course.passed_score,
+  })
 }
