@@ -7,7 +7,7 @@ import { useExam } from './use-exam'
 
 vi.mock('@/api/comm/classroom', () => ({ getTextPaperDetails: vi.fn(), submitResult: vi.fn() }))
 
-const QUESTIONS = [{ id: 1, question: 11, question_type: 1, answer_items: [{ id: 111, content: 'a', is_answer: true }] }]
+const QUESTIONS: api.QuizQuestion[] = [{ id: 1, question: 11, question_type: 1, answer_items: [{ id: 111, content: 'a', is_answer: true }] }]
 const RESULT = { score: 100, correct_question_amount: 1, error_question_amount: 0 }
 
 let mounted: { unmount(): void }[] = []
