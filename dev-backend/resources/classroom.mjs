@@ -85,6 +85,13 @@ export const STANDARDS = [
     { id: 2, node: '播种', content: '<p>春播或秋播，条播行距 30 cm。</p><ul><li>播种量 2~3 kg/亩</li><li>覆土 2~3 cm</li></ul>', node_files: [] },
     { id: 3, node: '田间管理', content: '<p>苗期及时除草、松土，雨季注意排水。</p>', node_files: [{ thumbnail: pictureUrl('demo/field-2.svg') }] },
     { id: 4, node: '采收', content: '<p>生长 2~3 年后秋季采挖，去净泥土晒干。</p>', node_files: [{ thumbnail: pictureUrl('demo/harvest-1.svg') }] },
+    // Rich text as an editor on the PC side may store it, with pieces that must never run on the phone.
+    { id: 6, node: '病虫害巡查', content: '<p>每周巡查一次，<em>发现病株</em>及时拔除。</p>'
+      + '<script>window.__sopScript = true</script>'
+      + '<img src="/files/demo/none.png" onerror="window.__sopOnerror = true">'
+      + '<p><a href="javascript:window.__sopLink = true">巡查表</a></p>'
+      + '<p><img src="/files/demo/field-2.svg" alt="长势"></p>',
+      node_files: [{ thumbnail: pictureUrl('demo/huangqi-cultivation.mp4') }, {}] },
   ] },
   { id: 2, medicine_id: 1, name: '黄芪病虫害防治规范', nodes: [] },
   { id: 3, medicine_id: 4, name: '金银花规范化种植技术', nodes: [
