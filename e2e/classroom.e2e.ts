@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { fakeShellScripts } from './fake-shell'
-import { backend, closeBrowser, openPhone, type LoggedRequest } from './support'
+import { backend, closeBrowser, openPhone, signedIn, type LoggedRequest } from './support'
 
 const SESSION = 'e2e-classroom-session'
-const signedIn = { token: SESSION, enterprise_type: '1', enterprise_code: 'QH0001' }
+const session = { token: SESSION, enterprise_type: '1', enterprise_code: 'QH0001' }
 
 afterAll(closeBrowser)
 beforeEach(async () => {
@@ -23,7 +23,7 @@ async function toast(page: Page, text: string) {
 
 async function phone(options: { shell?: boolean; locale?: string } = {}) {
   const { page, context } = await openPhone({
-    storage: signedIn,
+    storage: session,
     locale: options.locale,
     initScripts: options.shell ? fakeShellScripts({}) : [],
   })
@@ -32,7 +32,7 @@ async function phone(options: { shell?: boolean; locale?: string } = {}) {
 
 /** From the work home's tile to the course list. */
 async function openCourses(page: Page) {
-  await page.goto('./#/')
+  if (new URL(page.url()).hash !== '#/') await page.goto('./#/')
   await page.locator('.work-home').getByText('农技课堂').click()
   await page.waitForURL(/#\/work\/classroom$/)
   await page.locator('.classroom-list-card').first().waitFor()
@@ -58,7 +58,9 @@ async function countdownReads(page: Page, text: string) {
 
 describe('the classroom road', () => {
   it('lists the courses, counts a course down, finishes and rates it', async () => {
-    const { page, close } = await phone()
+    const { page, context } = await openPhone()
+    const close = () => context.close()
+    await signedIn(page)
     await openCourses(page)
     const durations = await page.locator('.classroom-list-card__duration').allTextContents()
     expect(durations.slice(0, 3)).toEqual(['建议学习时长：20分钟', '建议学习时长：15分钟', '建议学习时长：10分钟'])

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { backend, closeBrowser, openPhone, type LoggedRequest } from './support'
+import { backend, closeBrowser, openPhone, signedIn, type LoggedRequest } from './support'
 
 const SESSION = 'e2e-exam-session'
-const signedIn = { token: SESSION, enterprise_type: '1', enterprise_code: 'QH0001' }
+const session = { token: SESSION, enterprise_type: '1', enterprise_code: 'QH0001' }
 const result = (paper: number) => `/api/v1/app/test-paper/${paper}/result/`
 
 afterAll(closeBrowser)
@@ -21,12 +21,12 @@ async function toast(page: Page, text: string) {
 }
 
 async function phone(locale?: string) {
-  const { page, context } = await openPhone({ storage: signedIn, locale })
+  const { page, context } = await openPhone({ storage: session, locale })
   return { page, close: () => context.close() }
 }
 
 async function openPapers(page: Page) {
-  await page.goto('./#/')
+  if (new URL(page.url()).hash !== '#/') await page.goto('./#/')
   await page.locator('.work-home').getByText('考试答题').click()
   await page.waitForURL(/#\/work\/exam$/)
   await page.locator('.exam-list-card').first().waitFor()
@@ -64,7 +64,9 @@ const looks = (page: Page, n: number) =>
 
 describe('the exam road', () => {
   it('lists the papers by state, answers paper 1 against the clock, shows the result and the details', async () => {
-    const { page, close } = await phone()
+    const { page, context } = await openPhone()
+    const close = () => context.close()
+    await signedIn(page)
     await openPapers(page)
     expect(await paperCard(page, 'GACP 基础知识考试').locator('.exam-list-card__button').textContent()).toContain('去考试')
     expect(await paperCard(page, '采收与初加工考核').locator('.exam-list-card__button').textContent()).toBe('未开始')

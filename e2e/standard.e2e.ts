@@ -3,7 +3,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { backend, closeBrowser, openPhone } from './support'
 
 const SESSION = 'e2e-standard-session'
-const signedIn = { token: SESSION, enterprise_type: '1', enterprise_code: 'QH0001' }
+const session = { token: SESSION, enterprise_type: '1', enterprise_code: 'QH0001' }
 
 afterAll(closeBrowser)
 beforeEach(async () => {
@@ -12,11 +12,11 @@ beforeEach(async () => {
 })
 
 async function phone(locale?: string) {
-  const { page, context } = await openPhone({ storage: signedIn, locale })
+  const { page, context } = await openPhone({ storage: session, locale })
   return { page, close: () => context.close() }
 }
 
-const title = (page: Page) => page.locator('.van-nav-bar__title:visible').textContent()
+const title = (page: Page, frame: string) => page.locator(`.${frame} .van-nav-bar__title`).textContent()
 const route = (page: Page) => {
   const url = new URL(new URL(page.url()).hash.slice(1), 'http://app')
   return { path: url.pathname, query: Object.fromEntries(url.searchParams) }
@@ -28,7 +28,7 @@ describe('the planting standards', () => {
     await page.goto('./#/work/standard')
     const rows = page.locator('.main-medicinal-list__row')
     await rows.first().waitFor()
-    expect(await title(page)).toBe('种植规范')
+    expect(await title(page, 'standard-page')).toBe('种植规范')
     expect((await rows.allTextContents()).slice(0, 3)).toEqual(['黄芪', '党参', '当归'])
     await page.waitForTimeout(400)
     await page.screenshot({ path: '/tmp/issue40-herbs.png' })
@@ -46,7 +46,7 @@ describe('the planting standards', () => {
     expect(route(page)).toEqual({ path: '/work/standard/list', query: { medicine_id: '1', medicine_name: '黄芪' } })
     const standards = page.locator('.standard-list-page__row')
     await standards.first().waitFor()
-    expect(await title(page)).toBe('黄芪')
+    expect(await title(page, 'standard-list-page')).toBe('黄芪')
     expect(await standards.allTextContents()).toEqual(['蒙古黄芪种植技术规范', '黄芪病虫害防治规范'])
 
     await standards.first().click()
@@ -83,11 +83,13 @@ describe('the planting standards', () => {
     const { page, close } = await phone()
     await page.goto('./#/work/standard/list?medicine_id=2&medicine_name=党参')
     await page.getByText('亲 这里还没有相关种植规范哟...').waitFor()
-    expect(await title(page)).toBe('党参')
+    expect(await title(page, 'standard-list-page')).toBe('党参')
 
+    // Another query on the same route: a fresh load, as opening it from the herb list would be.
     await page.goto('./#/work/standard/list?medicine_id=1')
+    await page.reload()
     await page.locator('.standard-list-page__row').first().waitFor()
-    expect(await title(page)).toBe('种植规范')
+    expect(await title(page, 'standard-list-page')).toBe('种植规范')
     await page.locator('.standard-list-page__row', { hasText: '黄芪病虫害防治规范' }).click()
     await page.getByText('空空如也').waitFor()
     expect(await page.locator('.standard-detail-page__heading').textContent()).toBe('黄芪')
