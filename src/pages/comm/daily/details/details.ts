@@ -1,4 +1,5 @@
 import type { DailyPerson, DailyReport } from '@/api/comm/daily'
+import { addressOf } from '@/b-components/comm/uploader/uploader'
 
 /** The receiver tab shown: 1 those who read the report, 0 those who did not. */
 export type ReadTab = 0 | 1
@@ -20,5 +21,5 @@ export function likedBy(likes: readonly DailyPerson[], userName: string | null):
 /** Attachment addresses: an entry is an address text or a record with `url`. */
 export function imageUrls(images: DailyReport['images']): string[] {
   if (!Array.isArray(images)) return []
-  return images.map((entry) => (typeof entry === 'string' ? entry : String(entry?.url ?? ''))).filter(Boolean)
+  return images.map(addressOf).filter(Boolean)
 }
