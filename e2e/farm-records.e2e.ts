@@ -266,6 +266,8 @@ describe('an edited record', () => {
     await page.locator('.sop-details__badge').click()
     await page.locator('.sop-details__popup').getByText('每季不超过两次').waitFor()
     expect(await page.evaluate(() => (window as { __sopRan?: boolean }).__sopRan)).toBeUndefined()
+    await page.locator('.sop-details__layer').click({ position: { x: 5, y: 5 } })
+    await page.locator('.sop-details__popup').waitFor({ state: 'hidden' })
 
     await page.locator('.farm-record__save').click()
     await page.waitForURL(/#\/$/)
@@ -277,7 +279,22 @@ describe('an edited record', () => {
     await close()
   })
 
-  it('sends nothing before its record has loaded, nor after the load failed', async () => {
+  it('sends nothing while its record is on its way, and saves once it has come', async () => {
+    const id = await markupRecord()
+    await backend.script({ path: record(id), method: 'GET', delay: 2500 })
+    const { page, close } = await openRecord('chonghai', { plant_id: 1, farm_manage_id: id, farming_type: 8 })
+    // The loading mask holds back a finger; the tap is sent to the save action itself.
+    await page.locator('.farm-record__save').dispatchEvent('click')
+    await page.waitForTimeout(300)
+    expect(await writes()).toEqual([])
+    await expect.poll(() => page.locator('.record-form__category input').inputValue(), { timeout: 5000 }).toBe('蚜虫')
+    await page.locator('.farm-record__save').click()
+    await page.waitForURL(/#\/$/)
+    expect((await writes()).map((r) => r.method)).toEqual(['PUT'])
+    await close()
+  })
+
+  it('sends nothing after the load of its record failed', async () => {
     const id = await markupRecord()
     await backend.script({ path: record(id), method: 'GET', code: 1, message: '记录不存在' })
     const { page, close } = await openRecord('chonghai', { plant_id: 1, farm_manage_id: id, farming_type: 8 })

@@ -6,7 +6,7 @@ import lineGroups from './index.vue'
 import { LINE_KINDS, type Line } from './line-groups'
 
 const vant = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vant.showToast }))
+vi.mock('vant', async (original) => ({ ...(await original<Record<string, unknown>>()), showToast: vant.showToast }))
 
 const entry: BasicDataItem = { id: 14, name: '吡虫啉', certificate_no: 'PD1', factory: '克胜' }
 
