@@ -252,6 +252,28 @@ describe('exchanging points for goods', () => {
   })
 })
 
+describe('mall home', () => {
+  it('shows the points header over an empty mall, and the rules in a dialog that only its close mark closes', async () => {
+    await backend.script({ path: '/api/v1/appcenter/mall/goods/', method: 'GET', code: 0, data: { data_list: [], total_rows: 0 } })
+    const { page, context } = await phoneOf(1)
+    await page.goto('./#/my/credit-shop')
+    await page.getByText('暂时还没有商品，敬请期待!').waitFor()
+    await expect.poll(() => page.locator('.credit-shop__figure').textContent()).toBe('120')
+    await page.locator('.credit-shop__entry--rules').click()
+    const dialog = page.locator('.sredit-spec')
+    await dialog.getByText('积分怎样获得?').waitFor()
+    expect(await dialog.locator('.sredit-spec__line').first().innerText()).toBe('每日答题签到\n+5')
+    await page.locator('.van-overlay').click({ position: { x: 10, y: 10 } })
+    await page.waitForTimeout(300)
+    expect(await dialog.isVisible()).toBe(true)
+    await dialog.locator('.sredit-spec__close').click()
+    await expect.poll(() => dialog.isVisible()).toBe(false)
+    await page.locator('.van-nav-bar__left').click()
+    await page.waitForURL(/#\/my$/)
+    await context.close()
+  })
+})
+
 describe('points and exchange records', () => {
   it('shows the balance and the ledger with its signs, and the lacking strip for a user short of points', async () => {
     const first = await phoneOf(1)

@@ -91,6 +91,23 @@ describe('daily check-in', () => {
     await context.close()
   })
 
+  it('shows a question of another type without options and sends its id alone', async () => {
+    const { page, context } = await phoneOf(1)
+    await backend.script({
+      path: QUESTION,
+      method: 'GET',
+      code: 0,
+      data: { id: 1, name: '请说出黄芪的道地产区', question_type: 3, question_type_name: '简答题', answer_items: [{ id: 11, content: '甘肃', is_answer: true }] },
+    })
+    await page.goto('./#/work/register')
+    await page.getByText('【简答题】请说出黄芪的道地产区').waitFor()
+    expect(await page.locator('.register__options').count()).toBe(0)
+    await backend.clearLog()
+    await page.getByText('提交', { exact: true }).click()
+    await expect.poll(async () => (await backend.log(QUESTION)).filter((r) => r.method === 'POST').map((r) => r.body)).toEqual(['question=1'])
+    await context.close()
+  })
+
   it('shows today\'s check-in of 13800000002 with its time and asks for no question', async () => {
     const { page, context } = await phoneOf(2, 'ja-JP')
     await page.goto('./#/work/register')
