@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { backend, closeBrowser, openPhone } from './support'
+import { backend, closeBrowser, openPhone, signedIn } from './support'
 
 const ORDER = '/api/v1/appcenter/mall/order/'
 const RECORDS = '/api/v1/appcenter/mall/exchange_records/'
@@ -20,12 +20,13 @@ beforeEach(async () => {
   await backend.reset()
 })
 
-/** A phone signed in as one of the demo company's users (1 is 13800000001, 2 is 13800000002). */
-async function phoneOf(user: number, options: { locale?: string; storage?: Record<string, string> } = {}) {
-  const token = `e2e-mall-${user}`
-  await backend.session(token, { id: user })
-  const locale = options.locale ?? 'zh-CN'
-  return openPhone({ locale, storage: { token, enterprise_type: '1', locale, ...options.storage } })
+const SHORT_OF_POINTS = '13800000002'
+
+/** A phone signed in through the sign-in page, as the demo account unless another is given. */
+async function phoneOf(account?: string, options: { locale?: string; storage?: Record<string, string> } = {}) {
+  const phone = await openPhone(options)
+  await signedIn(phone.page, account)
+  return phone
 }
 
 const hash = (page: Page) => decodeURIComponent(new URL(page.url()).hash)
@@ -81,7 +82,7 @@ async function pullUp(page: Page) {
 
 describe('exchanging points for goods', () => {
   it('goes from my page through the mall, the no-address dialog and the address form to a placed order', async () => {
-    const { page, context } = await phoneOf(1)
+    const { page, context } = await phoneOf()
     await page.goto('./#/my')
     await page.locator('.my-page__cell--mall').click()
     await page.waitForURL(/#\/my\/credit-shop$/)
@@ -160,7 +161,7 @@ describe('exchanging points for goods', () => {
   })
 
   it('starts the form from the stored address from a checkout that has one, and back from the new checkout opens the mall', async () => {
-    const { page, context } = await phoneOf(1, { storage: { addressDate: JSON.stringify(STORED_ADDRESS) } })
+    const { page, context } = await phoneOf(undefined, { storage: { addressDate: JSON.stringify(STORED_ADDRESS) } })
     await page.goto('./#/my/credit-shop/change-result?id=1')
     // a checkout opened from the mall shows no address, whatever is stored
     await page.getByText('新建收货地址，保证商品顺利送达！').click()
@@ -183,7 +184,7 @@ describe('exchanging points for goods', () => {
   })
 
   it('sends one order only, also when "提交订单" is tapped again after the success', async () => {
-    const { page, context } = await phoneOf(1, { storage: { addressDate: JSON.stringify(STORED_ADDRESS) } })
+    const { page, context } = await phoneOf(undefined, { storage: { addressDate: JSON.stringify(STORED_ADDRESS) } })
     await page.goto('./#/my/credit-shop/change-result?id=1&address=true')
     await expect.poll(() => pay(page)).toBe('实付积分：80')
     await backend.clearLog()
@@ -198,7 +199,7 @@ describe('exchanging points for goods', () => {
   })
 
   it('keeps the checkout as it was when the order is refused', async () => {
-    const { page, context } = await phoneOf(2, { storage: { addressDate: JSON.stringify(STORED_ADDRESS) } })
+    const { page, context } = await phoneOf(SHORT_OF_POINTS, { storage: { addressDate: JSON.stringify(STORED_ADDRESS) } })
     await page.goto('./#/my/credit-shop/change-result?id=1&address=true')
     await expect.poll(() => pay(page)).toBe('实付积分：80')
     await page.locator('.change-result__submit').click()
@@ -209,7 +210,7 @@ describe('exchanging points for goods', () => {
   })
 
   it('lists the Japan regions in the address picker in ja-JP and still saves the Beijing default', async () => {
-    const { page, context } = await phoneOf(1, { locale: 'ja-JP' })
+    const { page, context } = await phoneOf(undefined, { locale: 'ja-JP' })
     await page.goto('./#/my/credit-shop/change-result/add-address?id=1')
     await page.locator('.add-address__regions').click()
     const columns = page.locator('.add-address__picker .van-picker-column')
@@ -229,7 +230,7 @@ describe('exchanging points for goods', () => {
   })
 
   it('takes the names of the confirmed region, not of one highlighted and cancelled', async () => {
-    const { page, context } = await phoneOf(1, { locale: 'ja-JP' })
+    const { page, context } = await phoneOf(undefined, { locale: 'ja-JP' })
     await page.goto('./#/my/credit-shop/change-result/add-address?id=1')
     const open = () => page.locator('.add-address__regions').click()
     const confirm = () => page.locator('.add-address__picker .van-picker__confirm').click()
@@ -255,7 +256,7 @@ describe('exchanging points for goods', () => {
 describe('mall home', () => {
   it('shows the points header over an empty mall, and the rules in a dialog that only its close mark closes', async () => {
     await backend.script({ path: '/api/v1/appcenter/mall/goods/', method: 'GET', code: 0, data: { data_list: [], total_rows: 0 } })
-    const { page, context } = await phoneOf(1)
+    const { page, context } = await phoneOf()
     await page.goto('./#/my/credit-shop')
     await page.getByText('暂时还没有商品，敬请期待!').waitFor()
     await expect.poll(() => page.locator('.credit-shop__figure').textContent()).toBe('120')
@@ -276,7 +277,7 @@ describe('mall home', () => {
 
 describe('points and exchange records', () => {
   it('shows the balance and the ledger with its signs, and the lacking strip for a user short of points', async () => {
-    const first = await phoneOf(1)
+    const first = await phoneOf()
     await first.page.goto('./#/my/credit-shop/info')
     const values = first.page.locator('.credit-info__entry .van-cell__value')
     await expect.poll(() => values.allInnerTexts()).toEqual(['+100', '+20', '+5', '-5'])
@@ -284,14 +285,14 @@ describe('points and exchange records', () => {
     expect(await first.page.locator('.credit-info__lacking').count()).toBe(0)
     await first.context.close()
 
-    const second = await phoneOf(2)
+    const second = await phoneOf(SHORT_OF_POINTS)
     await second.page.goto('./#/my/credit-shop/info')
     await expect.poll(() => second.page.locator('.credit-info__lacking').textContent()).toBe('距离获得购买资格还差45积分')
     await second.context.close()
   })
 
   it('pages through the 25 exchange records and tells the unshipped ones', async () => {
-    const { page, context } = await phoneOf(1)
+    const { page, context } = await phoneOf()
     await page.goto('./#/my/credit-shop/change-recard')
     const rows = page.locator('.change-recard__row')
     await expect.poll(() => rows.count()).toBe(10)
@@ -308,7 +309,7 @@ describe('points and exchange records', () => {
   })
 
   it('shows the empty placeholder for a user without exchange records', async () => {
-    const { page, context } = await phoneOf(2)
+    const { page, context } = await phoneOf(SHORT_OF_POINTS)
     await page.goto('./#/my/credit-shop/change-recard')
     await page.getByText('您还没有兑换记录').waitFor()
     await context.close()

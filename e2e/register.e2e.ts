@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { backend, baseURL, closeBrowser, openPhone } from './support'
+import { backend, baseURL, closeBrowser, openPhone, signedIn } from './support'
 
 const QUESTION = '/api/v1/appcenter/answer/app_question/'
 
@@ -15,10 +15,13 @@ beforeEach(async () => {
   await backend.reset()
 })
 
-async function phoneOf(user: number, locale = 'zh-CN') {
-  const token = `e2e-register-${user}`
-  await backend.session(token, { id: user })
-  const phone = await openPhone({ locale, storage: { token, enterprise_type: '1', locale } })
+const CHECKED_IN_TODAY = '13800000002'
+
+/** A phone signed in through the sign-in page, as the demo account unless another is given. */
+async function phoneOf(account?: string, locale = 'zh-CN') {
+  const phone = await openPhone({ locale })
+  await signedIn(phone.page, account)
+  const token = (await phone.page.evaluate(() => localStorage.getItem('token'))) ?? ''
   return { ...phone, token }
 }
 
@@ -36,7 +39,7 @@ const option = (page: Page, content: string) => page.locator('.register__option'
 
 describe('daily check-in', () => {
   it('takes a right answer, tells the points, and "我知道了" opens the work home', async () => {
-    const { page, context, token } = await phoneOf(1)
+    const { page, context, token } = await phoneOf()
     const question = await todaysQuestion(token)
     const right = question.answer_items.filter((i) => i.is_answer)
     await page.goto('./#/work/register')
@@ -56,7 +59,7 @@ describe('daily check-in', () => {
   })
 
   it('marks a wrong pick and every right option after a wrong answer, and keeps them fixed', async () => {
-    const { page, context, token } = await phoneOf(1)
+    const { page, context, token } = await phoneOf()
     const question = await todaysQuestion(token)
     const wrong = question.answer_items.find((i) => !i.is_answer)!
     await page.goto('./#/work/register')
@@ -76,7 +79,7 @@ describe('daily check-in', () => {
   })
 
   it('lets a single-choice question hold one pick at most', async () => {
-    const { page, context, token } = await phoneOf(1)
+    const { page, context, token } = await phoneOf()
     await backend.script({
       path: QUESTION,
       method: 'GET',
@@ -92,7 +95,7 @@ describe('daily check-in', () => {
   })
 
   it('shows a question of another type without options and sends its id alone', async () => {
-    const { page, context } = await phoneOf(1)
+    const { page, context } = await phoneOf()
     await backend.script({
       path: QUESTION,
       method: 'GET',
@@ -109,7 +112,7 @@ describe('daily check-in', () => {
   })
 
   it('shows today\'s check-in of 13800000002 with its time and asks for no question', async () => {
-    const { page, context } = await phoneOf(2, 'ja-JP')
+    const { page, context } = await phoneOf(CHECKED_IN_TODAY, 'ja-JP')
     await page.goto('./#/work/register')
     await page.getByText('今日已完成签到').waitFor()
     expect(await page.locator('.register__time').textContent()).toMatch(/^签到时间：\d{4}-\d{2}-\d{2} 08:30$/)
@@ -119,7 +122,7 @@ describe('daily check-in', () => {
   })
 
   it('tells a day without question, with the question texts in Chinese and "提交" from the table in ja-JP', async () => {
-    const { page, context } = await phoneOf(1, 'ja-JP')
+    const { page, context } = await phoneOf(undefined, 'ja-JP')
     await page.goto('./#/work/register')
     await page.locator('.register__submit').waitFor()
     expect(await page.locator('.register__submit').textContent()).toBe('送信')
@@ -127,7 +130,7 @@ describe('daily check-in', () => {
     await context.close()
 
     await fetch(new URL('__test/no-question', baseURL()), { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"off":true}' })
-    const second = await phoneOf(1)
+    const second = await phoneOf()
     await second.page.goto('./#/work/register')
     await second.page.getByText('答题签到尚未开始，请稍后重试').waitFor()
     expect(await second.page.locator('.register__submit').count()).toBe(0)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { areas, areasJa } from '@/lib/data'
-import { firstFailure } from '../../my/checks'
+import { firstFailure } from '@/utils/comm/checks'
 import { ADDRESS_CHECKS, addressRecord, areaListOf, isDeliveryMobile, namesOf, startForm, type AddressForm } from './address'
 
 const t = (key: string) => `<${key}>`

@@ -1,7 +1,7 @@
 // The delivery address form: its start values, its checks in order, and the region table of its picker.
 import type { RegionNode } from '@/lib/data'
 import type { DeliveryAddress } from '@/b-components/comm/address-card/address-card'
-import type { FormCheck } from '../../my/checks'
+import type { FormCheck } from '@/utils/comm/checks'
 
 export const DEFAULT_REGIONS: readonly string[] = ['110000', '110100', '110101']
 export const DEFAULT_REGION_NAMES: readonly string[] = ['北京市', '市辖区', '东城区']
