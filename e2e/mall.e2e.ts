@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { backend, closeBrowser, openPhone, signedIn } from './support'
 
@@ -66,6 +66,8 @@ async function pullUp(page: Page) {
   const from = box.y + box.height - 20
   const reach = box.height - 40
   for (;;) {
+    // the loading indicator takes every touch while it shows
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
     await atRest(page)
     const content = (await page.locator('.scroll-view__content').boundingBox())!
     const left = content.y + content.height - (box.y + box.height) + 90
@@ -78,6 +80,20 @@ async function pullUp(page: Page) {
     await page.mouse.up()
     if (left <= reach) return
   }
+}
+
+/** Pulls up until the list holds `count` rows; a drag that the scroll view took as a plain scroll is tried again. */
+async function pullUpTo(page: Page, rows: Locator, count: number) {
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await pullUp(page)
+    try {
+      await expect.poll(() => rows.count(), { timeout: 3000 }).toBe(count)
+      return
+    } catch {
+      // not loaded by this drag
+    }
+  }
+  expect(await rows.count()).toBe(count)
 }
 
 describe('exchanging points for goods', () => {
@@ -209,6 +225,18 @@ describe('exchanging points for goods', () => {
     await context.close()
   })
 
+  it('orders nothing for goods that did not load', async () => {
+    const { page, context } = await phoneOf(undefined, { storage: { addressDate: JSON.stringify(STORED_ADDRESS) } })
+    await backend.script({ path: '/api/v1/appcenter/mall/goods/1/', method: 'GET', code: 1, message: '商品不存在' })
+    await page.goto('./#/my/credit-shop/change-result?id=1&address=true')
+    await toast(page, '商品不存在')
+    await backend.clearLog()
+    await page.locator('.change-result__submit').click()
+    await page.waitForTimeout(500)
+    expect(await backend.log(ORDER)).toEqual([])
+    await context.close()
+  })
+
   it('lists the Japan regions in the address picker in ja-JP and still saves the Beijing default', async () => {
     const { page, context } = await phoneOf(undefined, { locale: 'ja-JP' })
     await page.goto('./#/my/credit-shop/change-result/add-address?id=1')
@@ -298,11 +326,8 @@ describe('points and exchange records', () => {
     await expect.poll(() => rows.count()).toBe(10)
     expect(await rows.nth(0).innerText()).toBe('兑换【帆布环保袋】\n2024-11-20 11:00:00\n中通快递 7312345678901\n-30')
     expect(await rows.nth(1).locator('.change-recard__delivery').textContent()).toBe('尚无物流信息')
-    await pullUp(page)
-    await expect.poll(() => rows.count()).toBe(20)
-    await page.waitForTimeout(400)
-    await pullUp(page)
-    await expect.poll(() => rows.count()).toBe(25)
+    await pullUpTo(page, rows, 20)
+    await pullUpTo(page, rows, 25)
     await expect.poll(() => page.locator('.scroll-view__foot').innerText()).toBe('我是有底线的')
     expect((await backend.log(RECORDS)).map((r) => r.query.page)).toEqual(['1', '2', '3'])
     await context.close()
