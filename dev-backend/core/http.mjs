@@ -18,6 +18,14 @@ export class ApiError extends Error {
   }
 }
 
+/** A handler's answer sent as it stands (a page, a picture) instead of the JSON envelope. */
+export class RawAnswer {
+  constructor(body, contentType = 'text/html; charset=utf-8') {
+    this.body = body
+    this.contentType = contentType
+  }
+}
+
 export async function readRaw(req) {
   const chunks = []
   for await (const chunk of req) chunks.push(chunk)
