@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import type * as Kit from 'vant'
@@ -12,6 +12,9 @@ vi.mock('vant', async (original) => {
   const kit = await original<typeof Kit>()
   return { ...kit, showToast: (options: { message?: string }) => toasts.push(options.message) }
 })
+
+// The kit measures its bars once more 100 ms after mounting; let that pass inside the test window.
+afterAll(() => new Promise((done) => setTimeout(done, 150)))
 
 const KNOWN = { name: 'Known', address: 'AA:01' }
 const NEAR = [
