@@ -1,26 +1,15 @@
 // Local stand-in for the tenant's back end: serves the built app and the REST API on one loopback origin.
 import { createServer } from 'node:http'
-import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs'
-import { extname, join, normalize, resolve, dirname } from 'node:path'
+import { readdirSync, existsSync, statSync } from 'node:fs'
+import { join, normalize, relative, resolve, dirname, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { ApiError, RawAnswer, fail, parseBody, parseQuery, readRaw, sendJson } from './core/http.mjs'
+import { ApiError, fail, parseBody, parseQuery, rawOf, readRaw, sendJson } from './core/http.mjs'
 import { compilePath, resourceRoutes } from './core/resources.mjs'
+import { sendFile } from './core/static.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const TEST_PREFIX = '/__test/'
 export const FILE_PREFIX = '/files/'
-
-const MIME = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.ico': 'image/x-icon',
-}
 
 /** Loads every domain module of resources/: each may export resources, handlers and seed(state). */
 async function loadModules() {
@@ -125,7 +114,7 @@ export async function createBackend({ dist = join(here, '..', 'dist') } = {}) {
     return sendJson(res, 404, { error: 'unknown test route' })
   }
 
-  function serveStatic(res, pathname) {
+  function serveStatic(req, res, pathname) {
     if (pathname.startsWith(FILE_PREFIX)) {
       const file = state.files.get(decodeURIComponent(pathname.slice(FILE_PREFIX.length)))
       if (!file) return sendJson(res, 404, { error: 'no such file' })
@@ -134,15 +123,15 @@ export async function createBackend({ dist = join(here, '..', 'dist') } = {}) {
     }
     const root = resolve(dist)
     const target = normalize(join(root, decodeURIComponent(pathname)))
-    if (!target.startsWith(root)) return sendJson(res, 403, { error: 'forbidden' })
+    // Inside the build folder only: a sibling folder whose name starts alike is outside too.
+    if (target !== root && !target.startsWith(root + sep)) return sendJson(res, 403, { error: 'forbidden' })
     let file = target
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html')
     if (!existsSync(file)) {
       res.writeHead(404, { 'content-type': 'text/plain' })
       return res.end('The app is not built yet: run npm run build')
     }
-    res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' })
-    res.end(readFileSync(file))
+    sendFile(req, res, file, relative(root, file).split('\\').join('/'))
   }
 
   async function handleApi(req, res, url, found) {
@@ -193,9 +182,10 @@ export async function createBackend({ dist = join(here, '..', 'dist') } = {}) {
     try {
       const answer = await route.handle(ctx)
       db = ctx.db
-      if (answer instanceof RawAnswer) {
-        res.writeHead(200, { 'content-type': answer.contentType, 'cache-control': 'no-store' })
-        return res.end(answer.body)
+      const rawAnswer = rawOf(answer)
+      if (rawAnswer) {
+        res.writeHead(200, { 'content-type': rawAnswer.type, 'cache-control': 'no-store' })
+        return res.end(rawAnswer.bytes)
       }
       sendJson(res, 200, answer)
     } catch (e) {
@@ -212,7 +202,7 @@ export async function createBackend({ dist = join(here, '..', 'dist') } = {}) {
       const found = findRoute(req.method, url.pathname)
       const scripted = scripts.some((s) => s.path === url.pathname)
       if (found || scripted || url.pathname.startsWith('/api/')) return await handleApi(req, res, url, found)
-      if (req.method === 'GET' || req.method === 'HEAD') return serveStatic(res, url.pathname)
+      if (req.method === 'GET' || req.method === 'HEAD') return serveStatic(req, res, url.pathname)
       sendJson(res, 200, fail(`no such endpoint: ${req.method} ${url.pathname}`))
     } catch (e) {
       console.error(e)

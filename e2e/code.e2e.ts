@@ -4,33 +4,30 @@ import jsQR from 'jsqr'
 import { PNG } from 'pngjs'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { fakeShellScripts, type FakeCall, type FakeShellConfig, type FakeShellState } from './fake-shell'
-import { backend, baseURL, closeBrowser, openPhone } from './support'
+import { backend, baseURL, closeBrowser, openPhone, signedIn } from './support'
 
-const SESSION = 'e2e-code-session'
-const signedIn = { token: SESSION, enterprise_type: '1' }
 const PRINTER = { name: 'QR-Label 01', address: '00:11:22:33:44:55' }
 const FIRST = { id: 1, code: 'QH202411010001' }
 const LABEL_CODES = ['QH2024110100010001', 'QH2024110100010002', 'QH2024110100010003']
 const PATCH_PATH = `/api/v1/coding/configure/coding/${FIRST.id}/configures/`
 
 afterAll(closeBrowser)
-beforeEach(async () => {
-  await backend.reset()
-  await backend.session(SESSION)
-})
+beforeEach(() => backend.reset())
 
 const traceSite = () => `${baseURL()}trace-site/`
 
 interface Phone {
   shell?: FakeShellConfig | false
-  /** the stored trace-site address, as JSON text; default the local stand-in */
+  /** a stored trace-site address (JSON text) in place of the one the init data gives */
   site?: string
-  locale?: string
 }
 
-async function phone({ shell = false, site, locale }: Phone = {}) {
-  const storage = { ...signedIn, qrcode_domain: site ?? JSON.stringify(traceSite()) }
-  return openPhone({ storage, locale, initScripts: shell === false ? [] : fakeShellScripts(shell) })
+/** A phone signed in through the sign-in page, on the work home. */
+async function phone({ shell = false, site }: Phone = {}) {
+  const opened = await openPhone({ initScripts: shell === false ? [] : fakeShellScripts(shell) })
+  await signedIn(opened.page)
+  if (site !== undefined) await opened.page.evaluate((value) => localStorage.setItem('qrcode_domain', value), site)
+  return opened
 }
 
 async function toast(page: Page, text: string) {
@@ -80,7 +77,7 @@ async function printed(page: Page, count: number) {
 describe('printing the labels of a coded batch', () => {
   it('walks from the work home to two printed labels, connecting the printer on the way', async () => {
     const { page, context } = await phone({ shell: { nearbyPrinters: [PRINTER] } })
-    await page.goto('./#/')
+    expect(await page.evaluate(() => localStorage.getItem('qrcode_domain'))).toBe(JSON.stringify(traceSite()))
     await page.locator('.work-home__entry--code', { hasText: '赋码' }).click()
     await page.waitForURL(/#\/work\/code$/)
     await cards(page).first().waitFor()

@@ -1,6 +1,6 @@
 // A stand-in for the tenant's trace web site named by the init data's `qrcode_domain`: one page
 // that shows the code it was opened with.
-import { RawAnswer } from '../core/http.mjs'
+import { raw } from '../core/http.mjs'
 
 const escapeHtml = (text) =>
   String(text).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c])
@@ -22,7 +22,7 @@ export const handlers = [
     path: '/trace-site/',
     public: true,
     handle(ctx) {
-      return new RawAnswer(page(ctx.query.code ?? ''))
+      return raw('text/html; charset=utf-8', page(ctx.query.code ?? ''))
     },
   },
 ]

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import jaJP from './ja-JP'
 import zhCN from './zh-CN'
-import { chooseLocale, createAppI18n, localeFor, tStored, type Locale } from './index'
+import { chooseLocale, createAppI18n, loadMessages, localeFor, messages, tableFailureText, tStored, type Locale } from './index'
 
 // A sample of texts the screens quote, chosen for the rules they catch (later duplicates win, punctuation in
 // keys, the entity texts, composite parts, the texts read outside the screens).
@@ -46,15 +46,15 @@ const QUOTED_JA: Record<string, string> = {
 const keys = (table: Record<string, string>) => Object.keys(table).sort()
 
 describe('message tables', () => {
-  it('hold the same 911 keys in both locales', () => {
-    expect(keys(zhCN)).toHaveLength(911)
+  it('hold the same 913 keys in both locales', () => {
+    expect(keys(zhCN)).toHaveLength(913)
     expect(keys(jaJP)).toEqual(keys(zhCN))
   })
 
   it('keep to the key shapes: ASCII, no point, at most 34 characters', () => {
     const all = keys(zhCN)
     expect(all.every((k) => /^[\x21-\x7e]+$/.test(k) && !k.includes('.') && k.length <= 34)).toBe(true)
-    expect(all.filter((k) => /^[a-z]+\d*$/.test(k))).toHaveLength(296)
+    expect(all.filter((k) => /^[a-z]+\d*$/.test(k))).toHaveLength(297)
     expect(all.filter((k) => /\d/.test(k))).toHaveLength(16)
     expect(all.filter((k) => k.includes('_'))).toEqual(['fangzhi_type', 'jg_jianshu', 'tip_area_dyz'])
     expect(all.filter((k) => /[A-Z]/.test(k))).toEqual(['enterprise-purchase-plan-No', 'select-enterprise-purchase-plan-No'])
@@ -173,5 +173,25 @@ describe('direct read of the stored locale', () => {
   ])('with locale %s reads %s as %j', (locale, key, text) => {
     if (locale) localStorage.setItem('locale', locale)
     expect(tStored(key)).toBe(text)
+  })
+})
+
+describe('the table of the run', () => {
+  const saved = { zh: messages['zh-CN'].m, ja: messages['ja-JP'].m }
+  afterEach(() => {
+    messages['zh-CN'].m = saved.zh
+    messages['ja-JP'].m = saved.ja
+  })
+
+  it('fetches the table of the chosen locale only', async () => {
+    messages['zh-CN'].m = {}
+    messages['ja-JP'].m = {}
+    await loadMessages('ja-JP')
+    expect(messages['ja-JP'].m).toEqual(jaJP)
+    expect(messages['zh-CN'].m).toEqual({})
+  })
+
+  it.each<Locale>(['zh-CN', 'ja-JP'])('tells a failed fetch of %s in the fault text of that table', (locale) => {
+    expect(tableFailureText(locale)).toBe({ 'zh-CN': zhCN, 'ja-JP': jaJP }[locale]['tip-xtgz-qshs'])
   })
 })

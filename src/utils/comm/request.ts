@@ -2,7 +2,8 @@
 // loading indicator, result codes and the toasts that tell the user about failures.
 import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { closeToast, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
+// The toast without the icon sheet: the request layer shows text and loading toasts only.
+import '@/lib/utils/toast-style'
 import router from '@/router'
 import { tStored } from '@/lang'
 import { appendTimeStamp, compileAjaxToken, encodeForm, encodeParams, pathWithId } from './request-encode'
@@ -134,7 +135,8 @@ function hideIndicator(): void {
   closeToast()
 }
 
-function toastText(message: unknown): void {
+/** A message the loading indicator of the next call leaves on screen for its full time. */
+export function toastText(message: unknown): void {
   if (typeof message !== 'string' || message === '') return
   indicatorOpen = false
   messageUntil = Date.now() + MESSAGE_TOAST_MS

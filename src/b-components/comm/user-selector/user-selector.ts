@@ -29,6 +29,3 @@ export interface HierarchyItem {
   list?: DepartmentNode
   index: number
 }
-
-/** Shown when a text is empty. */
-export const orDash = (value: unknown): string => (value ? String(value) : '-')
