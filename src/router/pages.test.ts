@@ -99,8 +99,6 @@ const NOT_BUILT = [
   '/work/stock',
   '/work/stock/detail',
   '/work/stock/add',
-  '/work/code',
-  '/work/code/print',
 ]
 
 const pages = join(import.meta.dirname, '..', 'pages')
