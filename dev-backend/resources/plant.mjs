@@ -3,7 +3,7 @@ import { ApiError, ok } from '../core/http.mjs'
 import { me, userName } from './account.mjs'
 import { optionCode, optionName } from './lib/options.mjs'
 import { pictureUrl } from './lib/pictures.mjs'
-import { byId, day, daysFromToday, daysSince, idList, list, nameOf, num, pageOf, truthy } from './lib/util.mjs'
+import { byId, day, daysFromToday, daysSince, idList, list, matches, nameOf, num, pageOf, truthy } from './lib/util.mjs'
 import { nextCode } from './app.mjs'
 
 const pics = (...keys) => JSON.stringify(keys.map(pictureUrl))
@@ -31,15 +31,28 @@ const seedSource = (id, code, origin, grade, place, material, source, remark, au
 })
 
 export const SEED_SOURCES = [
-  seedSource(1, 'GS202403001', 1, 1, '621122', 1, 111, '陇西首阳黄芪良种繁育基地', true, {
+  seedSource(1, 'GS202403001', 1, 1, '621122', 1, 1, '陇西首阳黄芪良种繁育基地', true, {
     variety_introduce: '陇芪系列良种，根条长、分叉少，商品性好。',
     property: '甘，微温。归肺、脾经。',
   }),
-  seedSource(2, 'GS202403002', 3, 2, '621123', 2, 112, '渭源县会川种苗市场', false, { qualification_rate: 88 }),
-  seedSource(3, 'GS202403003', 4, 1, '621126', 2, 113, '岷县当归种苗繁育中心', true),
-  seedSource(4, 'GS202303004', 5, 1, '371326', 4, 111, '平邑九间棚苗圃', true),
-  seedSource(5, 'GS202404005', 6, 2, '640521', 2, 113, '宁夏枸杞种苗繁育中心', false),
-  seedSource(6, 'GS202404006', 7, 3, '621122', 3, 112, '亳州药材市场', false),
+  seedSource(2, 'GS202403002', 3, 2, '621123', 2, 2, '渭源县会川种苗市场', false, { qualification_rate: 88 }),
+  seedSource(3, 'GS202403003', 4, 1, '621126', 2, 3, '岷县当归种苗繁育中心', true),
+  seedSource(4, 'GS202303004', 5, 1, '371326', 4, 1, '平邑九间棚苗圃', true),
+  seedSource(5, 'GS202404005', 6, 2, '640521', 2, 3, '宁夏枸杞种苗繁育中心', false),
+  seedSource(6, 'GS202404006', 7, 3, '621122', 3, 2, '亳州药材市场', false),
+  // open, with three report pictures
+  seedSource(7, 'GS202405007', 8, 2, 'MX01', 1, 1, '岷县梅川板蓝根繁育田', false, {
+    qualification_rate: 85,
+    survival_rate: 92,
+    inspect_image: pics('demo/seed-1.svg', 'demo/seed-2.svg', 'demo/report-1.svg'),
+    variety_introduce: '定蓝一号，叶片肥大，抗病性强。',
+    property: '苦，寒。归心、胃经。',
+  }),
+  // no grade and no pictures
+  seedSource(8, 'GS202405008', 9, '', 'LX01', 2, 3, '', false, { inspect_image: '[]', allocation: '' }),
+  seedSource(9, 'GS202406009', 10, 2, '640521', 1, 2, '定西中药材交易市场', true),
+  seedSource(10, 'GS202406010', 11, 1, 'WY02', 1, 1, '渭源桔梗良种繁育基地', false),
+  seedSource(11, 'GS202407011', 12, 3, '621123', 2, 3, '陇西公司种苗站', false),
 ]
 
 const task = (id, code, base, area, method, seed, crops, principal, start, forecast, status, audited) => ({
@@ -65,6 +78,10 @@ export const PLANTS = [
   task(4, 'PL202405004', 3, 320, 12, 3, '燕麦', 8, '2024-05-05', 300, 1, false),
   task(5, 'PL202303005', 4, 150, 13, 4, '玉米', 2, '2023-03-20', 80, 2, true),
   task(6, 'PL202404006', 5, 500, 12, 5, '苜蓿', 6, '2024-04-08', 150, 1, false),
+  // the used areas of the small bases 6, 8 and 9
+  task(7, 'PL202405007', 6, 7.5, 12, 2, '小麦', 1, '2024-05-10', 10, 1, false),
+  task(8, 'PL202405008', 8, 50, 11, 7, '玉米', 6, '2024-05-12', 60, 1, false),
+  task(9, 'PL202405009', 9, 2.1, 12, 10, '马铃薯', 8, '2024-05-15', 3, 1, false),
 ]
 
 export const FARMING_TYPES = [
@@ -313,7 +330,9 @@ export const resources = [
   {
     name: 'seed_sources',
     path: '/api/v1/herbal/seed_source/',
-    keyword: ['code', 'source_remark'],
+    // the name of the botanical origin is matched too, as the list's search invites
+    keyword: false,
+    filter: (row, ctx) => matches(presentSeedSource(row, ctx), ctx.query.keyword, ['code', 'herbal_source_name', 'source_remark']),
     seed: SEED_SOURCES,
     audit: { path: '/api/v1/herbal/seed_source/audit/{id}/', method: 'PUT', mode: 'toggle' },
     onAdd(record, ctx) {

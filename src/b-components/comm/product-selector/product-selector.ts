@@ -1,3 +1,6 @@
+import { getProduct, type BatchOption } from '@/api/comm/enterprise'
+import type { PickerDescription } from '../picker-shell/picker-shell'
+
 /** A producible product: a main herb with a specification. */
 export interface ProductRecord {
   id?: number | string
@@ -18,3 +21,29 @@ export interface SentProduct {
 
 /** Amount text of a batch row: none or 0 shows "-". */
 export const amountText = (amount: unknown): string => (amount && Number(amount) !== 0 ? String(amount) : '-')
+
+/** What the batch picker is opened with. */
+export interface ProductPickerProps {
+  warehouse_id: number
+  prefix: string
+  herbal: number
+}
+
+/** The stock-batch picker of one warehouse (0: all) and record kind; `showZero` adds batches without stock. */
+export function productPicker(props: ProductPickerProps, showZero: () => boolean): PickerDescription<BatchOption> {
+  return {
+    title: 'material',
+    placeholder: 'please-input-yaocai',
+    loader: (page, keyword) =>
+      getProduct({
+        prefix: props.prefix,
+        warehouse_id: props.warehouse_id !== 0 ? props.warehouse_id : '',
+        page,
+        keyword,
+        show_zero: showZero() ? 1 : undefined,
+        herbal: props.herbal,
+      }),
+    emptyText: 'kkry',
+    emptyOnSearch: true,
+  }
+}
