@@ -198,6 +198,12 @@ export function seedSourceOrigin(db, id) {
   return byId(db, 'seed_sources', id)?.herbal_source
 }
 
+// Form bodies carry texts; a tenant server answers ids of options as numbers.
+const SEED_SOURCE_IDS = ['herbal_source', 'grade', 'reproduction_material', 'source']
+function numericIds(row) {
+  for (const f of SEED_SOURCE_IDS) if (/^\d+$/.test(String(row[f] ?? ''))) row[f] = Number(row[f])
+}
+
 export function presentSeedSource(row, ctx) {
   const origin = byId(ctx.db, 'herbal_sources', row.herbal_source)
   const code = optionCode('seedsource_sources', row.source)
@@ -336,9 +342,11 @@ export const resources = [
     seed: SEED_SOURCES,
     audit: { path: '/api/v1/herbal/seed_source/audit/{id}/', method: 'PUT', mode: 'toggle' },
     onAdd(record, ctx) {
+      numericIds(record)
       record.code ||= nextCode(ctx.state, 'GS')
       record.create_user = me(ctx).id
     },
+    onEdit: numericIds,
     present: presentSeedSource,
   },
   {
