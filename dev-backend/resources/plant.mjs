@@ -55,6 +55,16 @@ export const SEED_SOURCES = [
   seedSource(11, 'GS202407011', 12, 3, '621123', 2, 3, '陇西公司种苗站', false),
 ]
 
+/** The breeding side's seed sources: bred in its own place (source 1) or bought. */
+export const BREED_SEED_SOURCES = [
+  { id: 1, code: 'GS202402101', herbal_source_name: '蒙古黄芪', herbal_source_latin_name: 'Astragalus membranaceus var. mongholicus',
+    grade_name: '一级', source: 1, source_name: '自繁自育', training_place: '陇西首阳繁育场', supplier_name: '',
+    storage_condition: '阴凉干燥处', variety_introduce: '陇芪一号', property: '甘，微温。', inspect_image: pics('demo/seed-1.svg', 'demo/report-1.svg'), is_audit: false },
+  { id: 2, code: 'GS202402102', herbal_source_name: '党参', herbal_source_latin_name: 'Codonopsis pilosula',
+    grade_name: '', source: 2, source_name: '市场购买', training_place: '', supplier_name: '渭源县会川种苗市场',
+    storage_condition: '', variety_introduce: '', property: '', inspect_image: '', is_audit: true },
+]
+
 const task = (id, code, base, area, method, seed, crops, principal, start, forecast, status, audited) => ({
   id,
   code,
@@ -348,6 +358,13 @@ export const resources = [
     },
     onEdit: numericIds,
     present: presentSeedSource,
+  },
+  {
+    name: 'breed_seed_sources',
+    path: '/api/v1/breed/seed_source/',
+    keyword: ['code', 'herbal_source_name'],
+    seed: BREED_SEED_SOURCES,
+    audit: { path: '/api/v1/breed/seed_source/audit/{id}/', mode: 'toggle' },
   },
   {
     name: 'plants',

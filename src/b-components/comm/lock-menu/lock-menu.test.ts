@@ -9,7 +9,7 @@ import type { LockMenuDescription } from './use-lock-menu'
 const dialog = vi.hoisted(() => ({ showConfirmDialog: vi.fn(), showToast: vi.fn() }))
 vi.mock('vant', async (real) => ({ ...(await real<typeof Vant>()), ...dialog }))
 const router = vi.hoisted(() => ({ push: vi.fn(), back: vi.fn() }))
-vi.mock('vue-router', () => ({ useRouter: () => router }))
+vi.mock('vue-router', async (real) => ({ ...(await real<Record<string, unknown>>()), useRouter: () => router }))
 
 const { useLockMenu, menuRows, OPEN_ROWS } = await import('./use-lock-menu')
 
@@ -39,7 +39,8 @@ beforeEach(() => {
   vi.clearAllMocks()
   const store = useStore()
   store.$reset()
-  store.$patch({ showMore: true })
+  // a fresh set of the module: nothing is asked
+  store.$patch({ syscode: 'plant_', module_name: 'plant_seed_source', time: Date.now(), showMore: true })
   dialog.showConfirmDialog.mockResolvedValue('confirm')
 })
 
@@ -66,6 +67,14 @@ describe('lock menu', () => {
     menu.run({ key: 'edit' })
     expect(dialog.showConfirmDialog).not.toHaveBeenCalled()
     expect(router.push).not.toHaveBeenCalled()
+  })
+
+  it('shows its more button only for the rights of its own module', () => {
+    useStore().$patch({ module_name: 'plant_base' })
+    const { menu } = mountMenu(describeLock(), { id: 3, is_audit: false })
+    expect(menu.showMore).toBe(false)
+    useStore().$patch({ module_name: 'plant_seed_source' })
+    expect(menu.showMore).toBe(true)
   })
 
   it('sends nothing for a loaded record without an id', () => {

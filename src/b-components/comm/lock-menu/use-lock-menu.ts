@@ -6,7 +6,7 @@ import 'vant/es/dialog/style'
 import 'vant/es/toast/style'
 import { useStore } from '@/store'
 import type { HeaderMenuOption } from '@/components/comm/header-more-operation/index.vue'
-import type { PermissionAction } from '../permission/permission'
+import { fetchPermission, needsFetch, type PermissionAction } from '../permission/permission'
 
 export const LOCK_MENU_KEYS = ['edit', 'remove', 'audit'] as const
 export type LockMenuKey = (typeof LOCK_MENU_KEYS)[number]
@@ -97,8 +97,12 @@ export function useLockMenu<R extends LockedRecord>(
   const router = useRouter()
   const texts = description.texts ?? LOCK_MENU_TEXTS
   const open = ref(false)
+  // The more button follows the rights of this record's module, also when no gate of the page
+  // has asked for them yet (a detail opened from another screen than its list).
+  if (needsFetch(store, description.module)) fetchPermission(store, description.module)
+  const ownSet = () => store.module_name === store.syscode + description.module
   // Nothing is offered before the record has loaded, so no request goes out without its id.
-  const showMore = computed(() => store.showMore && source.loaded.value)
+  const showMore = computed(() => store.showMore && ownSet() && source.loaded.value)
   const options = computed(() => (source.loaded.value ? menuRows(description, source.record.value?.is_audit, translate) : []))
 
   const confirm = (message: string) =>
