@@ -109,3 +109,35 @@ export const BREED_TRACE_CELLS: DetailRow<SeedSource>[] = [
   { label: '药材性状', field: 'property', align: 'left' },
   { label: '检验报告照片', kind: 'pictures', field: 'inspect_image', max: MAX_PICTURES },
 ]
+
+/** One detail screen of a seed source: where it loads from, its menu and its panels. */
+export interface SeedSourceDetailView {
+  /** text id of the header's title */
+  title: string
+  load: (id: string) => PromiseLike<{ data: SeedSource }>
+  lock: LockMenuDescription
+  card: DetailRow<SeedSource>[]
+  cells: DetailRow<SeedSource>[]
+  traceCells: DetailRow<SeedSource>[]
+  /** the text ids are the texts themselves (no message table) */
+  literal?: boolean
+}
+
+export const SEED_SOURCE_DETAIL: SeedSourceDetailView = {
+  title: 'zy-qx',
+  load: loadSeedSource,
+  lock: SEED_SOURCE_LOCK,
+  card: SEED_SOURCE_CARD,
+  cells: SEED_SOURCE_CELLS,
+  traceCells: SEED_SOURCE_TRACE_CELLS,
+}
+
+export const BREED_SEED_SOURCE_DETAIL: SeedSourceDetailView = {
+  title: '种源详情',
+  load: loadBreedSeedSource,
+  lock: BREED_SEED_SOURCE_LOCK,
+  card: BREED_CARD,
+  cells: BREED_CELLS,
+  traceCells: BREED_TRACE_CELLS,
+  literal: true,
+}
