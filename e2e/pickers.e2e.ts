@@ -109,6 +109,7 @@ describe('seed-source picker', () => {
     await rows.filter({ hasText: 'GS202403002' }).click()
     await picker.waitFor({ state: 'detached' })
     expect(await reported(page)).toMatchObject({ id: 2, code: 'GS202403002', grade_name: '二级', is_audit: false, source_code: 'market' })
+    expect(await closers(page)).toBe('0')
     await close()
   })
 
