@@ -18,10 +18,15 @@ function exampleDefaults(mode: string): Record<string, string> {
   return defines
 }
 
+const declarationsFile = (mode: string): string | false =>
+  mode !== 'production' || process.env.VITE_TEST_PAGES === '1' ? 'src/components.d.ts' : false
+
 export const appConfig = (mode: string): UserConfig => ({
   base: './',
-  // Vant is imported per component (with its style) wherever a template uses it.
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] })],
+  // Vant is imported per component (with its style) wherever a template uses it. The declarations are
+  // written only by builds that see every page (the test-page build) or that merge (tests, dev), so a
+  // production build that leaves out unrouted widgets does not rewrite them.
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: declarationsFile(mode), dirs: [] })],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

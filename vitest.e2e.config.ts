@@ -1,4 +1,8 @@
+import { availableParallelism } from 'node:os'
 import { defineConfig } from 'vitest/config'
+
+// Each file drives its own Chromium; half the cores leaves room for the browsers' own threads.
+const WORKERS = Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)))
 
 // Browser tests: real Chromium (playwright-core) against the built app and the local back end.
 export default defineConfig({
@@ -6,8 +10,9 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/global-setup.ts'],
-    // One back end serves every file, and tests reset it: files run one after another.
-    fileParallelism: false,
+    // Built once for the run; every file starts its own back end, so files run in parallel.
+    setupFiles: ['e2e/file-backend.ts'],
+    maxWorkers: WORKERS,
     testTimeout: 30_000,
     hookTimeout: 60_000,
   },

@@ -3,7 +3,7 @@ import { createServer } from 'node:http'
 import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve, dirname } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { ApiError, fail, parseBody, parseQuery, readRaw, sendJson } from './core/http.mjs'
+import { ApiError, fail, parseBody, parseQuery, rawOf, readRaw, sendJson } from './core/http.mjs'
 import { compilePath, resourceRoutes } from './core/resources.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -193,6 +193,11 @@ export async function createBackend({ dist = join(here, '..', 'dist') } = {}) {
     try {
       const answer = await route.handle(ctx)
       db = ctx.db
+      const rawAnswer = rawOf(answer)
+      if (rawAnswer) {
+        res.writeHead(200, { 'content-type': rawAnswer.type, 'cache-control': 'no-store' })
+        return res.end(rawAnswer.bytes)
+      }
       sendJson(res, 200, answer)
     } catch (e) {
       if (e instanceof ApiError) return sendJson(res, 200, fail(e.message, e.code))

@@ -5,26 +5,21 @@ import type { TestProject } from 'vitest/node'
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    baseURL: string
+    /** the app built once for the whole run; each test file serves it from its own back end */
+    dist: string
   }
 }
 
 const root = join(import.meta.dirname, '..')
 
-// Each run builds into its own folder and listens on a free port, so runs never collide.
-export default async function setup(project: TestProject) {
+// Each run builds into its own folder, so runs never collide.
+export default function setup(project: TestProject) {
   const dist = mkdtempSync(join(root, '.e2e', 'dist-'))
   execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, VITE_TEST_PAGES: '1', BUILD_OUT_DIR: dist },
   })
-  const { createBackend } = await import('../dev-backend/server.mjs')
-  const backend = await createBackend({ dist })
-  const port = await backend.listen(0)
-  project.provide('baseURL', `http://127.0.0.1:${port}/`)
-  return async () => {
-    await backend.close()
-    rmSync(dist, { recursive: true, force: true })
-  }
+  project.provide('dist', dist)
+  return () => rmSync(dist, { recursive: true, force: true })
 }

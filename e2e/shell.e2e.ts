@@ -44,6 +44,8 @@ describe('sign-in guard', () => {
   it('shows an empty page with a way back for a path no route matches', async () => {
     const { page, context } = await openPhone({ storage: signedIn })
     await page.goto('./#/my')
+    // On a busy machine the app may still be starting: leave the page only once it is on screen.
+    await page.locator('.my-page__cell--setting').waitFor()
     await page.evaluate(() => (location.hash = '#/my/farmer/add'))
     await page.locator('.empty-page__back').click()
     await page.waitForURL(/#\/my$/)

@@ -1,21 +1,19 @@
-import { execSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { CHROMIUM_ARGS, chromePath } from '../scripts/chromium.mjs'
 
-export const baseURL = (): string => inject('baseURL')
+// Kept on the global object: the per-file set-up and the test file share one value.
+const BASE_URL_KEY = '__e2eBaseURL'
+type WithBaseURL = typeof globalThis & { [BASE_URL_KEY]?: string }
 
-function chromePath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-      if (found && existsSync(found)) return found
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('No Chromium found: install Debian chromium or set CHROME_PATH')
+/** The address of this test file's own back end (and of the app it serves). */
+export function baseURL(): string {
+  const url = (globalThis as WithBaseURL)[BASE_URL_KEY]
+  if (!url) throw new Error('No back end for this file: e2e/file-backend.ts starts one')
+  return url
+}
+
+export function setBaseURL(url: string): void {
+  ;(globalThis as WithBaseURL)[BASE_URL_KEY] = url
 }
 
 let browser: Browser | undefined
@@ -23,7 +21,7 @@ let browser: Browser | undefined
 export async function getBrowser(): Promise<Browser> {
   browser ??= await chromium.launch({
     executablePath: chromePath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
+    args: CHROMIUM_ARGS,
   })
   return browser
 }
@@ -61,6 +59,33 @@ export async function openPhone(options: PhoneOptions = {}): Promise<{ context: 
   for (const script of options.initScripts ?? []) await context.addInitScript({ content: script })
   const page = await context.newPage()
   return { context, page }
+}
+
+/** The demo company's password, shared by its accounts (the local back end's own module says it). */
+async function demoPassword(): Promise<{ account: string; password: string }> {
+  const module = new URL('../dev-backend/resources/account.mjs', import.meta.url).href
+  return ((await import(module)) as { demoAccount: { account: string; password: string } }).demoAccount
+}
+
+/** Init-data keys the work home stores, one of each set: the sign-in has settled once all are there. */
+const INIT_DATA_KEYS = ['menu', 'base_data', 'upload_config']
+
+/**
+ * Signs in through the real sign-in page (the demo account unless another is given) and waits on
+ * the work home until its init data is stored.
+ */
+export async function signedIn(page: Page, account?: string): Promise<void> {
+  const demo = await demoPassword()
+  await page.goto('./#/login')
+  const fill = async (cell: string, text: string) => {
+    await page.locator(`${cell} input`).fill(text)
+    await page.locator(`${cell} input`).blur()
+  }
+  await fill('.login-form__account', account ?? demo.account)
+  await fill('.login-form__password', demo.password)
+  await page.locator('.login-form__submit').click()
+  await page.waitForURL(/#\/$/)
+  await page.waitForFunction((keys) => keys.every((k) => localStorage.getItem(k) !== null), INIT_DATA_KEYS)
 }
 
 /** The local back end's test control routes. */

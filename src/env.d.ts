@@ -8,6 +8,10 @@ interface ImportMetaEnv {
   readonly VITE_DES_KEY: string
   readonly VITE_TIANDITU_KEY: string
   readonly VITE_BAIDU_MAP_AK: string
+  /** Host of the map service's WMTS tiles (the tile paths are appended). */
+  readonly VITE_TIANDITU_TILE_HOST: string
+  /** Address of the map service's geocoder. */
+  readonly VITE_TIANDITU_GEOCODER_URL: string
   readonly VITE_FILE_DOMAIN: string
   /** Set only by the browser-test build: adds the test-only pages. */
   readonly VITE_TEST_PAGES?: string

@@ -10,6 +10,17 @@ export function fail(message, code = 1) {
   return { code, message, data: {} }
 }
 
+const RAW = Symbol('raw answer')
+
+/** A non-JSON answer (a picture, for instance): sent as it stands with its type. */
+export function raw(type, bytes) {
+  return { [RAW]: { type, bytes } }
+}
+
+export function rawOf(answer) {
+  return answer?.[RAW] ?? null
+}
+
 /** A handler throws this to answer with code 1 (or another code) and a message. */
 export class ApiError extends Error {
   constructor(message, code = 1) {

@@ -1,5 +1,7 @@
 // One resource table drives list, detail, add, edit, delete and audit for every plain record kind.
 import { ApiError, ok } from './http.mjs'
+import { pageOf, truthy } from '../resources/lib/util.mjs'
+import { requireRight } from '../resources/roles.mjs'
 
 /** '/api/v1/herbal/plant/{id}/' -> a matcher giving { id } */
 export function compilePath(pattern) {
@@ -16,17 +18,6 @@ export function compilePath(pattern) {
     names.forEach((name, i) => (params[name] = decodeURIComponent(m[i + 1])))
     return params
   }
-}
-
-const truthy = (v) => v === true || v === 1 || v === '1' || v === 'true'
-
-/** Page of rows by `page` and `page_size` / `pagesize` (no_pagination gives all). */
-export function paginate(rows, query, listKey = 'data_list') {
-  const size = Number(query.page_size ?? query.pagesize ?? 10) || 10
-  const page = Math.max(1, Number(query.page ?? 1) || 1)
-  const all = truthy(query.no_pagination)
-  const slice = all ? rows : rows.slice((page - 1) * size, page * size)
-  return { [listKey]: slice, total_rows: rows.length }
 }
 
 function matchesKeyword(row, keyword, fields) {
@@ -64,7 +55,7 @@ function normalise(body, jsonFields = []) {
 /**
  * Builds the routes of one resource:
  * { name, path, id = 'id', keyword = ['name'] (false: the resource's filter handles it), filters = [],
- *   listKey, json = [], lock = true,
+ *   listKey, json = [], lock = true, module (writes need the signed-in user's right in it, see roles.mjs),
  *   audit: { path, method, mode: 'toggle' | 'explicit' | 'explicit-bool', field = 'is_audit' },
  *   onAdd(record, ctx), onEdit(row, ctx, before), onAudit(row, ctx, previous), present(row, ctx), filter(row, ctx),
  *   answerRecord: the add answers the presented record instead of { id } }
@@ -81,6 +72,8 @@ export function resourceRoutes(def) {
     if (!row) throw new ApiError('记录不存在')
     return row
   }
+  // A real tenant server guards rights itself: a hidden button sent by hand is refused here too.
+  const guard = (ctx, action) => def.module && requireRight(ctx, def.module, action)
   const detailPath = `${def.path}{id}/`
   const routes = [
     {
@@ -91,13 +84,14 @@ export function resourceRoutes(def) {
           .filter((r) => matchesKeyword(r, ctx.query.keyword, keywordFields))
           .filter((r) => matchesFilters(r, ctx.query, filters))
           .filter((r) => (def.filter ? def.filter(r, ctx) : true))
-        return ok(paginate(rows.map((r) => present(r, ctx)), ctx.query, def.listKey))
+        return ok(pageOf(rows.map((r) => present(r, ctx)), ctx.query, def.listKey))
       },
     },
     {
       method: 'POST',
       path: def.path,
       handle: (ctx) => {
+        guard(ctx, 'create')
         const record = normalise(ctx.body, def.json)
         record[idField] = ctx.nextId(def.name)
         record[lockField] ??= false
@@ -112,6 +106,7 @@ export function resourceRoutes(def) {
       method: 'PUT',
       path: detailPath,
       handle: (ctx) => {
+        guard(ctx, 'edit')
         const row = find(ctx, ctx.params.id)
         if (locked(row)) throw new ApiError('已锁定的记录不能修改')
         const before = def.onEdit ? structuredClone(row) : undefined
@@ -124,6 +119,7 @@ export function resourceRoutes(def) {
       method: 'DELETE',
       path: detailPath,
       handle: (ctx) => {
+        guard(ctx, 'delete')
         const row = find(ctx, ctx.params.id)
         if (locked(row)) throw new ApiError('已锁定的记录不能删除')
         ctx.db[def.name] = ctx.db[def.name].filter((r) => r !== row)
@@ -138,6 +134,7 @@ export function resourceRoutes(def) {
       method: def.audit.method ?? 'PATCH',
       path: auditPath,
       handle: (ctx) => {
+        guard(ctx, 'audit')
         const row = find(ctx, ctx.params.id)
         const previous = row[lockField]
         if (mode === 'toggle') row[lockField] = !truthy(row[lockField])

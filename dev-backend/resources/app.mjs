@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { ApiError, ok } from '../core/http.mjs'
 import { me } from './account.mjs'
 import { BASE_DATA } from './lib/options.mjs'
+import { flagsFor } from './roles.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const APP_VERSION = JSON.parse(readFileSync(join(here, '..', '..', 'package.json'), 'utf8')).version
@@ -56,8 +57,6 @@ const PLANT_LIST_STATUS = [
   { id: 2, name: '已完成' },
 ]
 
-const ACTIONS = ['create', 'edit', 'delete', 'audit', 'view']
-
 function initData(type, ctx) {
   const user = me(ctx)
   if (type === 'main') {
@@ -108,7 +107,7 @@ export const handlers = [
     handle(ctx) {
       const code = String(ctx.query.code ?? '')
       if (!code) throw new ApiError('缺少权限编码')
-      return ok(Object.fromEntries(ACTIONS.map((a) => [`${code}_${a}`, true])))
+      return ok(flagsFor(ctx, code))
     },
   },
   {

@@ -3,7 +3,7 @@
 import { ApiError, ok } from '../core/http.mjs'
 import { me } from './account.mjs'
 import { pictureUrl } from './lib/pictures.mjs'
-import { byId, day, list, num, pageOf } from './lib/util.mjs'
+import { byId, day, list, nextId, num, pageOf } from './lib/util.mjs'
 
 export const GOODS = [
   { id: 1, name: '不锈钢保温杯 500ml', image: pictureUrl('demo/goods-1.svg'), credit: 80, price: '59.00', stock: 20, status: 1 },
@@ -50,7 +50,6 @@ export function seed(_state, db) {
   db.sign_ins = [{ user: 1, day: '2024-12-01', time: '2024-12-01 08:10:00', credit: 5, right: true }]
 }
 
-const nextId = (rows) => rows.reduce((m, r) => Math.max(m, Number(r.id) || 0), 0) + 1
 
 function creditRow(ctx) {
   const user = me(ctx).id

@@ -2,7 +2,7 @@
 import { ApiError, ok } from '../core/http.mjs'
 import { me, userName } from './account.mjs'
 import { pictureUrl } from './lib/pictures.mjs'
-import { byId, day, daysFromToday, list, matches, pageOf, truthy } from './lib/util.mjs'
+import { byId, day, daysFromToday, list, listOf, matches, nextId, pageOf, truthy } from './lib/util.mjs'
 import { farmingStatus } from './plant.mjs'
 
 const at = (offset, time = '09:00:00') => `${daysFromToday(offset)} ${time}`
@@ -75,7 +75,6 @@ export function seed(_state, db) {
   db.daily_reads = [{ daily: 1, user: 2 }, { daily: 2, user: 2 }, { daily: 2, user: 3 }]
 }
 
-const nextId = (rows) => rows.reduce((m, r) => Math.max(m, Number(r.id) || 0), 0) + 1
 
 function person(db, id) {
   const u = byId(db, 'users', id)
@@ -162,7 +161,7 @@ export const handlers = [
     handle(ctx) {
       const user = ctx.query.user_id
       const rows = SUPPLIER_STATS.filter((s) => !user || user === 'all' || String(s.user_id) === String(user))
-      return ok(ctx.query.list_style === 'chart' ? { data_list: rows, total_rows: rows.length } : pageOf(rows, ctx.query))
+      return ok(ctx.query.list_style === 'chart' ? listOf(rows) : pageOf(rows, ctx.query))
     },
   },
   {
@@ -170,7 +169,7 @@ export const handlers = [
     path: '/api/v1/supervise/report/enterprise/farming-manages/overdue-statics/',
     handle(ctx) {
       const rows = GROWER_STATS[ctx.query.supplier_id] ?? []
-      return ok(ctx.query.list_style === 'chart' ? { data_list: rows, total_rows: rows.length } : pageOf(rows, ctx.query))
+      return ok(ctx.query.list_style === 'chart' ? listOf(rows) : pageOf(rows, ctx.query))
     },
   },
   {

@@ -3,7 +3,7 @@ import { ApiError, ok } from '../core/http.mjs'
 import { me, userName } from './account.mjs'
 import { optionCode, optionName } from './lib/options.mjs'
 import { pictureUrl } from './lib/pictures.mjs'
-import { byId, day, daysFromToday, daysSince, idList, list, matches, nameOf, num, pageOf, truthy } from './lib/util.mjs'
+import { byId, day, daysFromToday, daysSince, idList, list, listOf, matches, nameOf, nextId, num, pageOf, truthy } from './lib/util.mjs'
 import { nextCode } from './app.mjs'
 
 const pics = (...keys) => JSON.stringify(keys.map(pictureUrl))
@@ -434,7 +434,7 @@ export const handlers = [
     path: '/api/v1/herbal/plant/{plant_id}/years/',
     handle(ctx) {
       const rows = yearsOf(ctx.db, ctx.params.plant_id)
-      return ok({ data_list: rows, total_rows: rows.length })
+      return ok(listOf(rows))
     },
   },
   {
@@ -470,7 +470,7 @@ export const handlers = [
       const years = yearsOf(ctx.db, plant.id)
       const record = {
         ...recordFields(ctx.body),
-        id: ctx.db.farming_records.reduce((m, r) => Math.max(m, r.id), 0) + 1,
+        id: nextId(ctx.db.farming_records),
         plant: plant.id,
         plant_year: ctx.body.plant_year || years.at(-1)?.id,
         farming_type: type.id,

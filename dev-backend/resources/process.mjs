@@ -4,7 +4,7 @@ import { ApiError, ok } from '../core/http.mjs'
 import { userName } from './account.mjs'
 import { nextCode } from './app.mjs'
 import { presentHarvest } from './harvest.mjs'
-import { byId, list, matches, nameOf, num, pageOf, truthy } from './lib/util.mjs'
+import { byId, list, listOf, matches, nameOf, nextId, num, pageOf, truthy } from './lib/util.mjs'
 import { addCoding } from './quality.mjs'
 import { materialOf, presentStock } from './warehouse.mjs'
 
@@ -105,7 +105,6 @@ export function seed(_state, db) {
 }
 
 const SOURCE_NAMES = { 1: '基地采收', 2: '无种植采收', 3: '一次加工产出', 4: '二次加工产出', 5: '原料库存' }
-const nextId = (rows) => rows.reduce((m, r) => Math.max(m, Number(r.id) || 0), 0) + 1
 
 /** kg of a product row not yet taken by a later processing */
 function productLeft(db, row) {
@@ -237,7 +236,6 @@ function saveProducts(ctx, row, value) {
   }
 }
 
-const listOf = (rows) => ({ data_list: rows, total_rows: rows.length })
 
 /** Stock entries offered as raw material: the raw-material store, or purchased stock. */
 function stockRows(ctx, kind) {

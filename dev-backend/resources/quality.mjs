@@ -5,7 +5,7 @@ import { me, userName, ENTERPRISE } from './account.mjs'
 import { optionName } from './lib/options.mjs'
 import { pictureUrl } from './lib/pictures.mjs'
 import { fullAddress } from './lib/regions.mjs'
-import { byId, list, matches, nameOf, pageOf, truthy } from './lib/util.mjs'
+import { byId, list, listOf, matches, nameOf, nextId, pageOf, truthy } from './lib/util.mjs'
 import { nextCode } from './app.mjs'
 import { materialOf, presentStock } from './warehouse.mjs'
 
@@ -103,7 +103,6 @@ export function seed(_state, db) {
   for (const r of db.inspections) nameReport(r, db)
 }
 
-const nextId = (rows) => rows.reduce((m, r) => Math.max(m, Number(r.id) || 0), 0) + 1
 
 function nameReport(row, db) {
   row.material_name = materialOf(db, row.material).name ?? ''
@@ -249,7 +248,6 @@ export const resources = [
   },
 ]
 
-const listOf = (rows) => ({ data_list: rows, total_rows: rows.length })
 
 export const handlers = [
   {

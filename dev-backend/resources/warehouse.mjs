@@ -2,7 +2,7 @@
 import { ApiError, ok } from '../core/http.mjs'
 import { userName } from './account.mjs'
 import { regionNames } from './lib/regions.mjs'
-import { byId, day, list, matches, nameOf, num, pageOf, truthy } from './lib/util.mjs'
+import { byId, day, list, listOf, matches, nameOf, nextId, num, pageOf, truthy } from './lib/util.mjs'
 import { nextCode } from './app.mjs'
 
 const material = (id, name, specification, category, herbal, extra = {}) => ({
@@ -156,7 +156,6 @@ export function seed(_state, db) {
   db.stock_moves = structuredClone(STOCK_MOVES)
 }
 
-const nextId = (rows) => rows.reduce((m, r) => Math.max(m, Number(r.id) || 0), 0) + 1
 
 export function materialOf(db, id) {
   return byId(db, 'materials', id) ?? {}
@@ -431,7 +430,6 @@ function popupRows(ctx) {
   return db.batches.map((b) => batchOption(db, b, num(b.amount)))
 }
 
-const listOf = (rows) => ({ data_list: rows, total_rows: rows.length })
 
 export const handlers = [
   {

@@ -46,15 +46,15 @@ const QUOTED_JA: Record<string, string> = {
 const keys = (table: Record<string, string>) => Object.keys(table).sort()
 
 describe('message tables', () => {
-  it('hold the same 909 keys in both locales', () => {
-    expect(keys(zhCN)).toHaveLength(909)
+  it('hold the same 911 keys in both locales', () => {
+    expect(keys(zhCN)).toHaveLength(911)
     expect(keys(jaJP)).toEqual(keys(zhCN))
   })
 
   it('keep to the key shapes: ASCII, no point, at most 34 characters', () => {
     const all = keys(zhCN)
     expect(all.every((k) => /^[\x21-\x7e]+$/.test(k) && !k.includes('.') && k.length <= 34)).toBe(true)
-    expect(all.filter((k) => /^[a-z]+\d*$/.test(k))).toHaveLength(296)
+    expect(all.filter((k) => /^[a-z]+\d*$/.test(k))).toHaveLength(297)
     expect(all.filter((k) => /\d/.test(k))).toHaveLength(16)
     expect(all.filter((k) => k.includes('_'))).toEqual(['fangzhi_type', 'jg_jianshu', 'tip_area_dyz'])
     expect(all.filter((k) => /[A-Z]/.test(k))).toEqual(['enterprise-purchase-plan-No', 'select-enterprise-purchase-plan-No'])

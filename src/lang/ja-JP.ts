@@ -946,6 +946,8 @@ const m: Record<string, string> = {
   'please-xz-wbph': '外部ロット番号を入力してください',
   'ok-cxhq': '再取得する',
   ysz: '設定済み',
+  'qxwc-huizhi': '先に描画を完了してください',
+  dtjzsb: '地図を読み込めませんでした',
 }
 
 export default m

@@ -946,6 +946,8 @@ const m: Record<string, string> = {
   'please-xz-wbph': '请输入外部批号',
   'ok-cxhq': '确认重新获取',
   ysz: '已设置',
+  'qxwc-huizhi': '请先完成绘制',
+  dtjzsb: '地图加载失败',
 }
 
 export default m

@@ -51,13 +51,19 @@ export function daysSince(text) {
   return Math.max(0, Math.floor((Date.now() - start.getTime()) / 86400000))
 }
 
-/** Rows answering in `data_list` with the count of all rows. */
+/** One page of rows in `data_list` with the count of all rows (`no_pagination` gives every row). */
 export function pageOf(rows, query, listKey = 'data_list') {
   const all = truthy(query.no_pagination)
   const size = Number(query.page_size ?? query.pagesize ?? 10) || 10
   const page = Math.max(1, Number(query.page ?? 1) || 1)
   return { [listKey]: all ? rows : rows.slice((page - 1) * size, page * size), total_rows: rows.length }
 }
+
+/** Every row in `data_list`, unpaged. */
+export const listOf = (rows) => ({ data_list: rows, total_rows: rows.length })
+
+/** The id after the highest one of the rows. */
+export const nextId = (rows) => rows.reduce((m, r) => Math.max(m, Number(r.id) || 0), 0) + 1
 
 export function matches(row, keyword, fields) {
   if (!keyword) return true

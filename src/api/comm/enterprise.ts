@@ -3,9 +3,6 @@ import { defineApi, paging, type ApiRecord, type Fields, type PageResult } from 
 
 type Id = number | string
 
-/** prefixes of generated document codes */
-export const CODE_PREFIXES = ['HB', 'PW', 'PO', 'SO', 'QC', 'PE', 'GS', 'PL', 'PU'] as const
-export type CodePrefix = (typeof CODE_PREFIXES)[number]
 /** which batches the batch pop-up offers */
 export const BATCH_SCOPES = ['process', 'sale', 'purchase', 'inspect'] as const
 export type BatchScope = (typeof BATCH_SCOPES)[number]
@@ -124,7 +121,7 @@ export interface HerbGroup {
   herbal_sources: { id: Id; name: string; image?: string }[]
 }
 
-/** identical calls may overlap when the argument's `doNotRepeat` is false */
+/** `prefix` is one of BATCH_CODE_PREFIXES (utils/comm/dataRule); identical calls may overlap when the argument's `doNotRepeat` is false */
 export const getCode = defineApi<{ code: string }>({
   method: 'get',
   path: '/api/v1/public/generate/code/',

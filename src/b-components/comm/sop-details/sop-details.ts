@@ -1,4 +1,3 @@
-import DOMPurify from 'dompurify'
 import plantZh from './sop-plant.svg'
 import plantJa from './sop-plant-ja.svg'
 import breed from './sop-breed.svg'
@@ -17,11 +16,6 @@ export function badgeFor(sopType: number, locale: string): string {
 export function hasSopText(content: string | undefined | null): boolean {
   if (!content) return false
   return content.replace(/<[^>]*>/g, '') !== ''
-}
-
-/** Server HTML is shown only after sanitising. */
-export function safeHtml(content: string | undefined | null): string {
-  return DOMPurify.sanitize(content ?? '')
 }
 
 /** Keeps a position inside [0, limit - size]. */

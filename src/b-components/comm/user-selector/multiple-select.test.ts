@@ -3,6 +3,7 @@ import {
   copySelection,
   countTicked,
   levelAllTicked,
+  mergeReceivers,
   tickAll,
   tickDepartment,
   tickMember,
@@ -116,5 +117,16 @@ describe('copy of the caller selection', () => {
     tickAll(copy.list, [])
     expect(tickedMembers(stored.list)).toEqual([])
     expect(tickedMembers(copy.list)).toHaveLength(4)
+  })
+})
+
+describe('daily-report receivers', () => {
+  const member = (user_id: number, user_name: string) => ({ user_id, user_name }) as DepartmentMember
+  it.each([
+    ['nothing picked yet', [], []],
+    ['search picks before tree picks', { selectSearchData: [{ id: 2, name: 'bob' }], selectData: [member(1, 'ann')], list: [] }, ['bob', 'ann']],
+    ['a tree pick already among the search picks is left out', { selectSearchData: [{ id: '1', name: 'ann' }], selectData: [member(1, 'ann'), member(3, 'cid')], list: [] }, ['ann', 'cid']],
+  ])('%s', (_case, selection, names) => {
+    expect(mergeReceivers(selection).map((r) => r.name)).toEqual(names)
   })
 })

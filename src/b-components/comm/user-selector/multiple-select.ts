@@ -79,3 +79,23 @@ export function copySelection(selection: UserSelection | readonly unknown[] | un
     list: copy.list ?? [],
   }
 }
+
+/** One receiver of a daily report. */
+export interface Receiver {
+  id: string
+  name: string
+}
+
+/**
+ * The daily-report form's receivers: the search picks first, then the tree picks whose id is not
+ * among them (a person ticked in two departments is taken once per tick). An empty list (nothing
+ * picked yet) gives none.
+ */
+export function mergeReceivers(selection: UserSelection | readonly unknown[] | undefined): Receiver[] {
+  if (!selection || Array.isArray(selection)) return []
+  const { selectSearchData, selectData } = selection as UserSelection
+  const out = selectSearchData.map((r) => ({ id: String(r.id), name: String(r.name ?? '') }))
+  const searched = new Set(out.map((r) => r.id))
+  for (const m of selectData) if (!searched.has(String(m.user_id))) out.push({ id: String(m.user_id), name: m.user_name })
+  return out
+}

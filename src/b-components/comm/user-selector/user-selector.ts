@@ -31,9 +31,6 @@ export interface HierarchyItem {
   index: number
 }
 
-/** Shown when a text is empty. */
-export const orDash = (value: unknown): string => (value ? String(value) : '-')
-
 /** The one-person picker: every user of the company, searched by name or phone number. */
 export const USER_PICKER: PickerDescription<EnterpriseUser> = {
   title: 'choose-person',

@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick, reactive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountWithApp } from '../test-mount'
 import pageScroller from './index.vue'
+import pageScroller1 from './index1.vue'
 import { rowsOf, wholeNumber } from './page-scroller'
 
 // The scroll view as the list sees it: it records what the list asks of it.
@@ -79,14 +80,14 @@ function backend(total: number, options: { bareArray?: boolean; totalAs?: (n: nu
 
 type Row = { id: number; name: string }
 
-function mountList(server: ReturnType<typeof backend>, props: Record<string, unknown> = {}) {
+function mountList(server: ReturnType<typeof backend>, props: Record<string, unknown> = {}, component = pageScroller) {
   const view = stubView()
-  const wrapper = mountWithApp(pageScroller, {
+  const wrapper = mountWithApp(component, {
     props: { loader: server.loader, ...props },
     slots: { default: `<template #default="{ list }"><p v-for="row in list" :key="row.id" class="row">{{ row.name }}</p></template>` },
-    global: { stubs: { scroller: view.component } },
+    global: { stubs: { scroller: view.component, scroller1: view.component } },
   })
-  const vm = wrapper.vm as unknown as { list: Row[]; no_data: boolean; page: number; load: (p: number) => void }
+  const vm = wrapper.vm as unknown as { list: Row[]; no_data: boolean; page: number; load: (p: number) => void; reload: () => void }
   const pullUp = async () => {
     wrapper.findComponent(view.component).vm.$emit('pullingUp')
     await flushPromises()
@@ -337,5 +338,53 @@ describe('events and reloads by the owner', () => {
     await server.answerAll()
     expect(shownIds(vm).slice(0, 3)).toEqual([1, 2, 3])
     expect(vm.list).toHaveLength(30)
+  })
+})
+
+describe.each([
+  ['page-scroller', pageScroller],
+  ['page-scroller1', pageScroller1],
+])('reload() of %s', (_name, component) => {
+  it('empties the list and loads from page 1 again after the list has reached its end', async () => {
+    const server = backend(15)
+    const { vm, view, pullUp } = mountList(server, {}, component)
+    await server.answerAll()
+    await pullUp()
+    await server.answerAll()
+    expect(vm.no_data).toBe(true)
+    vm.reload()
+    expect(vm.list).toHaveLength(0)
+    expect(vm.no_data).toBe(false)
+    expect(view.openPullUp).toHaveBeenCalled()
+    await server.answerAll()
+    expect(server.asks.map((a) => a.page)).toEqual([1, 2, 1])
+    expect(shownIds(vm)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
+    await pullUp()
+    await server.answerAll()
+    expect(vm.list).toHaveLength(15)
+  })
+
+  it('drops the answer of the pull-up it replaced', async () => {
+    const server = backend(30)
+    const { vm, pullUp } = mountList(server, {}, component)
+    await server.answerAll()
+    await pullUp()
+    vm.reload()
+    // page 2 lands after the reload asked for page 1 again
+    await server.answerAt(1)
+    expect(vm.list).toHaveLength(0)
+    await server.answerAt(2)
+    expect(shownIds(vm)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
+  })
+
+  it('does not hang when it repeats the first load still in flight', async () => {
+    const server = backend(5)
+    const { vm, wrapper } = mountList(server, {}, component)
+    vm.reload()
+    await server.answerAll()
+    vi.advanceTimersByTime(0)
+    await server.answerAll()
+    expect(vm.list).toHaveLength(5)
+    expect((wrapper.vm as unknown as { isLoading: boolean }).isLoading).toBe(false)
   })
 })

@@ -202,19 +202,24 @@ export function usePageScroller(props: PageScrollerProps, emit: PageScrollerEmit
   }
 
   let keywordTimer: ReturnType<typeof setTimeout> | undefined
+
+  /** Empties the list and loads from the first page again, also after the end; the load it replaces is dropped. */
+  function reload() {
+    timers.clearTimeout(keywordTimer)
+    list.value = []
+    no_data.value = false
+    load(props.defaultPage)
+  }
+
   watch(
     () => props.searchKeyword,
     () => {
       timers.clearTimeout(keywordTimer)
-      keywordTimer = timers.setTimeout(() => {
-        list.value = []
-        no_data.value = false
-        load(props.defaultPage)
-      }, KEYWORD_DELAY_MS)
+      keywordTimer = timers.setTimeout(reload, KEYWORD_DELAY_MS)
     },
   )
 
   onMounted(() => load(props.defaultPage))
 
-  return { list, page, no_data, isLoading, pullDownRefresh, pullUpLoad, load, onPullingUp, onPullingDown }
+  return { list, page, no_data, isLoading, pullDownRefresh, pullUpLoad, load, reload, onPullingUp, onPullingDown }
 }

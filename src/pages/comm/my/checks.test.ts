@@ -5,8 +5,8 @@ import {
   NAME_CHECKS,
   NEW_NUMBER_LINK_CHECKS,
   PASSWORD_CHECKS,
-  firstFailure,
 } from './checks'
+import { firstFailure } from '@/utils/comm/checks'
 
 const texts: Record<string, string> = {
   'please-input': '请输入',

@@ -1,17 +1,5 @@
-/** A message-table lookup. */
-export type Translate = (key: string) => string
-
-/** One check of a form: when it fails, its message is shown and the save stops. */
-export interface FormCheck<T> {
-  fails: (form: T) => boolean
-  message: (t: Translate) => string
-}
-
-/** The message of the first failing check, in order, or '' when every check passes. */
-export function firstFailure<T>(checks: FormCheck<T>[], form: T, t: Translate): string {
-  const failed = checks.find((check) => check.fails(form))
-  return failed ? failed.message(t) : ''
-}
+// The checks of the account pages, in the order they are shown.
+import type { FormCheck } from '@/utils/comm/checks'
 
 const empty = (value: unknown) => value === undefined || value === null || value === ''
 

@@ -1,5 +1,5 @@
 import { syscodeOf, type Syscode } from '@/store'
-import type { Translate } from '../checks'
+import type { Translate } from '@/utils/comm/checks'
 
 export interface SystemOption {
   label: string

@@ -1,0 +1,184 @@
+import { mapLayer, tileLayers, type GeoMap, type LngLat, type MapEvent, type MapLayer, type MapView, type TileLayerSpec } from '@/lib/map'
+import { readPlots, type BoundaryPlot } from './boundary-plot'
+import { BaseArea } from './components/BaseArea'
+import { setCurrentManager } from './current-manager'
+
+export const CHANGE_DELAY_MS = 500
+export const FIT_DELAY_MS = 300
+export const START_CENTRE: LngLat = { lng: 116.29331, lat: 40.032819 }
+export const START_ZOOM = 15
+
+export interface ManagerOption {
+  /** The map's container. */
+  container: HTMLElement
+  /** The map service; the app's own unless a test passes another. */
+  layer?: MapLayer
+  tiles?: TileLayerSpec[]
+  onCreated?: () => void
+  onStartCreate?: () => void
+  onEdit?: (area: BaseArea) => void
+  onEndCreate?: () => void
+  onChange?: (areas: BaseArea[]) => void
+}
+
+/** What the editor and the preview managers share: the map, the plots, loading and the timers. */
+export abstract class MapManagerCore {
+  option: ManagerOption
+  baseAreas: BaseArea[] = []
+  createingArea: BaseArea | null = null
+  editingArea: BaseArea | null = null
+  editingPathArea: BaseArea | null = null
+  map: GeoMap | null = null
+  container: HTMLElement | null = null
+  protected readonly layer: MapLayer
+  protected destroyed = false
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>()
+
+  constructor(option: ManagerOption) {
+    this.option = option
+    this.layer = option.layer ?? mapLayer
+    setCurrentManager(this)
+  }
+
+  /** A destroyed manager draws nothing. */
+  isDrawing(): boolean {
+    return !this.destroyed && this.createingArea !== null
+  }
+
+  getLength(): number {
+    return this.baseAreas.length
+  }
+
+  /** Total area in mu, not rounded. */
+  computeArea(): number {
+    return this.baseAreas.reduce((sum, area) => sum + area.computeArea(), 0)
+  }
+
+  /** Creates the map; a map service that refuses leaves `map` empty. */
+  createGMap(done: () => void): void {
+    try {
+      this.map = this.layer.createMap(this.container!, {
+        layers: this.option.tiles ?? tileLayers(),
+        center: START_CENTRE,
+        zoom: START_ZOOM,
+      })
+    } catch (e) {
+      this.map = null
+      console.error(e)
+    }
+    done()
+  }
+
+  getCenter(): MapView | LngLat | undefined {
+    if (!this.map) return undefined
+    if (this.baseAreas.length === 0) return this.map.getCenter()
+    if (this.baseAreas.length === 1) return this.baseAreas[0].getCenter()
+    return this.map.getViewport(this.baseAreas.map((a) => a.getCenter().center))
+  }
+
+  /** Loads stored plots (the list or its JSON text) after the ones already on the map. */
+  initArea(stored: unknown): void {
+    if (!this.map) return
+    const plots = readPlots(stored)
+    if (!plots.length) return
+    for (const plot of plots) this.baseAreas.push(this.newArea(plot))
+    this.later(FIT_DELAY_MS, () => {
+      if (!this.baseAreas.length || !this.map) return
+      const view = this.getCenter()
+      if (view && 'zoom' in view) this.map.centerAndZoom(view.center, view.zoom)
+      this.option.onChange?.(this.baseAreas)
+    })
+  }
+
+  editAreaPath(area: BaseArea): void {
+    this.createingArea = null
+    this.editingArea = null
+    this.editingPathArea = area
+    area.lineArea?.enableEdit()
+  }
+
+  endEditArea(): void {
+    this.editingArea = null
+    this.changed()
+  }
+
+  clear(): void {
+    for (const area of this.baseAreas) area.destroy()
+    this.baseAreas = []
+    this.createingArea = null
+    this.editingArea = null
+    this.editingPathArea = null
+    this.changed()
+  }
+
+  abstract handleClickArea(e: MapEvent, area: BaseArea): void
+
+  removeArea(area: BaseArea): void {
+    const i = this.baseAreas.indexOf(area)
+    if (i >= 0) this.baseAreas.splice(i, 1)
+    area.destroy()
+    if (this.editingArea === area) this.editingArea = null
+    if (this.editingPathArea === area) this.editingPathArea = null
+    if (this.createingArea === area) this.createingArea = null
+    this.changed()
+  }
+
+  endEditPath(): void {
+    const area = this.editingPathArea
+    if (area) {
+      this.takeEditedPath()
+      area.lineArea?.disableEdit()
+      this.editingPathArea = null
+    }
+    this.changed()
+  }
+
+  /** Takes the dragged vertices of the plot in vertex editing into its path; editing goes on. */
+  takeEditedPath(): void {
+    const polygon = this.editingPathArea?.lineArea
+    if (polygon?.isEditable()) this.editingPathArea!.setPath(polygon.getLngLats()[0] ?? [])
+  }
+
+  /** Pans to the address; an address not found leaves the map where it is. */
+  async search(address: string): Promise<void> {
+    const answer = await this.layer.geocode(address)
+    if (answer.status === 0 && answer.point && this.map && !this.destroyed) this.map.panTo(answer.point)
+  }
+
+  updateAreaData(area: BaseArea, changes: Partial<BoundaryPlot>): void {
+    area.setData(changes)
+  }
+
+  destroy(): void {
+    this.clear()
+    for (const t of this.timers) clearTimeout(t)
+    this.timers.clear()
+    this.destroyed = true
+    this.baseAreas = []
+    this.createingArea = null
+    this.editingArea = null
+    this.editingPathArea = null
+    this.map?.destroy()
+    this.map = null
+    this.container = null
+    setCurrentManager(this)
+  }
+
+  protected newArea(plot: BoundaryPlot): BaseArea {
+    return new BaseArea({ map: this.map!, data: plot, events: { onClick: (e, area) => this.handleClickArea(e, area) } })
+  }
+
+  /** `onChange` a while after a change; nothing once the manager is destroyed. */
+  protected changed(): void {
+    this.later(CHANGE_DELAY_MS, () => this.option.onChange?.(this.baseAreas))
+  }
+
+  protected later(ms: number, run: () => void): void {
+    if (this.destroyed) return
+    const timer = setTimeout(() => {
+      this.timers.delete(timer)
+      if (!this.destroyed) run()
+    }, ms)
+    this.timers.add(timer)
+  }
+}

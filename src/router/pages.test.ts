@@ -1,0 +1,149 @@
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import comm from './comm'
+import message from './message'
+import my from './my'
+import work from './work'
+import pellow from './pellow'
+import type { PageRoute } from './table'
+
+/**
+ * Route rows that still show the empty page, because their page is not built yet. A feature
+ * takes its rows out of this list when it adds their pages; the README's list follows it.
+ */
+const NOT_BUILT = [
+  '/message',
+  '/message/daiban',
+  '/message/xiaoxi',
+  '/message/intelligent',
+  '/message/intelligent-detailed',
+  '/my/base',
+  '/my/base/add',
+  '/my/base/detail',
+  '/my/base/detail/edit',
+  '/my/base/detail/add-area',
+  '/my/base/detail/baseArea/edit',
+  '/my/seed-source',
+  '/my/seed-source/add',
+  '/my/seed-source/detail',
+  '/my/seed-source/detail/edit',
+  '/my/warehouse',
+  '/my/warehouse/add',
+  '/my/warehouse/edit',
+  '/work/plantKanbanlist',
+  '/work/classroom',
+  '/work/classroom/study',
+  '/work/exam',
+  '/work/exam/answer',
+  '/work/exam/alone-answer',
+  '/work/exam/details',
+  '/work/plantKanbanlist/add',
+  '/work/plantKanbanlist/detail',
+  '/work/plantlist',
+  '/work/plantlist/detail',
+  '/work/plant/add',
+  '/work/plant/detail/edit',
+  '/work/plant/harvest-manage',
+  '/work/plant/harvest/detail',
+  '/work/plant/harvest/add',
+  '/work/plant/harvest/edit',
+  '/work/plant/field-manage',
+  '/work/plant/field-manage/zhengdi',
+  '/work/plant/field-manage/zhongzi',
+  '/work/plant/field-manage/bozhong',
+  '/work/plant/field-manage/guangai',
+  '/work/plant/field-manage/chucao',
+  '/work/plant/field-manage/shifei',
+  '/work/plant/field-manage/binghai',
+  '/work/plant/field-manage/tiaojieji',
+  '/work/plant/field-manage/chonghai',
+  '/work/plant/field-manage/qita',
+  '/work/plant/field-manage/custom',
+  '/work/process',
+  '/work/multi-process',
+  '/work/process/add',
+  '/work/process/detail',
+  '/work/process/detail/edit',
+  '/work/process/detail/add-herbs',
+  '/work/process/detail/edit-herbs',
+  '/work/planting/detail/erweima-cjg',
+  '/work/web/zz-web',
+  '/work/base-harvest',
+  '/work/purchase',
+  '/work/purchase/add',
+  '/work/purchase/detail/edit',
+  '/work/purchase/detail',
+  '/work/curing',
+  '/work/curing/add',
+  '/work/curing/detail',
+  '/work/curing/detail/edit',
+  '/work/curing/record',
+  '/work/out-warehouse',
+  '/work/out-warehouse/list',
+  '/work/out-warehouse/total',
+  '/work/out-warehouse/detail',
+  '/work/out-warehouse/add',
+  '/work/out-warehouse/detail/edit',
+  '/work/out-warehouse/detail/logistics',
+  '/work/out-warehouse/detail/logistics/add',
+  '/work/in-warehouse',
+  '/work/in-warehouse/list',
+  '/work/in-warehouse/total',
+  '/work/in-warehouse/detail',
+  '/work/in-warehouse/detail/edit',
+  '/work/in-warehouse/add',
+  '/work/standard',
+  '/work/standard/list',
+  '/work/standard/detail',
+  '/work/source',
+  '/inspection/list',
+  '/work/inspection/add',
+  '/work/inspection/detail',
+  '/work/inspection/edit',
+  '/work/in-purchase',
+  '/work/in-purchase/add',
+  '/work/in-purchase/detail',
+  '/work/in-purchase/detail/edit',
+  '/work/stock',
+  '/work/stock/detail',
+  '/work/stock/add',
+  '/work/code',
+  '/work/code/print',
+  '/my/credit-shop',
+  '/work/register',
+  '/work/daily',
+  '/work/daily/add',
+  '/work/daily/details',
+  '/my/credit-shop/info',
+  '/my/credit-shop/change-recard',
+  '/my/credit-shop/change-result',
+  '/my/credit-shop/change-result/add-address',
+]
+
+const pages = join(import.meta.dirname, '..', 'pages')
+// The tenant's rows (sign-in and its own overrides) load from the tenant folder, the rest from the common one.
+const tenantRows = new Set<PageRoute>([...comm, ...pellow])
+const hasPage = (row: PageRoute) => {
+  const base = join(pages, tenantRows.has(row) ? 'pellow' : 'comm', row.file)
+  return existsSync(`${base}.vue`) || existsSync(join(base, 'index.vue'))
+}
+const rows = [...comm, ...message, ...my, ...work, ...pellow]
+
+describe('route rows and page files', () => {
+  it('has a page file for every row outside the not-built list', () => {
+    expect(rows.filter((r) => !NOT_BUILT.includes(r.path) && !hasPage(r)).map((r) => r.path)).toEqual([])
+  })
+
+  it('lists as not built only rows that exist and still lack their page file', () => {
+    const byPath = new Map(rows.map((r) => [r.path, r]))
+    expect(NOT_BUILT.filter((path) => !byPath.has(path) || hasPage(byPath.get(path)!))).toEqual([])
+  })
+
+  it("matches the README's list of pages not built yet", () => {
+    const readme = readFileSync(join(import.meta.dirname, '..', '..', 'README.md'), 'utf8')
+    const section = readme.slice(readme.indexOf('## Pages not built yet')).split(/\n## /)[0]
+    const listed = [...section.matchAll(/`(\/[^`]*)`/g)].map((m) => m[1])
+    expect([...listed].sort()).toEqual([...NOT_BUILT].sort())
+  })
+})

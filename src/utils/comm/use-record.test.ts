@@ -1,0 +1,123 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { recordId, useRecord, type RecordLoader } from './use-record'
+
+interface Herb {
+  id: number
+  name: string
+}
+
+/** A loader whose answers the test gives by hand. */
+function handLoader() {
+  const asks: { id: string; resolve: (v: { data: Herb }) => void; reject: (e: unknown) => void }[] = []
+  const load = vi.fn<RecordLoader<Herb>>((id) => new Promise((resolve, reject) => asks.push({ id, resolve, reject })))
+  return { load, asks }
+}
+
+function host(id: unknown, load: RecordLoader<Herb>) {
+  const idRef = ref(id)
+  const save = vi.fn((record: Herb, name: string) => `${record.id}:${name}`)
+  let state!: ReturnType<typeof useRecord<Herb>>
+  let act!: (name: string) => string | undefined
+  const wrapper = mount(
+    defineComponent({
+      setup() {
+        state = useRecord(idRef, load)
+        act = state.whenLoaded(save)
+        return () => h('div')
+      },
+    }),
+  )
+  return { wrapper, idRef, save, state: () => state, act: (name: string) => act(name) }
+}
+
+describe('useRecord', () => {
+  it.each([[''], ['  '], [undefined], [null], [['3', '4']], [Number.NaN]])('sends nothing for the id %j and keeps actions off', async (id) => {
+    const { load } = handLoader()
+    const { state, act, save } = host(id, load)
+    await flushPromises()
+    expect(load).not.toHaveBeenCalled()
+    expect(state().loaded.value).toBe(false)
+    expect(state().failed.value).toBe(true)
+    expect(act('x')).toBeUndefined()
+    expect(save).not.toHaveBeenCalled()
+  })
+
+  it('runs actions with the record once it has loaded', async () => {
+    const { load, asks } = handLoader()
+    const { state, act } = host(7, load)
+    expect(act('early')).toBeUndefined()
+    expect(asks.map((a) => a.id)).toEqual(['7'])
+    asks[0].resolve({ data: { id: 7, name: '黄芪' } })
+    await flushPromises()
+    expect(state().record.value).toEqual({ id: 7, name: '黄芪' })
+    expect(state().loaded.value).toBe(true)
+    expect(act('红芪')).toBe('7:红芪')
+  })
+
+  it.each([
+    ['a refusal (code 1)', { code: 1, msg: '记录不存在' }],
+    ['a failed transfer (HTTP 500)', new Error('Request failed with status code 500')],
+  ])('leaves every action off after %s, without an unhandled rejection', async (_case, failure) => {
+    const { load, asks } = handLoader()
+    const { state, act, save } = host('7', load)
+    asks[0].reject(failure)
+    await flushPromises()
+    expect(state().failed.value).toBe(true)
+    expect(state().loaded.value).toBe(false)
+    act('x')
+    expect(save).not.toHaveBeenCalled()
+  })
+
+  it('keeps actions off while a load never answers', async () => {
+    const { state, act } = host('7', () => new Promise(() => undefined))
+    await flushPromises()
+    expect(state().loaded.value).toBe(false)
+    expect(state().failed.value).toBe(false)
+    expect(act('x')).toBeUndefined()
+  })
+
+  it('drops an answer that lands after the page was left', async () => {
+    const { load, asks } = handLoader()
+    const { wrapper, state, act } = host('7', load)
+    wrapper.unmount()
+    asks[0].resolve({ data: { id: 7, name: '黄芪' } })
+    await flushPromises()
+    expect(state().loaded.value).toBe(false)
+    expect(state().record.value).toBeUndefined()
+    expect(act('x')).toBeUndefined()
+  })
+
+  it('drops the answer for an id the page has moved away from', async () => {
+    const { load, asks } = handLoader()
+    const { idRef, state } = host('7', load)
+    idRef.value = '8'
+    await nextTick()
+    asks[1].resolve({ data: { id: 8, name: '党参' } })
+    asks[0].resolve({ data: { id: 7, name: '黄芪' } })
+    await flushPromises()
+    expect(state().record.value?.id).toBe(8)
+  })
+
+  it('turns actions off while it loads again, and keeps the record on screen', async () => {
+    const { load, asks } = handLoader()
+    const { state, act } = host('7', load)
+    asks[0].resolve({ data: { id: 7, name: '黄芪' } })
+    await flushPromises()
+    state().reload()
+    expect(state().loaded.value).toBe(false)
+    expect(state().record.value?.name).toBe('黄芪')
+    expect(act('x')).toBeUndefined()
+    asks[1].resolve({ data: { id: 7, name: '红芪' } })
+    await flushPromises()
+    expect(act('x')).toBe('7:x')
+  })
+
+  it.each([
+    [3, '3'],
+    [' 3 ', '3'],
+    ['a b', 'a b'],
+    [0, '0'],
+  ])('reads the id %j as %j', (value, text) => expect(recordId(value)).toBe(text))
+})

@@ -1,0 +1,83 @@
+// One record of a detail or edit page, by id: actions and saves run only once it has loaded.
+import { getCurrentInstance, onUnmounted, ref, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue'
+import { isEmptyId } from './request-encode'
+
+/** Loads the record of a non-empty id: an API function's success value (it fails on any other code). */
+export type RecordLoader<T> = (id: string) => PromiseLike<{ data: T }>
+
+/** The id as it goes out, by the request layer's rule; an id that cannot stand in a path (a repeated query value too) is none. */
+export function recordId(value: unknown): string {
+  return isEmptyId(value) ? '' : String(value).trim()
+}
+
+export interface RecordState<T> {
+  /** the loaded record; kept while the same record loads again */
+  record: Ref<T | undefined>
+  /** the record has loaded and nothing has replaced it since */
+  loaded: Ref<boolean>
+  /** the id is empty, or the last load failed */
+  failed: Ref<boolean>
+  /** loads the record again (after a save, for instance) */
+  reload: () => void
+  /** wraps an action or save: it runs, with the record, only while `loaded` is true */
+  whenLoaded: <A extends unknown[], R>(action: (record: T, ...args: A) => R) => (...args: A) => R | undefined
+}
+
+export function useRecord<T>(id: MaybeRefOrGetter<unknown>, load: RecordLoader<T>): RecordState<T> {
+  const record = ref<T>() as Ref<T | undefined>
+  const loaded = ref(false)
+  const failed = ref(false)
+  // Each load takes a number; an answer whose number is no longer the last is dropped.
+  let ticket = 0
+  let loadedId = ''
+
+  function reload() {
+    const mine = ++ticket
+    const wanted = recordId(toValue(id))
+    loaded.value = false
+    failed.value = false
+    if (wanted !== loadedId) record.value = undefined
+    // Nothing is sent for an empty id.
+    if (!wanted) {
+      failed.value = true
+      return
+    }
+    let answer: PromiseLike<{ data: T }>
+    try {
+      answer = load(wanted)
+    } catch {
+      failed.value = true
+      return
+    }
+    Promise.resolve(answer).then(
+      (result) => {
+        if (mine !== ticket) return
+        record.value = result.data
+        loadedId = wanted
+        loaded.value = true
+      },
+      // The request layer has told the user already.
+      () => {
+        if (mine === ticket) failed.value = true
+      },
+    )
+  }
+
+  function whenLoaded<A extends unknown[], R>(action: (record: T, ...args: A) => R) {
+    return (...args: A): R | undefined => {
+      if (!loaded.value || record.value === undefined) return undefined
+      return action(record.value, ...args)
+    }
+  }
+
+  // An answer that lands after the page was left changes nothing and enables nothing.
+  if (getCurrentInstance()) {
+    onUnmounted(() => {
+      ticket++
+      loaded.value = false
+    })
+  }
+  watch(() => recordId(toValue(id)), reload, { immediate: true })
+
+  return { record, loaded, failed, reload, whenLoaded }
+}
