@@ -346,6 +346,7 @@ export const resources = [
   {
     name: 'seed_sources',
     path: '/api/v1/herbal/seed_source/',
+    module: 'seed_source',
     // the name of the botanical origin is matched too, as the list's search invites
     keyword: false,
     filter: (row, ctx) => matches(presentSeedSource(row, ctx), ctx.query.keyword, ['code', 'herbal_source_name', 'source_remark']),
@@ -362,6 +363,7 @@ export const resources = [
   {
     name: 'breed_seed_sources',
     path: '/api/v1/breed/seed_source/',
+    module: 'seed_source',
     keyword: ['code', 'herbal_source_name'],
     seed: BREED_SEED_SOURCES,
     audit: { path: '/api/v1/breed/seed_source/audit/{id}/', mode: 'toggle' },

@@ -3,7 +3,7 @@ import type * as Vant from 'vant'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { messages } from '@/lang'
-import { firstFailure } from '@/pages/comm/my/checks'
+import { firstFailure } from '@/utils/comm/checks'
 import { mountWithApp } from '@/components/comm/test-mount'
 import {
   initialForm,

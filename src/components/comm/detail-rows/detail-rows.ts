@@ -1,7 +1,6 @@
 // Detail panels described as field tables: which field, under which label, with which "-" rule and unit.
+import { orDash } from '@/utils/comm/dash'
 import { isPlainObject, parseJson } from '@/utils/comm/storage'
-
-export const DASH = '-'
 
 type Rec = Record<string, unknown>
 
@@ -14,7 +13,7 @@ export interface DetailRow<R extends object = Rec> {
   /** text (default), a note line without value, or a picture cell */
   kind?: DetailRowKind
   field?: string
-  /** an empty value shows "-" */
+  /** an empty value shows "-" (the one dash rule of `orDash`) */
   dash?: boolean
   /** written after the value as it stands */
   unit?: string
@@ -38,7 +37,7 @@ const valueOf = (record: object, field: string | undefined) => (field ? (record 
 /** The value's text: the value, or "-" under the dash rule, then the unit. */
 export function cellText<R extends object>(row: DetailRow<R>, record: R, translate: (id: string) => string): string {
   const value = valueOf(record, row.field)
-  const shown = isEmptyValue(value) ? (row.dash ? DASH : '') : String(value)
+  const shown = row.dash ? orDash(value) : isEmptyValue(value) ? '' : String(value)
   return `${shown}${row.unit ?? ''}${row.unitId ? translate(row.unitId) : ''}`
 }
 
