@@ -1,6 +1,6 @@
-import { readFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, loadEnv, type UserConfig } from 'vite'
+import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -21,12 +21,40 @@ function exampleDefaults(mode: string): Record<string, string> {
 const declarationsFile = (mode: string): string | false =>
   mode !== 'production' || process.env.VITE_TEST_PAGES === '1' ? 'src/components.d.ts' : false
 
+const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+const INLINE_FONT = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)[^;}]*/
+
+/**
+ * The control kit ships its icon font inlined in its icon style sheet. Taken out into a file of
+ * its own, the font is fetched only when a page draws an icon, and never holds up the first paint.
+ */
+function iconFontFile(): Plugin {
+  return {
+    name: 'icon-font-file',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!ICON_CSS.test(id)) return
+      const font = INLINE_FONT.exec(code)
+      if (!font) return
+      const dir = `${root}/node_modules/.cache/icon-font`
+      mkdirSync(dir, { recursive: true })
+      writeFileSync(`${dir}/vant-icon.woff2`, Buffer.from(font[1], 'base64'))
+      // Only the bundled woff2: every browser the app runs in reads it, so no outside fallback.
+      return { code: code.replace(INLINE_FONT, 'src:url(/node_modules/.cache/icon-font/vant-icon.woff2) format("woff2")'), map: null }
+    },
+  }
+}
+
 export const appConfig = (mode: string): UserConfig => ({
   base: './',
   // Vant is imported per component (with its style) wherever a template uses it. The declarations are
   // written only by builds that see every page (the test-page build) or that merge (tests, dev), so a
   // production build that leaves out unrouted widgets does not rewrite them.
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: declarationsFile(mode), dirs: [] })],
+  plugins: [
+    iconFontFile(),
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: declarationsFile(mode), dirs: [] }),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -36,8 +64,11 @@ export const appConfig = (mode: string): UserConfig => ({
   },
   define: {
     ...exampleDefaults(mode),
-    __VUE_I18N_FULL_INSTALL__: 'true',
+    // Messages are used verbatim through the composition API: no compiler, no legacy install, no
+    // <i18n-t> or v-t.
+    __VUE_I18N_FULL_INSTALL__: 'false',
     __VUE_I18N_LEGACY_API__: 'false',
+    __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
     __INTLIFY_PROD_DEVTOOLS__: 'false',
   },
   build: {

@@ -1,26 +1,15 @@
 // Local stand-in for the tenant's back end: serves the built app and the REST API on one loopback origin.
 import { createServer } from 'node:http'
-import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs'
-import { extname, join, normalize, resolve, dirname } from 'node:path'
+import { readdirSync, existsSync, statSync } from 'node:fs'
+import { join, normalize, relative, resolve, dirname, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { ApiError, fail, parseBody, parseQuery, rawOf, readRaw, sendJson } from './core/http.mjs'
 import { compilePath, resourceRoutes } from './core/resources.mjs'
+import { sendFile } from './core/static.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const TEST_PREFIX = '/__test/'
 export const FILE_PREFIX = '/files/'
-
-const MIME = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.ico': 'image/x-icon',
-}
 
 /** Loads every domain module of resources/: each may export resources, handlers and seed(state). */
 async function loadModules() {
@@ -40,7 +29,17 @@ export async function demoAccount() {
   return modules.find((m) => m.demoAccount)?.demoAccount ?? null
 }
 
-export async function createBackend({ dist = join(here, '..', 'dist') } = {}) {
+/** The CLI's switch for the test control routes (browser tests only). */
+export const testRoutesFromEnv = (env = process.env) => env.DEV_BACKEND_TEST_ROUTES === '1'
+
+const JSON_TYPE = /^application\/json\s*(;|$)/i
+
+/**
+ * `testRoutes` switches the control routes under /__test/ on: they reset the data and hand out every
+ * live token, so a demo serves none of them. They take only JSON bodies, which no plain form or
+ * link of another page can send.
+ */
+export async function createBackend({ dist = join(here, '..', 'dist'), testRoutes = false } = {}) {
   const modules = await loadModules()
   const defs = modules.flatMap((m) => m.resources ?? [])
   const routes = []
@@ -90,6 +89,9 @@ export async function createBackend({ dist = join(here, '..', 'dist') } = {}) {
 
   async function handleTest(req, res, url) {
     const name = url.pathname.slice(TEST_PREFIX.length)
+    if (req.method !== 'GET' && !JSON_TYPE.test(req.headers['content-type'] ?? '')) {
+      return sendJson(res, 415, { error: 'test routes take application/json only' })
+    }
     const raw = await readRaw(req)
     const body = raw.length ? JSON.parse(raw.toString('utf8')) : {}
     if (name === 'reset') {
@@ -125,7 +127,7 @@ export async function createBackend({ dist = join(here, '..', 'dist') } = {}) {
     return sendJson(res, 404, { error: 'unknown test route' })
   }
 
-  function serveStatic(res, pathname) {
+  function serveStatic(req, res, pathname) {
     if (pathname.startsWith(FILE_PREFIX)) {
       const file = state.files.get(decodeURIComponent(pathname.slice(FILE_PREFIX.length)))
       if (!file) return sendJson(res, 404, { error: 'no such file' })
@@ -134,15 +136,15 @@ export async function createBackend({ dist = join(here, '..', 'dist') } = {}) {
     }
     const root = resolve(dist)
     const target = normalize(join(root, decodeURIComponent(pathname)))
-    if (!target.startsWith(root)) return sendJson(res, 403, { error: 'forbidden' })
+    // Inside the build folder only: a sibling folder whose name starts alike is outside too.
+    if (target !== root && !target.startsWith(root + sep)) return sendJson(res, 403, { error: 'forbidden' })
     let file = target
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html')
     if (!existsSync(file)) {
       res.writeHead(404, { 'content-type': 'text/plain' })
       return res.end('The app is not built yet: run npm run build')
     }
-    res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' })
-    res.end(readFileSync(file))
+    sendFile(req, res, file, relative(root, file).split('\\').join('/'))
   }
 
   async function handleApi(req, res, url, found) {
@@ -209,11 +211,11 @@ export async function createBackend({ dist = join(here, '..', 'dist') } = {}) {
   const server = createServer(async (req, res) => {
     const url = new URL(req.url, 'http://local')
     try {
-      if (url.pathname.startsWith(TEST_PREFIX)) return await handleTest(req, res, url)
+      if (testRoutes && url.pathname.startsWith(TEST_PREFIX)) return await handleTest(req, res, url)
       const found = findRoute(req.method, url.pathname)
       const scripted = scripts.some((s) => s.path === url.pathname)
       if (found || scripted || url.pathname.startsWith('/api/')) return await handleApi(req, res, url, found)
-      if (req.method === 'GET' || req.method === 'HEAD') return serveStatic(res, url.pathname)
+      if (req.method === 'GET' || req.method === 'HEAD') return serveStatic(req, res, url.pathname)
       sendJson(res, 200, fail(`no such endpoint: ${req.method} ${url.pathname}`))
     } catch (e) {
       console.error(e)
@@ -239,7 +241,7 @@ export async function createBackend({ dist = join(here, '..', 'dist') } = {}) {
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const distArg = process.argv.indexOf('--dist')
   const dist = distArg > 0 ? process.argv[distArg + 1] : undefined
-  const backend = await createBackend(dist ? { dist } : {})
+  const backend = await createBackend({ ...(dist ? { dist } : {}), testRoutes: testRoutesFromEnv() })
   const port = await backend.listen(Number(process.env.PORT ?? 8080))
   console.log(`http://127.0.0.1:${port}/`)
   const demo = await demoAccount()

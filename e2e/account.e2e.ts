@@ -265,6 +265,22 @@ describe('work home', () => {
   })
 })
 
+describe('work home layout', () => {
+  it.each([
+    ['cards', undefined, '.work-home__plant-name'],
+    ['an empty state', { plant_list: [], todo_tasks: 0 }, '.work-home__plant-empty'],
+  ])('keeps the tiles in place while the planting tasks arrive late, then shows %s', async (_, data, shown) => {
+    await backend.script({ path: '/api/v1/herbal/app/index/', delay: 1200, ...(data ? { code: 0, data } : {}) })
+    const { page, close } = await open('/')
+    const firstTile = page.locator('.work-home__group--common .work-home__tile').first()
+    await firstTile.waitFor()
+    const before = await firstTile.boundingBox()
+    await page.locator(shown).first().waitFor()
+    expect(await firstTile.boundingBox()).toEqual(before)
+    await close()
+  })
+})
+
 describe('work home init data', () => {
   it('asks for the plant and settings sets only once the menu set is stored', async () => {
     const { page, close } = await open('/')

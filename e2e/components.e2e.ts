@@ -2,7 +2,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { fakeShellScripts } from './fake-shell'
 import { backend, closeBrowser, openPhone } from './support'
-import { pullUp } from './lists'
+import { atRest, pullUp } from './lists'
 
 const SAMPLES = '/api/v1/test-pages/samples/'
 const PERMISSION = '/api/v1/enterprise/menu/permission/'
@@ -29,8 +29,12 @@ describe('paged list', () => {
     await pullUp(page)
     await expect.poll(() => rows(page).count()).toBe(20)
     expect(await rows(page).nth(10).innerText()).toBe('样品 11')
-    // the list shows its top again after each load, so the next pull starts from there
+    // The list stays where the user pulled: the new rows come in below, the first ones stay scrolled away.
     await page.waitForTimeout(400)
+    await atRest(page)
+    const view = (await page.locator('.page-scroller').boundingBox())!
+    expect((await page.locator('.scroll-view__content').boundingBox())!.y).toBeLessThan(view.y - 100)
+    expect(await rows(page).first().boundingBox().then((b) => b!.y + b!.height)).toBeLessThan(view.y)
     await pullUp(page)
     await expect.poll(() => rows(page).count()).toBe(25)
     await expect.poll(() => page.locator('.scroll-view__foot').innerText()).toBe('我是有底线的')

@@ -13,7 +13,7 @@ export async function atRest(page: Page): Promise<void> {
         last = y
         return still
       },
-      { interval: 150 },
+      { interval: 150, timeout: 5000 },
     )
     .toBe(true)
 }

@@ -63,3 +63,33 @@ describe('stored locale', () => {
     await context.close()
   })
 })
+
+describe('the language table at start', () => {
+  it.each([
+    ['ja-JP', /\/assets\/ja-JP-[^/]+\.js$/, /\/assets\/zh-CN-[^/]+\.js$/],
+    ['zh-CN', /\/assets\/zh-CN-[^/]+\.js$/, /\/assets\/ja-JP-[^/]+\.js$/],
+  ])('a %s start fetches its own table and never the other one', async (language, own, other) => {
+    const { page, context } = await openPhone({ locale: language })
+    const fetched: string[] = []
+    page.on('request', (r) => fetched.push(new URL(r.url()).pathname))
+    await page.goto('./#/login')
+    await page.locator('.login-form').waitFor()
+    expect(fetched.filter((p) => own.test(p))).toHaveLength(1)
+    expect(fetched.filter((p) => other.test(p))).toEqual([])
+    await context.close()
+  })
+
+  it('starts without its table when the table cannot be fetched, tells the user, and stays usable', async () => {
+    const { page, context } = await openPhone({ locale: 'zh-CN' })
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await page.route(/\/assets\/zh-CN-[^/]+\.js$/, (route) => route.abort())
+    await page.goto('./#/login')
+    await page.locator('.van-toast:visible').getByText('系统出现故障了，请稍后再试').waitFor()
+    // The form is there and takes input; its labels show their keys.
+    await page.locator('.login-form__account input').fill('13800000001')
+    expect(await page.locator('.login-form__account input').inputValue()).toBe('13800000001')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})

@@ -74,11 +74,63 @@ describe('page transitions', () => {
     await context.close()
   })
 
-  it('compares the first page with "/": a start on /work/plantlist slides left', async () => {
-    const { page, context } = await openPhone({ storage: signedIn })
-    await page.goto('./#/work/plantlist')
-    await page.waitForTimeout(200)
-    expect(await transition(page)).toBe('slide-left')
+  // Every slide class any page element ever carried, from the first paint on.
+  const recordSlides = `
+    window.__slides = []
+    new MutationObserver((records) => {
+      for (const r of records) {
+        const cls = r.target.className
+        if (typeof cls === 'string' && cls.includes('slide-')) window.__slides.push(cls)
+      }
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'], childList: true })
+  `
+  const slides = (page: Page) => page.evaluate(() => (window as unknown as { __slides: string[] }).__slides)
+
+  it.each([
+    ['a deeper page', './#/work/plantlist', /#\/work\/plantlist/],
+    ['the sign-in page the guard sends to', './', /#\/login/],
+  ])('shows the first page after start, %s, without a slide', async (_, address, shown) => {
+    const { page, context } = await openPhone({ storage: address === './' ? {} : signedIn, initScripts: [recordSlides] })
+    await page.goto(address)
+    await page.waitForURL(shown)
+    await page.locator('#app > *').first().waitFor()
+    await page.waitForTimeout(400)
+    expect(await transition(page)).toBe('')
+    expect(await slides(page)).toEqual([])
+    await context.close()
+  })
+
+  it('slides right from the work home to the sign-in page when the sign-in ends later in the run', async () => {
+    const { page, context } = await openPhone({ storage: signedIn, initScripts: [recordSlides] })
+    await page.goto('./#/my')
+    await page.locator('.home-tabbar').waitFor()
+    await backend.script({ path: '/api/v1/herbal/app/index/', code: 9, message: '登录已过期，请重新登录' })
+    await page.evaluate(() => (location.hash = '#/'))
+    await page.waitForURL(/#\/login/)
+    expect(await transition(page)).toBe('slide-right')
+    await expect.poll(async () => (await slides(page)).some((c) => c.includes('slide-right-enter-active'))).toBe(true)
+    await context.close()
+  })
+})
+
+describe('the first page and its controls', () => {
+  it.each([
+    ['the sign-in page', './#/login', {}, /\/assets\/login-[^/]+\.js$/, [/\/assets\/c-input-[^/]+\.js$/, /\/assets\/form-group-[^/]+\.js$/]],
+    ['the work home', './#/', { token: 'demo-token', enterprise_type: '1' }, /\/assets\/index-[^/]+\.js$/, [/\/assets\/block-[^/]+\.js$/]],
+  ])('asks for %s and the controls it draws first in one go', async (_, address, storage, pageChunk, controls) => {
+    const { page, context } = await openPhone({ storage })
+    // Every request and every finished one, in the order they happen.
+    const events: string[] = []
+    page.on('request', (r) => events.push(`ask ${new URL(r.url()).pathname}`))
+    page.on('requestfinished', (r) => events.push(`done ${new URL(r.url()).pathname}`))
+    await page.goto(address)
+    await page.locator('#app > *').first().waitFor()
+    const askedControls = controls.map((c) => events.findIndex((e) => e.startsWith('ask ') && c.test(e.slice(4))))
+    // The page chunk that is not the entry: the last one asked for that matches.
+    const pageDone = events.map((e) => e.startsWith('done ') && pageChunk.test(e.slice(5))).lastIndexOf(true)
+    expect(askedControls.every((i) => i >= 0)).toBe(true)
+    // The controls were asked for before the page's own code had even arrived.
+    expect(Math.max(...askedControls)).toBeLessThan(pageDone)
     await context.close()
   })
 })

@@ -1,18 +1,20 @@
 import '@/lib/utils/date'
 import { createApp } from 'vue'
-import { showToast, showDialog, showConfirmDialog, showLoadingToast, closeDialog } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import { showToast, showLoadingToast } from 'vant'
+import '@/lib/utils/toast-style'
 import { pinia, store } from '@/store'
 import router from '@/router'
 import { signInGuard } from '@/router/guard'
 import { installKeyboardFix } from '@/lib/utils/rem.device'
 import { installMembers } from '@/lib/utils/install'
 import { copyText } from '@/lib/utils/clipboard'
-import { chooseLocale, createAppI18n } from '@/lang'
+import { chooseLocale, createAppI18n, loadMessages, tableFailureText } from '@/lang'
+import { showDialog, closeDialog } from '@/lib/utils/dialogs'
 import { initFunc } from '@/utils/comm/components'
+import { confirmDialog } from '@/utils/comm/dialogs'
 import icon from '@/components/comm/icon/index.vue'
 import func from '@/api/func'
+import { toastText } from '@/utils/comm/request'
 import App from './App.vue'
 import '../static/thems/pellow/index.css'
 
@@ -23,7 +25,7 @@ initFunc(app)
 const g = app.config.globalProperties as unknown as Record<string, unknown>
 g.$toast = showToast
 g.$alert = showDialog
-g.$confirm = showConfirmDialog
+g.$confirm = confirmDialog
 g.$loading = showLoadingToast
 g.$copyText = copyText
 app.component('icon', icon)
@@ -38,6 +40,14 @@ router.afterEach((to) => store().syncRoute({ path: to.path, fullPath: to.fullPat
 g.func = func
 router.beforeEach(signInGuard)
 const locale = chooseLocale()
-app.use(createAppI18n(locale))
-g.$store = store()
-app.mount('#app-box')
+// Only the chosen table is fetched; the page's own chunk loads meanwhile.
+loadMessages(locale)
+  .catch(() => {
+    // Without its table the app still starts: texts show their keys, and the user is told.
+    toastText(tableFailureText(locale))
+  })
+  .finally(() => {
+    app.use(createAppI18n(locale))
+    g.$store = store()
+    app.mount('#app-box')
+  })

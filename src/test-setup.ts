@@ -1,4 +1,14 @@
-import { beforeEach } from 'vitest'
+import { beforeEach, vi } from 'vitest'
+import type * as Lang from '@/lang'
+
+// The app fetches its one table at start; components under test find both at hand, also after
+// a test resets its modules.
+vi.mock('@/lang', async (importOriginal) => {
+  const lang = await importOriginal<typeof Lang>()
+  lang.messages['zh-CN'].m = (await import('@/lang/zh-CN')).default
+  lang.messages['ja-JP'].m = (await import('@/lang/ja-JP')).default
+  return lang
+})
 
 beforeEach(() => {
   localStorage.clear()

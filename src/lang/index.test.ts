@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import jaJP from './ja-JP'
 import zhCN from './zh-CN'
-import { chooseLocale, createAppI18n, localeFor, tStored, type Locale } from './index'
+import { chooseLocale, createAppI18n, loadMessages, localeFor, messages, tableFailureText, tStored, type Locale } from './index'
 
 // A sample of texts the screens quote, chosen for the rules they catch (later duplicates win, punctuation in
 // keys, the entity texts, composite parts, the texts read outside the screens).
@@ -34,7 +34,7 @@ const QUOTED_ZH: Record<string, string> = {
 }
 const QUOTED_JA: Record<string, string> = {
   'upload-error': 'アップロード失敗',
-  mu: 'アール',
+  mu: 'ムー',
   'num-wd': 'まだ読んでいないメッセージ\u3000件',
   'jifen-zige-cha': '購入資格を得るまではまだ？が足りません。',
   code: 'ロット番号',
@@ -173,5 +173,25 @@ describe('direct read of the stored locale', () => {
   ])('with locale %s reads %s as %j', (locale, key, text) => {
     if (locale) localStorage.setItem('locale', locale)
     expect(tStored(key)).toBe(text)
+  })
+})
+
+describe('the table of the run', () => {
+  const saved = { zh: messages['zh-CN'].m, ja: messages['ja-JP'].m }
+  afterEach(() => {
+    messages['zh-CN'].m = saved.zh
+    messages['ja-JP'].m = saved.ja
+  })
+
+  it('fetches the table of the chosen locale only', async () => {
+    messages['zh-CN'].m = {}
+    messages['ja-JP'].m = {}
+    await loadMessages('ja-JP')
+    expect(messages['ja-JP'].m).toEqual(jaJP)
+    expect(messages['zh-CN'].m).toEqual({})
+  })
+
+  it.each<Locale>(['zh-CN', 'ja-JP'])('tells a failed fetch of %s in the fault text of that table', (locale) => {
+    expect(tableFailureText(locale)).toBe({ 'zh-CN': zhCN, 'ja-JP': jaJP }[locale]['tip-xtgz-qshs'])
   })
 })

@@ -1,13 +1,36 @@
 import { createI18n, type I18n } from 'vue-i18n'
-import zhCN from './zh-CN'
-import jaJP from './ja-JP'
 
 export const LOCALES = ['zh-CN', 'ja-JP'] as const
 export type Locale = (typeof LOCALES)[number]
 
-export const messages: Record<Locale, { m: Record<string, string> }> = {
-  'zh-CN': { m: zhCN },
-  'ja-JP': { m: jaJP },
+type Table = Record<string, string>
+
+const TABLES: Record<Locale, () => Promise<{ default: Table }>> = {
+  'zh-CN': () => import('./zh-CN'),
+  'ja-JP': () => import('./ja-JP'),
+}
+
+/** The tables loaded so far: a run loads only the one of its locale, which it never changes. */
+export const messages: Record<Locale, { m: Table }> = {
+  'zh-CN': { m: {} },
+  'ja-JP': { m: {} },
+}
+
+/** Fetches the table of `locale` (a second try on a failed fetch); the lookup is created after it. */
+export async function loadMessages(locale: Locale): Promise<void> {
+  const { default: table } = await TABLES[locale]().catch(() => TABLES[locale]())
+  messages[locale].m = table
+}
+
+// Told when the table itself cannot be fetched, so it cannot come from the table: the request
+// layer's fault message of each table.
+const TABLE_FAILURE: Record<Locale, string> = {
+  'zh-CN': '系统出现故障了，请稍后再试',
+  'ja-JP': 'システムに障害が発生しました。しばらくしてから再度お試しください',
+}
+
+export function tableFailureText(locale: Locale): string {
+  return TABLE_FAILURE[locale]
 }
 
 /** `ja-JP` only when the web view's language is exactly `ja-JP`. */

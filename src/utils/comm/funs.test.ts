@@ -1,4 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type * as Kit from 'vant'
+import { showToast } from 'vant'
+vi.mock('vant', async (load) => ({ ...(await load<typeof Kit>()), showToast: vi.fn() }))
+
 import { BAIDU_SCRIPT_ID, TIANDITU_SCRIPT_ID, getByteLen, loadBaiduMap, loadTiandiMap } from './funs'
 
 describe('getByteLen', () => {
@@ -119,5 +123,21 @@ describe('map-script loaders', () => {
     fire(created[0], 'error')
     await done
     expect(document.getElementById(TIANDITU_SCRIPT_ID)).not.toBeNull()
+  })
+
+  it.each([
+    ['a callback only', () => void loadBaiduMap(() => undefined)],
+    ['the promise with a success continuation only', () => void loadTiandiMap().then(() => undefined)],
+  ])('shows a failed load to the user and leaves no unhandled rejection for %s', async (_name, start) => {
+    const unhandled: unknown[] = []
+    const onUnhandled = (reason: unknown) => unhandled.push(reason)
+    process.on('unhandledRejection', onUnhandled)
+    vi.mocked(showToast).mockClear()
+    start()
+    fire(created[0], 'error')
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    process.off('unhandledRejection', onUnhandled)
+    expect(unhandled).toEqual([])
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => (o as { message: string }).message)).toEqual(['系统出现故障了，请稍后再试'])
   })
 })

@@ -37,6 +37,8 @@ async function start(
   }, 5000)
   await new Promise((r) => setTimeout(r, 5))
   await flushPromises()
+  // The dialog's own code is fetched when it is first shown.
+  if (wrapper.find('.app-update-mask').exists()) await vi.waitFor(() => expect(wrapper.find('.app-update-info').exists()).toBe(true), 8000)
   return { wrapper, getAppVersion, runtime }
 }
 
@@ -123,6 +125,19 @@ describe('app update prompt', () => {
     const { wrapper, getAppVersion } = await start(offer, { readyFirst: true })
     expect(getAppVersion).toHaveBeenCalledTimes(1)
     expect(wrapper.find('.app-update-mask').exists()).toBe(true)
+  })
+
+  it('tells the fault and takes the mask away when the dialog cannot be fetched', async () => {
+    vi.doMock('./info.vue', () => {
+      throw new Error('offline')
+    })
+    try {
+      const { wrapper } = await start(offer)
+      await vi.waitFor(() => expect(wrapper.find('.app-update-mask').exists()).toBe(false), 8000)
+      await vi.waitFor(() => expect(document.querySelector('.van-toast')?.textContent).toBe('系统出现故障了，请稍后再试'), 8000)
+    } finally {
+      vi.doUnmock('./info.vue')
+    }
   })
 
   it('sends no version request in a plain browser', async () => {

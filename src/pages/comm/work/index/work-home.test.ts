@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  plantSection,
   COMMON_TILES,
   OTHER_TILES,
   isMenu,
@@ -72,6 +73,20 @@ describe('quickEntries', () => {
 
   it('counts 0 on the check-in entry when the switch has no count', () => {
     expect(quickEntries({}, { answer: { status: true } }, [])[1].count).toBe(0)
+  })
+})
+
+describe('plantSection', () => {
+  const board: MenuNode[] = [{ code: 'plant_top_herbal', children: [{ code: 'plant_task_board' }] }]
+  const entry = { id: 1, seed_source_name: '当归' }
+  it.each([
+    ['waits while the menu set is out', false, [], true, [entry], 'waiting'],
+    ['waits for the home data once the menu allows the board', true, board, false, [], 'waiting'],
+    ['shows the cards', true, board, true, [entry], 'cards'],
+    ['keeps its place with an empty state for an empty list or a failed home data request', true, board, true, [], 'empty'],
+    ['leaves without the board in the menu', true, [], true, [entry], 'hidden'],
+  ] as const)('%s', (_, menuReady, menu, homeSettled, list, section) => {
+    expect(plantSection(menuReady, [...menu] as MenuNode[], homeSettled, [...list])).toBe(section)
   })
 })
 

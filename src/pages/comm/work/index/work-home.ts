@@ -92,6 +92,16 @@ export function visibleTiles(tiles: Tile[], menu: MenuNode[]): Tile[] {
 }
 
 /** A task without an id opens the board list instead of a detail page. */
+/** What the planting-task section holds; it keeps its place until its data has come. */
+export type PlantSection = 'hidden' | 'waiting' | 'cards' | 'empty'
+
+export function plantSection(menuReady: boolean, menu: MenuNode[], homeSettled: boolean, list: PlantEntry[]): PlantSection {
+  if (!menuReady) return 'waiting'
+  if (!isMenu(menu, 'plant_task_board')) return 'hidden'
+  if (!homeSettled) return 'waiting'
+  return list.length ? 'cards' : 'empty'
+}
+
 export function plantCardTarget(entry: PlantEntry): { path: string; query?: LocationQueryRaw } {
   if (!entry.id) return { path: '/work/plantKanbanlist' }
   return { path: '/work/plantKanbanlist/detail', query: { id: entry.id } }
