@@ -6,6 +6,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import { ApiError, fail, parseBody, parseQuery, rawOf, readRaw, sendJson } from './core/http.mjs'
 import { compilePath, resourceRoutes } from './core/resources.mjs'
 import { sendFile } from './core/static.mjs'
+import { DOC_VIEW_PATH, sendDocView } from './resources/lib/doc-view.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const TEST_PREFIX = '/__test/'
@@ -215,6 +216,7 @@ export async function createBackend({ dist = join(here, '..', 'dist'), testRoute
       const found = findRoute(req.method, url.pathname)
       const scripted = scripts.some((s) => s.path === url.pathname)
       if (found || scripted || url.pathname.startsWith('/api/')) return await handleApi(req, res, url, found)
+      if (url.pathname === DOC_VIEW_PATH && req.method === 'GET') return sendDocView(res, url)
       if (req.method === 'GET' || req.method === 'HEAD') return serveStatic(req, res, url.pathname)
       sendJson(res, 200, fail(`no such endpoint: ${req.method} ${url.pathname}`))
     } catch (e) {

@@ -52,7 +52,8 @@ async function dragFirstVertex(page: Page, dx: number, dy: number) {
   await page.mouse.move(box.x + box.width / 2 + dx, box.y + box.height / 2 + dy, { steps: 5 })
   await page.mouse.up()
   const moved = (await handle.boundingBox())!
-  return { x: moved.x - box.x, y: moved.y - box.y }
+  // Boxes sit on fractional pixels; the drag moves whole ones.
+  return { x: Math.round(moved.x - box.x), y: Math.round(moved.y - box.y) }
 }
 
 const text = (page: Page, selector: string) => page.locator(selector).textContent()

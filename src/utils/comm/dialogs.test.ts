@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type * as Kit from 'vant'
-import { showConfirmDialog } from 'vant'
+import { showConfirmDialog } from '@/lib/utils/dialogs'
 import { confirmDialog } from './dialogs'
 
-vi.mock('vant', async (load) => ({ ...(await load<typeof Kit>()), showConfirmDialog: vi.fn() }))
+vi.mock('@/lib/utils/dialogs', () => ({ showConfirmDialog: vi.fn() }))
 
 const unhandled: unknown[] = []
 const onUnhandled = (reason: unknown) => unhandled.push(reason)
