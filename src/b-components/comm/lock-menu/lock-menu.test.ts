@@ -6,8 +6,10 @@ import { mountWithApp } from '@/components/comm/test-mount'
 import type * as Vant from 'vant'
 import type { LockMenuDescription } from './use-lock-menu'
 
-const dialog = vi.hoisted(() => ({ showConfirmDialog: vi.fn(), showToast: vi.fn() }))
-vi.mock('vant', async (real) => ({ ...(await real<typeof Vant>()), ...dialog }))
+const dialog = vi.hoisted(() => ({ confirmDialog: vi.fn(), showToast: vi.fn(), goBack: vi.fn() }))
+vi.mock('vant', async (real) => ({ ...(await real<typeof Vant>()), showToast: dialog.showToast }))
+vi.mock('@/utils/comm/dialogs', () => ({ confirmDialog: dialog.confirmDialog }))
+vi.mock('@/router/back', () => ({ goBack: dialog.goBack }))
 const router = vi.hoisted(() => ({ push: vi.fn(), back: vi.fn() }))
 vi.mock('vue-router', async (real) => ({ ...(await real<Record<string, unknown>>()), useRouter: () => router }))
 
@@ -41,7 +43,7 @@ beforeEach(() => {
   store.$reset()
   // a fresh set of the module: nothing is asked
   store.$patch({ syscode: 'plant_', module_name: 'plant_seed_source', time: Date.now(), showMore: true })
-  dialog.showConfirmDialog.mockResolvedValue('confirm')
+  dialog.confirmDialog.mockResolvedValue('confirm')
 })
 
 describe('lock menu', () => {
@@ -65,7 +67,7 @@ describe('lock menu', () => {
     expect(menu.options).toEqual([])
     menu.run({ key: 'audit' })
     menu.run({ key: 'edit' })
-    expect(dialog.showConfirmDialog).not.toHaveBeenCalled()
+    expect(dialog.confirmDialog).not.toHaveBeenCalled()
     expect(router.push).not.toHaveBeenCalled()
   })
 
@@ -80,7 +82,7 @@ describe('lock menu', () => {
   it('sends nothing for a loaded record without an id', () => {
     const { menu } = mountMenu(describeLock(), { is_audit: false })
     menu.run({ key: 'remove' })
-    expect(dialog.showConfirmDialog).not.toHaveBeenCalled()
+    expect(dialog.confirmDialog).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -91,7 +93,7 @@ describe('lock menu', () => {
     const { menu, reload } = mountMenu(description, { id: 7, is_audit: isAudit })
     menu.run({ key: 'audit' })
     await flushPromises()
-    expect(dialog.showConfirmDialog).toHaveBeenCalledWith({ title: '«tip»', message, confirmButtonText: '«ok1»', cancelButtonText: '«quxiao1»' })
+    expect(dialog.confirmDialog).toHaveBeenCalledWith({ title: '«tip»', message, confirmButtonText: '«ok1»', cancelButtonText: '«quxiao1»' })
     expect(description.toggle).toHaveBeenCalledWith(7)
     expect(dialog.showToast).toHaveBeenCalledWith('«operation-success»')
     expect(reload).toHaveBeenCalledTimes(1)
@@ -100,16 +102,16 @@ describe('lock menu', () => {
   it('removes after the confirm and goes back; a cancelled confirm sends nothing', async () => {
     const description = describeLock()
     const { menu } = mountMenu(description, { id: 7, is_audit: false })
-    dialog.showConfirmDialog.mockRejectedValueOnce('cancel')
+    dialog.confirmDialog.mockRejectedValueOnce('cancel')
     menu.run({ key: 'remove' })
     await flushPromises()
     expect(description.remove).not.toHaveBeenCalled()
     menu.run({ key: 'remove' })
     await flushPromises()
-    expect(dialog.showConfirmDialog).toHaveBeenLastCalledWith(expect.objectContaining({ message: '«tip-qr-del»' }))
+    expect(dialog.confirmDialog).toHaveBeenLastCalledWith(expect.objectContaining({ message: '«tip-qr-del»' }))
     expect(description.remove).toHaveBeenCalledWith(7)
     expect(dialog.showToast).toHaveBeenCalledWith('«del-success»')
-    expect(router.back).toHaveBeenCalledTimes(1)
+    expect(dialog.goBack).toHaveBeenCalledWith(router)
   })
 
   it('stays as it was when the toggle fails', async () => {

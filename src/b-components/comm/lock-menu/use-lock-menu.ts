@@ -1,9 +1,10 @@
 // The lock and unlock menu of a detail page: rows by the record's lock, confirms, the toggle and what follows.
 import { computed, reactive, ref, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { showConfirmDialog, showToast } from 'vant'
-import 'vant/es/dialog/style'
+import { showToast } from 'vant'
 import 'vant/es/toast/style'
+import { goBack } from '@/router/back'
+import { confirmDialog } from '@/utils/comm/dialogs'
 import { useStore } from '@/store'
 import type { HeaderMenuOption } from '@/components/comm/header-more-operation/index.vue'
 import { fetchPermission, needsFetch, type PermissionAction } from '../permission/permission'
@@ -106,7 +107,7 @@ export function useLockMenu<R extends LockedRecord>(
   const options = computed(() => (source.loaded.value ? menuRows(description, source.record.value?.is_audit, translate) : []))
 
   const confirm = (message: string) =>
-    showConfirmDialog({
+    confirmDialog({
       title: translate(texts.title),
       message: translate(message),
       confirmButtonText: translate(texts.ok),
@@ -131,7 +132,7 @@ export function useLockMenu<R extends LockedRecord>(
       .then(() => description.remove(id))
       .then(() => {
         showToast(translate(texts.removed))
-        router.back()
+        goBack(router)
       }, quiet)
   }
 
