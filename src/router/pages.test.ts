@@ -97,15 +97,6 @@ const NOT_BUILT = [
   '/work/stock/add',
   '/work/code',
   '/work/code/print',
-  '/my/credit-shop',
-  '/work/register',
-  '/work/daily',
-  '/work/daily/add',
-  '/work/daily/details',
-  '/my/credit-shop/info',
-  '/my/credit-shop/change-recard',
-  '/my/credit-shop/change-result',
-  '/my/credit-shop/change-result/add-address',
 ]
 
 const pages = join(import.meta.dirname, '..', 'pages')

@@ -35,6 +35,7 @@ export const PICTURES = {
   'demo/goods-2.svg': ['雨伞', '#e67e22'],
   'demo/goods-3.svg': ['帆布袋', '#16a085'],
   'demo/goods-4.svg': ['养生茶', '#8e44ad'],
+  'demo/goods-5.svg': ['艾草皂', '#2e8b57'],
   'demo/course-1.svg': ['GACP 概论', '#2d7d46'],
   'demo/course-2.svg': ['黄芪栽培', '#3b7dd8'],
   'demo/course-3.svg': ['病虫害防治', '#c0392b'],

@@ -26,6 +26,7 @@ describe('map-script loaders', () => {
   // Keys come from the build settings (letters and digits, so they read unchanged in the address).
   const AK = import.meta.env.VITE_BAIDU_MAP_AK
   const TK = import.meta.env.VITE_TIANDITU_KEY
+  const BAIDU = import.meta.env.VITE_BAIDU_SCRIPT_URL
   // The services are not reachable here: scripts are stand-in elements whose load the test fires.
   let created: HTMLElement[]
   beforeEach(() => {
@@ -45,7 +46,7 @@ describe('map-script loaders', () => {
 
   it.each([
     ['Tianditu', loadTiandiMap, TIANDITU_SCRIPT_ID, `http://api.tianditu.gov.cn/api?v=4.0&tk=${TK}`],
-    ['Baidu', loadBaiduMap, BAIDU_SCRIPT_ID, `https://api.map.baidu.com/getscript?v=2.0&ak=${AK}`],
+    ['Baidu', loadBaiduMap, BAIDU_SCRIPT_ID, `${BAIDU}?v=2.0&ak=${AK}`],
   ])('adds the %s script with the key of the build settings and calls back once it has loaded', async (_, load, id, src) => {
     const callback = vi.fn()
     const done = load(callback)
@@ -64,7 +65,7 @@ describe('map-script loaders', () => {
     void loadBaiduMap()
     void loadTiandiMap()
     const [baidu, tianditu] = created.map((el) => (el as unknown as { src: string }).src)
-    expect(baidu).toBe(`https://api.map.baidu.com/getscript?v=2.0&ak=${AK}&s=1`)
+    expect(baidu).toBe(`${BAIDU}?v=2.0&ak=${AK}&s=1`)
     expect(tianditu).toBe(`https://api.tianditu.gov.cn/api?v=4.0&tk=${TK}`)
     created.forEach((el) => fire(el, 'load'))
   })

@@ -16,7 +16,8 @@ export function getByteLen(text: string | null | undefined): number {
 
 export const BAIDU_SCRIPT_ID = 'biadumap'
 export const TIANDITU_SCRIPT_ID = 'tdmap'
-const BAIDU_SCRIPT_URL = 'https://api.map.baidu.com/getscript'
+// A build setting: the local back end serves a stand-in; a deployment names the service's own address.
+const BAIDU_SCRIPT_URL = import.meta.env.VITE_BAIDU_SCRIPT_URL
 const TIANDITU_SCRIPT_HOST = 'api.tianditu.gov.cn/api'
 
 const pageIsHttps = () => location.protocol === 'https:'
