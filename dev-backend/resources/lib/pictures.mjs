@@ -24,6 +24,7 @@ export const PICTURES = {
   'demo/harvest-1.svg': ['采收现场', '#a0783c'],
   'demo/report-1.svg': ['检验报告', '#4a6fa5'],
   'demo/seed-1.svg': ['种子检验', '#8a7a3c'],
+  'demo/seed-2.svg': ['种苗抽检', '#6f8a3c'],
   'demo/curing-1.svg': ['养护记录', '#4f8a8b'],
   'demo/herb-huangqi.svg': ['黄芪', '#c49a3a'],
   'demo/herb-dangshen.svg': ['党参', '#a5763f'],
