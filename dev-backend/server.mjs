@@ -44,6 +44,8 @@ export async function createBackend({ dist = join(here, '..', 'dist'), testRoute
   const modules = await loadModules()
   const defs = modules.flatMap((m) => m.resources ?? [])
   const routes = []
+  // Test control routes a domain module adds: name -> ({ db, state, body }) => answer
+  const moduleTestRoutes = Object.assign({}, ...modules.map((m) => m.testRoutes ?? {}))
   // Special handlers first, so they win over the generic routes of the same path.
   for (const m of modules) for (const h of m.handlers ?? []) routes.push({ ...h, match: compilePath(h.path) })
   for (const def of defs) {
@@ -124,6 +126,9 @@ export async function createBackend({ dist = join(here, '..', 'dist'), testRoute
     if (name === 'session' && req.method === 'POST' && typeof body.token === 'string' && body.token) {
       state.sessions.set(body.token, body.user ?? { id: 1, name: 'test' })
       return sendJson(res, 200, { ok: true })
+    }
+    if (req.method === 'POST' && Object.hasOwn(moduleTestRoutes, name)) {
+      return sendJson(res, 200, moduleTestRoutes[name]({ db, state, body }) ?? { ok: true })
     }
     return sendJson(res, 404, { error: 'unknown test route' })
   }

@@ -218,7 +218,7 @@ describe('the map view', () => {
       'SERVICE', 'REQUEST', 'VERSION', 'LAYER', 'STYLE', 'TILEMATRIXSET', 'FORMAT', 'TILEMATRIX', 'TILEROW', 'TILECOL', 'tk',
     ])
     expect(first.query).toMatchObject({ SERVICE: 'WMTS', REQUEST: 'GetTile', LAYER: 'img', TILEMATRIXSET: 'w', TILEMATRIX: '15' })
-    expect((await backend.log('/tianditu/cia_w/wmts')).length).toBeGreaterThan(0)
+    await expect.poll(async () => (await backend.log('/tianditu/cia_w/wmts')).length).toBeGreaterThan(0)
 
     const search = page.locator('.map-massif .van-search input')
     await page.waitForTimeout(300)

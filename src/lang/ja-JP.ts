@@ -578,6 +578,8 @@ const m: Record<string, string> = {
   're-search': 'エラーが発生しました。もう一度検索してください！',
   'link-success': '接続しました！',
   'link-fail': '接続に失敗しました。もう一度接続してください！',
+  'print-need-app': 'トレーサビリティコードの印刷はアプリで行ってください',
+  'sy-link-invalid': 'トレーサビリティのアドレスが無効です',
 
   // Messages, to-dos and daily reports
   'stay-title': 'ToDo',

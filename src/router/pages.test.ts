@@ -24,10 +24,6 @@ const NOT_BUILT = [
   '/my/base/detail/edit',
   '/my/base/detail/add-area',
   '/my/base/detail/baseArea/edit',
-  '/my/seed-source',
-  '/my/seed-source/add',
-  '/my/seed-source/detail',
-  '/my/seed-source/detail/edit',
   '/my/warehouse',
   '/my/warehouse/add',
   '/my/warehouse/edit',
@@ -95,14 +91,6 @@ const NOT_BUILT = [
   '/work/stock',
   '/work/stock/detail',
   '/work/stock/add',
-  '/work/code',
-  '/work/code/print',
-  '/my/credit-shop',
-  '/work/register',
-  '/my/credit-shop/info',
-  '/my/credit-shop/change-recard',
-  '/my/credit-shop/change-result',
-  '/my/credit-shop/change-result/add-address',
 ]
 
 const pages = join(import.meta.dirname, '..', 'pages')
