@@ -125,6 +125,7 @@ describe('a new pest-control record', () => {
     await setYear(page, '.record-form__end_time', THIS_YEAR - 1)
     await saveSays(page, '开始时间不能大于结束时间')
     await setYear(page, '.record-form__end_time', THIS_YEAR)
+    await page.locator('.van-toast--text').waitFor({ state: 'hidden' })
 
     await page.locator('.farm-record__save').click()
     await page.waitForURL(/#\/$/)
