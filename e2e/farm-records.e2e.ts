@@ -249,6 +249,16 @@ describe('the other crop-protection records', () => {
   })
 })
 
+describe('one page file behind every word', () => {
+  it('opens a new page of the other kind when the address moves straight from one word to another', async () => {
+    const { page, close } = await newRecord('tiaojieji', 9)
+    await page.evaluate(() => (location.hash = '#/work/plant/field-manage/chonghai?plant_id=1&farming_type=8'))
+    await expect.poll(() => page.locator('.x-header__title').allTextContents()).toEqual(['虫害防治'])
+    expect(await page.locator('.record-form__category').count()).toBe(1)
+    await close()
+  })
+})
+
 describe('an edited record', () => {
   async function markupRecord() {
     const rows = await backend.db<{ id: number; sop?: string }[]>('farming_records')
