@@ -1,4 +1,4 @@
-import { beforeEach, vi } from 'vitest'
+import { afterAll, beforeEach, vi } from 'vitest'
 import type * as Lang from '@/lang'
 
 // The app fetches its one table at start; components under test find both at hand, also after
@@ -13,4 +13,12 @@ vi.mock('@/lang', async (importOriginal) => {
 beforeEach(() => {
   localStorage.clear()
   sessionStorage.clear()
+})
+
+// Vant measures fixed bars again up to 300 ms after they mount; those timers must fire before a
+// file's environment (and its window) is taken down.
+const VANT_MEASURE_MS = 350
+afterAll(async () => {
+  if (vi.isFakeTimers()) vi.useRealTimers()
+  await new Promise((resolve) => setTimeout(resolve, VANT_MEASURE_MS))
 })
