@@ -6,6 +6,8 @@ import { fakeShellScripts } from './fake-shell'
 const CREATE = '/api/v1/herbal/plant/1/farming-manages/'
 const record = (id: number) => `/api/v1/herbal/plant/farming-manages/${id}/`
 const THIS_YEAR = new Date().getFullYear()
+// The roads that walk every check of a form take many taps.
+const LONG_ROAD_MS = 60_000
 
 afterAll(closeBrowser)
 beforeEach(async () => {
@@ -142,7 +144,7 @@ describe('a new pest-control record', () => {
     expect(JSON.parse(fields.drugs_info!)).toEqual([{ name: '吡虫啉', id: 14, certificate_no: 'PD20080004', factory: '江苏克胜集团股份有限公司', amount: '20', dilution_rate: '1500' }])
     expect(await page.locator('.van-toast--text:visible').count()).toBe(0)
     await close()
-  })
+  }, LONG_ROAD_MS)
 
   it('refuses a pesticide a line holds, keeps the selector, and the back key closes the add form, the selector, then the page', async () => {
     const { page, close } = await newRecord('chonghai', 8, { initScripts: fakeShellScripts() })
@@ -213,7 +215,7 @@ describe('the other crop-protection records', () => {
     expect(fields).toMatchObject({ category: '根腐病', harmful_part: '91', farming_type: '7' })
     expect(JSON.parse(fields.drugs_info!)).toEqual([{ name: '', amount: '', certificate_no: '', factory: '', dilution_rate: '' }])
     await close()
-  })
+  }, LONG_ROAD_MS)
 
   it('weeding takes a dilution multiple cleared to 0', async () => {
     const { page, close } = await newRecord('chucao', 6)
