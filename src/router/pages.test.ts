@@ -13,11 +13,6 @@ import type { PageRoute } from './table'
  * takes its rows out of this list when it adds their pages; the README's list follows it.
  */
 const NOT_BUILT = [
-  '/message',
-  '/message/daiban',
-  '/message/xiaoxi',
-  '/message/intelligent',
-  '/message/intelligent-detailed',
   '/my/base',
   '/my/base/add',
   '/my/base/detail',
