@@ -1,4 +1,4 @@
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { messages } from '@/lang'
 import { useStore } from '@/store'
@@ -48,9 +48,6 @@ describe('seed-source detail panels', () => {
 })
 
 describe('breeding seed-source detail', () => {
-  // The kit's fixed header measures itself up to 300 ms after mounting: let that end before the page goes.
-  afterAll(() => new Promise((done) => setTimeout(done, 400)))
-
   beforeEach(() => {
     vi.clearAllMocks()
     const store = useStore()
