@@ -8,6 +8,7 @@ import {
   ENV_KEYS,
   assemble,
   envFieldsOf,
+  envPanel,
   initialState,
   placeUpdate,
   regionFromCounty,
@@ -229,5 +230,34 @@ describe('the region picker', () => {
       { text: 'A', value: '1', children: [{ text: 'A1', value: '11', children: [{ text: 'A1x', value: '111' }] }] },
       { text: 'B', value: '2' },
     ])
+  })
+})
+
+describe('the detail panels', () => {
+  const tr = (key: string) => ({ day: '天', wsq: '无霜期' })[key] ?? key
+  const stored = JSON.stringify({ non_frost_days: 180, ph_value: 0, year_average_temperature: -3.5, soil_type: '黄绵土', ec_value: '' })
+
+  it.each([
+    ['non_frost_days', '180天'],
+    ['year_average_sunshine', '-天'],
+    ['year_average_temperature', '-3.5℃'],
+    ['accumulated_rain', '-mm'],
+  ])('reads the climate item %s as %j', (key, text) => {
+    expect(envPanel(stored, 'climate', tr).find((i) => i.key === key)?.text).toBe(text)
+  })
+
+  it.each([
+    ['soil_type', '黄绵土'],
+    ['ph_value', '-'],
+    ['ec_value', '-mS/cm'],
+    ['organic_matter_content', '-%'],
+  ])('reads the soil item %s as %j', (key, text) => {
+    expect(envPanel(stored, 'soil', tr).find((i) => i.key === key)?.text).toBe(text)
+  })
+
+  it.each([['not json'], [''], [null], [undefined], ['[1]'], ['"text"']])('shows "-" in all eleven items for env_info %j', (envInfo) => {
+    const items = [...envPanel(envInfo, 'climate', tr), ...envPanel(envInfo, 'soil', tr)]
+    expect(items).toHaveLength(11)
+    expect(items.every((i) => i.text.startsWith('-'))).toBe(true)
   })
 })

@@ -3,6 +3,7 @@ import type { BaseEnvInfo, PlantingBase } from '@/api/comm/base'
 import type { CInputType } from '@/components/comm/c-input/c-input'
 import type { FormCheck } from '@/utils/comm/checks'
 import { isPlainObject, parseJson } from '@/utils/comm/storage'
+import { orDash } from '@/utils/comm/dash'
 import { regionPath, type RegionNode } from '@/lib/data'
 
 type Id = number | string
@@ -43,25 +44,38 @@ export interface EnvField {
   unitId?: string
   /** the detail's panel writes some units with another sign */
   panelUnit?: string
+  /** the detail's icon of the item (decoration only) */
+  icon: string
 }
 
 export const ENV_FIELDS: readonly EnvField[] = [
-  { key: 'non_frost_days', label: 'wsq', kind: 'number', group: 'climate', order: 1, unitId: 'day' },
-  { key: 'year_average_sunshine', label: 'njrz', kind: 'number', group: 'climate', order: 5, unitId: 'day' },
-  { key: 'year_average_temperature', label: 'nianjunqiwen', kind: 'signed', group: 'climate', order: 4, unit: '°C', panelUnit: '℃' },
-  { key: 'annual_rainfall', label: 'njjyl', kind: 'number', group: 'climate', order: 6, unit: 'mm' },
-  { key: 'soil_type', label: 'tr-type', kind: 'text', group: 'soil', order: 1 },
-  { key: 'organic_matter_content', label: 'yjzhl', kind: 'text', group: 'soil', order: 3, unit: '%' },
-  { key: 'ec_value', label: 'ec-num', kind: 'number', group: 'soil', order: 4, unit: 'mS/cm' },
-  { key: 'ph_value', label: 'ph-num', kind: 'number', group: 'soil', order: 5 },
-  { key: 'soil_thickness', label: 'tr-houdu', kind: 'number', group: 'soil', order: 2, unit: 'mm' },
-  { key: 'accumulated_temperature', label: 'jiwen', kind: 'signed', group: 'climate', order: 2, unit: '°C', panelUnit: '℃' },
-  { key: 'accumulated_rain', label: 'jiyu', kind: 'number', group: 'climate', order: 3, unit: 'mm' },
+  { key: 'non_frost_days', label: 'wsq', kind: 'number', group: 'climate', order: 1, unitId: 'day', icon: 'underway-o' },
+  { key: 'year_average_sunshine', label: 'njrz', kind: 'number', group: 'climate', order: 5, unitId: 'day', icon: 'fire-o' },
+  { key: 'year_average_temperature', label: 'nianjunqiwen', kind: 'signed', group: 'climate', order: 4, unit: '°C', panelUnit: '℃', icon: 'hot-o' },
+  { key: 'annual_rainfall', label: 'njjyl', kind: 'number', group: 'climate', order: 6, unit: 'mm', icon: 'umbrella-circle' },
+  { key: 'soil_type', label: 'tr-type', kind: 'text', group: 'soil', order: 1, icon: 'cluster-o' },
+  { key: 'organic_matter_content', label: 'yjzhl', kind: 'text', group: 'soil', order: 3, unit: '%', icon: 'gem-o' },
+  { key: 'ec_value', label: 'ec-num', kind: 'number', group: 'soil', order: 4, unit: 'mS/cm', icon: 'bar-chart-o' },
+  { key: 'ph_value', label: 'ph-num', kind: 'number', group: 'soil', order: 5, icon: 'balance-o' },
+  { key: 'soil_thickness', label: 'tr-houdu', kind: 'number', group: 'soil', order: 2, unit: 'mm', icon: 'chart-trending-o' },
+  { key: 'accumulated_temperature', label: 'jiwen', kind: 'signed', group: 'climate', order: 2, unit: '°C', panelUnit: '℃', icon: 'fire' },
+  { key: 'accumulated_rain', label: 'jiyu', kind: 'number', group: 'climate', order: 3, unit: 'mm', icon: 'filter-o' },
 ]
 
 /** The fields of one group in the order the form and the panel show them. */
 export function envFieldsOf(group: EnvGroup): EnvField[] {
   return ENV_FIELDS.filter((f) => f.group === group).sort((a, b) => a.order - b.order)
+}
+
+/** The detail's items of one panel: each value, or "-" when missing, empty or 0, then its unit. */
+export function envPanel(envText: unknown, group: EnvGroup, translate: (key: string) => string) {
+  const env = readEnv(envText)
+  return envFieldsOf(group).map((field) => ({
+    key: field.key,
+    icon: field.icon,
+    label: translate(field.label),
+    text: `${orDash(env[field.key])}${field.panelUnit ?? field.unit ?? ''}${field.unitId ? translate(field.unitId) : ''}`,
+  }))
 }
 
 export type EnvValues = Record<EnvKey, number | string>
