@@ -234,7 +234,11 @@ export const resources = [
   {
     name: 'bases',
     path: '/api/v1/herbal/base/',
-    keyword: ['name', 'code', 'address'],
+    // the list searches base names and administrators' names
+    keyword: false,
+    filter: (row, ctx) =>
+      matches(row, ctx.query.keyword, ['name', 'code', 'address']) ||
+      matches({ admin: userName(ctx.db, row.admin_user) }, ctx.query.keyword, ['admin']),
     lock: false,
     seed: [...BASES, ...FORM_BASES],
     module: 'base',
