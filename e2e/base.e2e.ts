@@ -31,7 +31,7 @@ async function typeInto(page: Page, cell: string, text: string) {
 
 /** From the work home's tile to the detail of the named base. */
 async function openDetail(page: Page, name: string) {
-  await page.locator('.van-grid-item', { hasText: '基地管理' }).click()
+  await page.getByText('基地管理', { exact: true }).click()
   await page.locator('.base-page .base-card').first().waitFor()
   await page.locator('.base-page .van-search input').fill(name)
   await page.locator('.base-page .base-card', { hasText: name }).click()
@@ -73,7 +73,7 @@ async function resaveMap(page: Page) {
 describe('adding a base', () => {
   it('walks a new base through its checks to the list', async () => {
     const { page, close } = await open()
-    await page.locator('.van-grid-item', { hasText: '基地管理' }).click()
+    await page.getByText('基地管理', { exact: true }).click()
     await page.locator('.base-page .search-list-page__add').click()
     await page.locator('.add-base .base-form').waitFor()
     expect(await cellInput(page, '.base-form__admin').inputValue()).toBe('张明')
