@@ -63,9 +63,27 @@ async function drawAndSave(page: Page): Promise<string> {
   return muText([a, b, c])
 }
 
+/** Waits until a label stops moving: the preview fits its view to the plots a moment after drawing them. */
+async function settled(page: Page, selector: string) {
+  let last = ''
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await page.locator(selector).first().boundingBox())
+        const still = box === last
+        last = box
+        return still
+      },
+      { interval: 250 },
+    )
+    .toBe(true)
+}
+
 async function resaveMap(page: Page) {
+  await settled(page, '.base-form__plots .geo-map-label__text')
   await page.locator('.base-form__plots .geo-map-label__text').first().click()
-  await page.locator('.map-massif .geo-map-label__text').first().waitFor()
+  await page.locator('.map-massif .t-map__map.leaflet-container').waitFor()
+  await expect.poll(() => page.locator('.map-massif .geo-map-label__text').count()).toBeGreaterThan(0)
   await page.locator('.map-massif .van-nav-bar__right').click()
   await page.locator('.map-massif').waitFor({ state: 'detached' })
 }
@@ -84,8 +102,10 @@ describe('adding a base', () => {
     await toast(page, '请圈画地块')
 
     await page.locator('.base-form__plots-empty').click()
-    const area = await drawAndSave(page)
-    await expect.poll(() => cellInput(page, '.base-form__area').inputValue()).toBe(area)
+    const area = Number(await drawAndSave(page))
+    // the map's own measure of the plot drawn under the finger, within a pixel's error
+    await expect.poll(async () => Math.abs(Number(await cellInput(page, '.base-form__area').inputValue()) / area - 1)).toBeLessThan(0.01)
+    expect(await cellInput(page, '.base-form__area').inputValue()).toMatch(/^\d+\.\d\d$/)
     await expect.poll(() => cellInput(page, '.base-form__address').inputValue()).toBe('北京市海淀区中关村大街')
     expect(await cellInput(page, '.base-form__region').inputValue()).toBe('北京市/市辖区/海淀区')
     await page.locator('.base-form__plots .geo-map-label__text', { hasText: '未命名' }).waitFor()
