@@ -157,6 +157,25 @@ describe('adding a base', () => {
     await close()
   })
 
+  it('shows the signed-in user ticked among the members and adds the ones tapped', async () => {
+    const { page, close } = await open()
+    await page.goto('./#/my/base/add')
+    await page.locator('.base-form__members').click()
+    const picker = page.locator('.member-selector')
+    await picker.locator('.member-selector__row').first().waitFor()
+    expect(await picker.locator('.van-nav-bar__title').textContent()).toBe('选择人员')
+    const ticked = () => picker.locator('.member-selector__row:has(.tick-mark--on) .member-selector__name').allTextContents()
+    expect(await ticked()).toEqual(['张明'])
+    await picker.locator('.member-selector__row', { hasText: '李华' }).click()
+    await picker.locator('.member-selector__row', { hasText: '张明' }).click()
+    await picker.locator('.member-selector__row', { hasText: '张明' }).click()
+    expect(await ticked()).toEqual(['张明', '李华'])
+    await picker.locator('.picker-shell__save').click()
+    await picker.waitFor({ state: 'detached' })
+    expect(await cellInput(page, '.base-form__members').inputValue()).toBe('李华,张明')
+    await close()
+  })
+
   it('keeps an address typed before the geocoder answers', async () => {
     const { page, close } = await open()
     await page.goto('./#/my/base/add')
