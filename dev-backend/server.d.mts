@@ -7,7 +7,8 @@ export interface Backend {
   close(): Promise<void>
 }
 
-export function createBackend(options?: { dist?: string }): Promise<Backend>
+export function createBackend(options?: { dist?: string; testRoutes?: boolean }): Promise<Backend>
+export function testRoutesFromEnv(env?: Record<string, string | undefined>): boolean
 export function demoAccount(): Promise<{ account: string; password: string } | null>
 export const TEST_PREFIX: string
 export const FILE_PREFIX: string

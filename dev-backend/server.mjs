@@ -6,6 +6,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import { ApiError, fail, parseBody, parseQuery, rawOf, readRaw, sendJson } from './core/http.mjs'
 import { compilePath, resourceRoutes } from './core/resources.mjs'
 import { sendFile } from './core/static.mjs'
+import { DOC_VIEW_PATH, sendDocView } from './resources/lib/doc-view.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const TEST_PREFIX = '/__test/'
@@ -29,10 +30,22 @@ export async function demoAccount() {
   return modules.find((m) => m.demoAccount)?.demoAccount ?? null
 }
 
-export async function createBackend({ dist = join(here, '..', 'dist') } = {}) {
+/** The CLI's switch for the test control routes (browser tests only). */
+export const testRoutesFromEnv = (env = process.env) => env.DEV_BACKEND_TEST_ROUTES === '1'
+
+const JSON_TYPE = /^application\/json\s*(;|$)/i
+
+/**
+ * `testRoutes` switches the control routes under /__test/ on: they reset the data and hand out every
+ * live token, so a demo serves none of them. They take only JSON bodies, which no plain form or
+ * link of another page can send.
+ */
+export async function createBackend({ dist = join(here, '..', 'dist'), testRoutes = false } = {}) {
   const modules = await loadModules()
   const defs = modules.flatMap((m) => m.resources ?? [])
   const routes = []
+  // Test control routes a domain module adds: name -> ({ db, state, body }) => answer
+  const moduleTestRoutes = Object.assign({}, ...modules.map((m) => m.testRoutes ?? {}))
   // Special handlers first, so they win over the generic routes of the same path.
   for (const m of modules) for (const h of m.handlers ?? []) routes.push({ ...h, match: compilePath(h.path) })
   for (const def of defs) {
@@ -79,6 +92,9 @@ export async function createBackend({ dist = join(here, '..', 'dist') } = {}) {
 
   async function handleTest(req, res, url) {
     const name = url.pathname.slice(TEST_PREFIX.length)
+    if (req.method !== 'GET' && !JSON_TYPE.test(req.headers['content-type'] ?? '')) {
+      return sendJson(res, 415, { error: 'test routes take application/json only' })
+    }
     const raw = await readRaw(req)
     const body = raw.length ? JSON.parse(raw.toString('utf8')) : {}
     if (name === 'reset') {
@@ -110,6 +126,9 @@ export async function createBackend({ dist = join(here, '..', 'dist') } = {}) {
     if (name === 'session' && req.method === 'POST' && typeof body.token === 'string' && body.token) {
       state.sessions.set(body.token, body.user ?? { id: 1, name: 'test' })
       return sendJson(res, 200, { ok: true })
+    }
+    if (req.method === 'POST' && Object.hasOwn(moduleTestRoutes, name)) {
+      return sendJson(res, 200, moduleTestRoutes[name]({ db, state, body }) ?? { ok: true })
     }
     return sendJson(res, 404, { error: 'unknown test route' })
   }
@@ -198,10 +217,11 @@ export async function createBackend({ dist = join(here, '..', 'dist') } = {}) {
   const server = createServer(async (req, res) => {
     const url = new URL(req.url, 'http://local')
     try {
-      if (url.pathname.startsWith(TEST_PREFIX)) return await handleTest(req, res, url)
+      if (testRoutes && url.pathname.startsWith(TEST_PREFIX)) return await handleTest(req, res, url)
       const found = findRoute(req.method, url.pathname)
       const scripted = scripts.some((s) => s.path === url.pathname)
       if (found || scripted || url.pathname.startsWith('/api/')) return await handleApi(req, res, url, found)
+      if (url.pathname === DOC_VIEW_PATH && req.method === 'GET') return sendDocView(res, url)
       if (req.method === 'GET' || req.method === 'HEAD') return serveStatic(req, res, url.pathname)
       sendJson(res, 200, fail(`no such endpoint: ${req.method} ${url.pathname}`))
     } catch (e) {
@@ -228,7 +248,7 @@ export async function createBackend({ dist = join(here, '..', 'dist') } = {}) {
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const distArg = process.argv.indexOf('--dist')
   const dist = distArg > 0 ? process.argv[distArg + 1] : undefined
-  const backend = await createBackend(dist ? { dist } : {})
+  const backend = await createBackend({ ...(dist ? { dist } : {}), testRoutes: testRoutesFromEnv() })
   const port = await backend.listen(Number(process.env.PORT ?? 8080))
   console.log(`http://127.0.0.1:${port}/`)
   const demo = await demoAccount()

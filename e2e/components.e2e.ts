@@ -2,6 +2,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { fakeShellScripts } from './fake-shell'
 import { backend, closeBrowser, openPhone } from './support'
+import { atRest, pullUp } from './lists'
 
 const SAMPLES = '/api/v1/test-pages/samples/'
 const PERMISSION = '/api/v1/enterprise/menu/permission/'
@@ -11,36 +12,6 @@ afterAll(closeBrowser)
 beforeEach(async () => {
   await backend.reset()
 })
-
-/** Waits until the list's content stops moving (a bounce or a scroll back has ended). */
-async function atRest(page: Page) {
-  let last: number | undefined
-  await expect
-    .poll(
-      async () => {
-        const y = (await page.locator('.scroll-view__content').boundingBox())?.y
-        const still = y !== undefined && y === last
-        last = y
-        return still
-      },
-      { interval: 150 },
-    )
-    .toBe(true)
-}
-
-/** Drags the list from its top a little past its end, as a finger (here the mouse) pulls up. */
-async function pullUp(page: Page) {
-  await atRest(page)
-  const box = (await page.locator('.page-scroller').boundingBox())!
-  const content = (await page.locator('.scroll-view__content').boundingBox())!
-  const distance = Math.max(0, content.height - box.height) + 90
-  const x = box.x + box.width / 2
-  const y = box.y + box.height - 20
-  await page.mouse.move(x, y)
-  await page.mouse.down()
-  for (let moved = 0; moved < distance; moved += 15) await page.mouse.move(x, y - moved)
-  await page.mouse.up()
-}
 
 const rows = (page: Page) => page.locator('.sample-row')
 
@@ -58,8 +29,12 @@ describe('paged list', () => {
     await pullUp(page)
     await expect.poll(() => rows(page).count()).toBe(20)
     expect(await rows(page).nth(10).innerText()).toBe('样品 11')
-    // the list shows its top again after each load, so the next pull starts from there
+    // The list stays where the user pulled: the new rows come in below, the first ones stay scrolled away.
     await page.waitForTimeout(400)
+    await atRest(page)
+    const view = (await page.locator('.page-scroller').boundingBox())!
+    expect((await page.locator('.scroll-view__content').boundingBox())!.y).toBeLessThan(view.y - 100)
+    expect(await rows(page).first().boundingBox().then((b) => b!.y + b!.height)).toBeLessThan(view.y)
     await pullUp(page)
     await expect.poll(() => rows(page).count()).toBe(25)
     await expect.poll(() => page.locator('.scroll-view__foot').innerText()).toBe('我是有底线的')

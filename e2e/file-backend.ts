@@ -4,7 +4,7 @@ import { afterAll, inject } from 'vitest'
 import { createBackend } from '../dev-backend/server.mjs'
 import { setBaseURL } from './support'
 
-const backend = await createBackend({ dist: inject('dist') })
+const backend = await createBackend({ dist: inject('dist'), testRoutes: true })
 const port = await backend.listen(0)
 setBaseURL(`http://127.0.0.1:${port}/`)
 

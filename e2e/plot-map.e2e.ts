@@ -50,7 +50,8 @@ async function dragFirstVertex(page: Page, dx: number, dy: number) {
   await page.mouse.move(box.x + box.width / 2 + dx, box.y + box.height / 2 + dy, { steps: 5 })
   await page.mouse.up()
   const moved = (await handle.boundingBox())!
-  return { x: moved.x - box.x, y: moved.y - box.y }
+  // Boxes sit on fractional pixels; the drag moves whole ones.
+  return { x: Math.round(moved.x - box.x), y: Math.round(moved.y - box.y) }
 }
 
 const text = (page: Page, selector: string) => page.locator(selector).textContent()
@@ -190,7 +191,7 @@ describe('the map view', () => {
       'SERVICE', 'REQUEST', 'VERSION', 'LAYER', 'STYLE', 'TILEMATRIXSET', 'FORMAT', 'TILEMATRIX', 'TILEROW', 'TILECOL', 'tk',
     ])
     expect(first.query).toMatchObject({ SERVICE: 'WMTS', REQUEST: 'GetTile', LAYER: 'img', TILEMATRIXSET: 'w', TILEMATRIX: '15' })
-    expect((await backend.log('/tianditu/cia_w/wmts')).length).toBeGreaterThan(0)
+    await expect.poll(async () => (await backend.log('/tianditu/cia_w/wmts')).length).toBeGreaterThan(0)
 
     const search = page.locator('.map-massif .van-search input')
     await page.waitForTimeout(300)

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { backend, baseURL, closeBrowser, openPhone, signedIn } from './support'
+import { pullUp } from './lists'
 
 const RECORDS = '/api/v1/test-pages/records/'
 const record = (id: number) => `${RECORDS}${id}/`
@@ -27,19 +28,6 @@ const storedRecord = async (id: number) => (await backend.db<{ id: number; name:
 async function rightsAnswered(page: Page) {
   await expect.poll(async () => (await backend.log('/api/v1/enterprise/menu/permission/')).length).toBeGreaterThan(0)
   await page.waitForTimeout(200)
-}
-
-/** Drags the list up past its end, as a finger (here the mouse) pulls up. */
-async function pullUp(page: Page) {
-  const box = (await page.locator('.page-scroller').boundingBox())!
-  const content = (await page.locator('.scroll-view__content').boundingBox())!
-  const distance = Math.max(0, content.height - box.height) + 90
-  const x = box.x + box.width / 2
-  const y = box.y + box.height - 20
-  await page.mouse.move(x, y)
-  await page.mouse.down()
-  for (let moved = 0; moved < distance; moved += 15) await page.mouse.move(x, y - moved)
-  await page.mouse.up()
 }
 
 /** The same request the hidden button would send, by hand, with the signed-in user's token. */

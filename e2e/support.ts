@@ -61,6 +61,9 @@ export async function openPhone(options: PhoneOptions = {}): Promise<{ context: 
   return { context, page }
 }
 
+// The control routes take JSON bodies only.
+const JSON_HEADERS = { 'content-type': 'application/json' }
+
 /** The demo company's password, shared by its accounts (the local back end's own module says it). */
 async function demoPassword(): Promise<{ account: string; password: string }> {
   const module = new URL('../dev-backend/resources/account.mjs', import.meta.url).href
@@ -91,7 +94,7 @@ export async function signedIn(page: Page, account?: string): Promise<void> {
 /** The local back end's test control routes. */
 export const backend = {
   async reset(): Promise<void> {
-    await fetch(new URL('__test/reset', baseURL()), { method: 'POST' })
+    await fetch(new URL('__test/reset', baseURL()), { method: 'POST', headers: JSON_HEADERS, body: '{}' })
   },
   async log(path?: string): Promise<LoggedRequest[]> {
     const url = new URL('__test/log', baseURL())
@@ -99,7 +102,7 @@ export const backend = {
     return (await fetch(url)).json()
   },
   async clearLog(): Promise<void> {
-    await fetch(new URL('__test/log', baseURL()), { method: 'DELETE' })
+    await fetch(new URL('__test/log', baseURL()), { method: 'DELETE', headers: JSON_HEADERS, body: '{}' })
   },
   /** Scripts the next answer(s) for a path: code/message/data, HTTP status, delay, no answer, raw text. */
   async script(answer: ScriptedAnswer): Promise<void> {

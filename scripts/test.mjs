@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { ensureInstall, root } from './ensure-install.mjs'
 
 ensureInstall()
+await import('./check-node.mjs')
 mkdirSync(`${root}/.e2e`, { recursive: true })
 
 let passed = 0

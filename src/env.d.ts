@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_DES_KEY: string
   readonly VITE_TIANDITU_KEY: string
   readonly VITE_BAIDU_MAP_AK: string
+  /** Address of the Baidu map service's script loader (`getscript`). */
+  readonly VITE_BAIDU_SCRIPT_URL: string
   /** Host of the map service's WMTS tiles (the tile paths are appended). */
   readonly VITE_TIANDITU_TILE_HOST: string
   /** Address of the map service's geocoder. */

@@ -9,8 +9,9 @@ import { installKeyboardFix } from '@/lib/utils/rem.device'
 import { installMembers } from '@/lib/utils/install'
 import { copyText } from '@/lib/utils/clipboard'
 import { chooseLocale, createAppI18n, loadMessages, tableFailureText } from '@/lang'
-import { showDialog, showConfirmDialog, closeDialog } from '@/lib/utils/dialogs'
+import { showDialog, closeDialog } from '@/lib/utils/dialogs'
 import { initFunc } from '@/utils/comm/components'
+import { confirmDialog } from '@/utils/comm/dialogs'
 import icon from '@/components/comm/icon/index.vue'
 import func from '@/api/func'
 import { toastText } from '@/utils/comm/request'
@@ -24,7 +25,7 @@ initFunc(app)
 const g = app.config.globalProperties as unknown as Record<string, unknown>
 g.$toast = showToast
 g.$alert = showDialog
-g.$confirm = showConfirmDialog
+g.$confirm = confirmDialog
 g.$loading = showLoadingToast
 g.$copyText = copyText
 app.component('icon', icon)

@@ -46,6 +46,9 @@ export const PLACES = [
   { name: '甘肃岷县', code: '621126' },
   { name: '山东平邑', code: '371326' },
   { name: '宁夏中宁', code: '640521' },
+  { name: '岷县', code: 'MX01' },
+  { name: '陇西01', code: 'LX01' },
+  { name: '渭源', code: 'WY02' },
 ]
 
 const PLANT_LIST_STATUS = [

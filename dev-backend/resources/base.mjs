@@ -71,7 +71,25 @@ export const BASES = [
     [200, 2500, 13.2, 760, '棕壤', '1.4', 0.4, 6.9, 700, 4600, 720], [117.64, 35.5], 'demo/base-pingyi.svg'),
   base(5, '中宁枸杞种植基地', 5, '640521', ['640000', '640500', '640521'], '宁安镇黄营村', 1500, 1200, 6, '2,8',
     [165, 2950, 9.5, 202, '灌淤土', '0.9', 0.6, 8.2, 1200, 3300, 190], [105.68, 37.49], 'demo/base-zhongning.svg'),
+  // small bases: 7.5 of 20 in use; areas answered as texts; fully in use; 2.1 of 12.3 in use
+  small(6, '首阳试验田', 1, 'LX01', 20, '首阳镇'),
+  { ...small(7, '会川示范田', 2, 'WY02', '10', '会川镇'), used_area: '2.5' },
+  small(8, '梅川育苗圃', 3, 'MX01', 50, '梅川镇'),
+  small(9, '本庙村小区', 2, '621123', 12.3, '会川镇本庙村'),
+  small(10, '通安驿种植点', 1, '621122', 80, '通安驿镇'),
+  small(11, '秦祁种植点', 2, '621123', 60, '秦祁乡'),
+  small(12, '清水种植点', 3, '621126', 45, '清水镇'),
+  small(13, '碧口种植点', 1, '621122', 30, '碧口镇'),
 ]
+
+/** A small base of the Longxi, Weiyuan or Minxian districts. */
+function small(id, name, herbal, place, area, town) {
+  const district = { LX01: '621122', WY02: '621123', MX01: '621126' }[place] ?? place
+  const centres = { 621122: [104.63, 35.0], 621123: [104.22, 35.13], 621126: [104.04, 34.43] }
+  const [lng, lat] = centres[district] ?? centres[621122]
+  return base(id, name, herbal, place, ['620000', '621100', district], town, area, 2100, 2, '',
+    [150, 2400, 7, 450, '黄绵土', '1.2', 0.35, 7.8, 800, 2900, 410], [lng + id * 0.01, lat], 'demo/base-longxi.svg')
+}
 
 export const MASSIFS = [
   { id: 1, base_id: 1, name: '王家庄一号地', code: 'DK001', area: 300, principal: 2, soil_type: '黄绵土' },
@@ -92,6 +110,8 @@ export const HERBAL_SOURCES = [
   [8, '菘蓝', 'Isatis indigotica', '根及根茎类', ''],
   [9, '白术', 'Atractylodes macrocephala', '根及根茎类', ''],
   [10, '乌拉尔甘草', 'Glycyrrhiza uralensis', '根及根茎类', ''],
+  [11, '桔梗', 'Platycodon grandiflorus', '根及根茎类', ''],
+  [12, '黄芩', 'Scutellaria baicalensis', '根及根茎类', ''],
 ].map(([id, name, latin, group, image]) => ({
   id,
   herbal_source: id,
@@ -226,7 +246,8 @@ export function presentBase(row, ctx) {
     images_data: images,
     images_list: images,
     env_info_data: parseJson(row.env_info, {}),
-    used_area: usedArea(db, row.id),
+    // a base seeded with its used area keeps it: some servers answer areas as texts
+    used_area: row.used_area ?? usedArea(db, row.id),
   }
 }
 

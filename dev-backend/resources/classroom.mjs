@@ -1,42 +1,83 @@
 // Courses with each user's progress, exam papers with their questions and results, planting standards.
 import { ApiError, ok } from '../core/http.mjs'
 import { me } from './account.mjs'
+import { seedCourseFiles } from './lib/documents.mjs'
 import { pictureUrl } from './lib/pictures.mjs'
 import { byId, daysFromToday, list, matches, num, pageOf } from './lib/util.mjs'
 
+const course = (id, name, cover, file_type, file, joiners_amount, study_duration, test_paper, passed_score, extra = {}) => ({
+  id, name, cover_image: cover ? pictureUrl(cover) : '', file_type, file_url: pictureUrl(file),
+  joiners_amount, study_duration, test_paper, passed_score, source_name: '', ...extra,
+})
+
+// `records_study` false: the back end keeps no participation for the course (no `join_info`).
 export const COURSES = [
-  { id: 1, name: 'GACP 基础知识', cover_image: pictureUrl('demo/course-1.svg'), file_type: 2, file_url: 'https://docs.example.com/gacp-basics.pdf',
-    joiners_amount: 36, study_duration: 20, test_paper: 1, passed_score: 60, source_name: '' },
-  { id: 2, name: '蒙古黄芪规范化栽培', cover_image: pictureUrl('demo/course-2.svg'), file_type: 3, file_url: 'https://media.example.com/huangqi-cultivation.mp4',
-    joiners_amount: 21, study_duration: 15, test_paper: 2, passed_score: 80, source_name: '蒙古黄芪' },
-  { id: 3, name: '中药材病虫害绿色防控', cover_image: pictureUrl('demo/course-3.svg'), file_type: 1, file_url: 'https://docs.example.com/green-control.pptx',
-    joiners_amount: 12, study_duration: 10, test_paper: null, passed_score: 0, source_name: '' },
+  course(1, 'GACP 基础知识', 'demo/course-1.svg', 2, 'demo/gacp-basics.pdf', 36, 20, 1, 60),
+  course(2, '蒙古黄芪规范化栽培', 'demo/course-2.svg', 3, 'demo/huangqi-cultivation.mp4', 21, 15, 2, 80, { source_name: '蒙古黄芪' }),
+  course(3, '中药材病虫害绿色防控', 'demo/course-3.svg', 1, 'demo/green-control-slides.pdf', 12, 10, null, 0),
+  course(4, '道地药材采收要点', '', 2, 'demo/harvest-points.pdf', 8, 5, null, 0),
+  course(5, '中药材仓储与养护', '', 3, 'demo/huangqi-cultivation.mp4', 15, 30, 1, 60),
+  course(6, '种子种苗质量管理', '', 2, 'demo/seedling-quality.pdf', 27, 45, 2, 80),
+  course(7, '药材质量追溯概述', '', 2, 'demo/trace-overview.pdf', 19, 60, null, 0),
+  course(8, '初加工场地卫生要求', '', 2, 'demo/storage-care.pdf', 5, 90, 1, 60, { records_study: false }),
 ]
 
-const q = (id, question, name, type, items, right) => ({
+/** The demo user's progress: owed a few seconds, owed two minutes, finished with and without a paper. */
+const JOINS = [
+  { course: 1, user: 1, is_finish: false, left_learned_duration: 600, score: null },
+  { course: 4, user: 1, is_finish: false, left_learned_duration: 3, score: null },
+  { course: 5, user: 1, is_finish: false, left_learned_duration: 120, score: null },
+  { course: 6, user: 1, is_finish: true, left_learned_duration: 0, score: 5 },
+  { course: 7, user: 1, is_finish: true, left_learned_duration: 0, score: null },
+]
+
+const q = (id, question, question_name, type, items, right) => ({
   id,
   question,
-  name,
+  question_name,
   question_type: type,
   question_type_name: type === 1 ? '单选题' : '多选题',
   answer_items: items.map((content, i) => ({ id: question * 10 + i + 1, content, is_answer: right.includes(i) })),
 })
 
-export const PAPERS = [
-  { id: 1, name: 'GACP 基础知识考试', cover_image: pictureUrl('demo/paper-1.svg'), test_duration: 20, passed_score: 60,
-    start_time: `${daysFromToday(-30)} 00:00:00`, end_time: `${daysFromToday(60)} 23:59:59`, is_hint_answer: false,
-    questions: [
-      q(1, 11, 'GACP 的中文含义是？', 1, ['中药材生产质量管理规范', '药品生产质量管理规范', '药品经营质量管理规范'], [0]),
-      q(2, 12, '下列哪些属于生产记录应包含的内容？', 2, ['种子种苗来源', '施肥记录', '采收时间', '员工籍贯'], [0, 1, 2]),
-      q(3, 13, '农药使用应遵守安全间隔期。', 1, ['正确', '错误'], [0]),
-    ] },
-  { id: 2, name: '黄芪栽培技术测验', cover_image: '', test_duration: 10, passed_score: 80,
-    start_time: '', end_time: '', is_hint_answer: true,
-    questions: [
-      q(4, 21, '黄芪的药用部位是？', 1, ['根', '茎', '叶', '花'], [0]),
-      q(5, 22, '黄芪种植前整地深度一般为？', 1, ['10 cm', '30 cm 以上', '5 cm'], [1]),
-    ] },
-]
+const at = (days, time) => `${daysFromToday(days)} ${time}`
+
+/** Papers with their times set from the day the seed is loaded. */
+export function papers() {
+  return [
+    { id: 1, name: 'GACP 基础知识考试', cover_image: pictureUrl('demo/paper-1.svg'), test_duration: 20, passed_score: 60,
+      start_time: at(-30, '00:00:00'), end_time: at(60, '23:59:59'), is_hint_answer: false,
+      questions: [
+        q(1, 11, 'GACP 的中文含义是？', 1, ['中药材生产质量管理规范', '药品生产质量管理规范', '药品经营质量管理规范'], [0]),
+        q(2, 12, '下列哪些属于生产记录应包含的内容？', 2, ['种子种苗来源', '施肥记录', '采收时间', '员工籍贯'], [0, 1, 2]),
+        q(3, 13, '农药使用应遵守安全间隔期。', 1, ['正确', '错误'], [0]),
+      ] },
+    { id: 2, name: '黄芪栽培技术测验', cover_image: '', test_duration: 10, passed_score: 80,
+      start_time: '', end_time: '', is_hint_answer: true,
+      questions: [
+        q(6, 23, '黄芪适宜种植在哪些地块？', 2, ['土层深厚的砂质壤土', '低洼易积水地', '排水良好、光照充足的坡地', '重黏土'], [0, 2]),
+        q(4, 21, '黄芪的药用部位是？', 1, ['根', '茎', '叶', '花'], [0]),
+        q(5, 22, '黄芪种植前整地深度一般为？', 1, ['10 cm', '30 cm 以上', '5 cm'], [1]),
+      ] },
+    { id: 3, name: '采收与初加工考核', cover_image: pictureUrl('demo/paper-1.svg'), test_duration: 30, passed_score: 60,
+      start_time: at(7, '09:00:00'), end_time: at(14, '18:00:00'), is_hint_answer: false,
+      questions: [
+        q(7, 31, '根类药材一般在什么季节采挖？', 1, ['春季萌芽前或秋季地上部分枯萎后', '盛花期', '任何时间'], [0]),
+      ] },
+    { id: 4, name: '上年度种植规范考核', cover_image: '', test_duration: 45, passed_score: 70,
+      start_time: at(-90, '09:00:00'), end_time: at(-60, '18:00:00'), is_hint_answer: false,
+      questions: [
+        q(8, 41, '种植记录应保存多久？', 1, ['至少 5 年', '1 个月', '无需保存'], [0]),
+      ] },
+    { id: 5, name: '种子种苗管理测验', cover_image: '', test_duration: 15, passed_score: 60,
+      start_time: at(-3, '08:00:00'), end_time: '', is_hint_answer: true,
+      questions: [
+        // no choice is flagged right: every pick is wrong
+        q(9, 51, '以下哪种做法符合种子管理要求？', 1, ['使用来源不明的种子', '不做发芽率检测'], []),
+        q(10, 52, '种子入库前应检测含水量。', 1, ['正确', '错误'], [0]),
+      ] },
+  ]
+}
 
 export const STANDARDS = [
   { id: 1, medicine_id: 1, name: '蒙古黄芪种植技术规范', nodes: [
@@ -44,6 +85,13 @@ export const STANDARDS = [
     { id: 2, node: '播种', content: '<p>春播或秋播，条播行距 30 cm。</p><ul><li>播种量 2~3 kg/亩</li><li>覆土 2~3 cm</li></ul>', node_files: [] },
     { id: 3, node: '田间管理', content: '<p>苗期及时除草、松土，雨季注意排水。</p>', node_files: [{ thumbnail: pictureUrl('demo/field-2.svg') }] },
     { id: 4, node: '采收', content: '<p>生长 2~3 年后秋季采挖，去净泥土晒干。</p>', node_files: [{ thumbnail: pictureUrl('demo/harvest-1.svg') }] },
+    // Rich text as an editor on the PC side may store it, with pieces that must never run on the phone.
+    { id: 6, node: '病虫害巡查', content: '<p>每周巡查一次，<em>发现病株</em>及时拔除。</p>'
+      + '<script>window.__sopScript = true</script>'
+      + '<img src="/files/demo/none.png" onerror="window.__sopOnerror = true">'
+      + '<p><a href="javascript:window.__sopLink = true">巡查表</a></p>'
+      + '<p><img src="/files/demo/field-2.svg" alt="长势"></p>',
+      node_files: [{ thumbnail: pictureUrl('demo/huangqi-cultivation.mp4') }, {}] },
   ] },
   { id: 2, medicine_id: 1, name: '黄芪病虫害防治规范', nodes: [] },
   { id: 3, medicine_id: 4, name: '金银花规范化种植技术', nodes: [
@@ -51,12 +99,13 @@ export const STANDARDS = [
   ] },
 ]
 
-export function seed(_state, db) {
+export function seed(state, db) {
+  seedCourseFiles(state)
   db.courses = structuredClone(COURSES)
-  db.papers = structuredClone(PAPERS)
+  db.papers = papers()
   db.plant_standards = structuredClone(STANDARDS)
   // course progress: { course, user, is_finish, left_learned_duration, score }
-  db.course_joins = [{ course: 1, user: 1, is_finish: false, left_learned_duration: 600, score: null }]
+  db.course_joins = structuredClone(JOINS)
   // exam results: { paper, user, answers, score, ... }
   db.exam_results = []
 }
@@ -106,6 +155,7 @@ export const handlers = [
       const rows = ctx.db.courses
         .filter((c) => matches(c, ctx.query.name, ['name']))
         .filter((c) => matches(c, ctx.query.source_name, ['source_name']))
+        .map(({ records_study: _kept, ...row }) => row)
       return ok(pageOf(rows, ctx.query))
     },
   },
@@ -114,11 +164,12 @@ export const handlers = [
     path: '/api/v1/app/course/{id}/',
     handle(ctx) {
       const course = findCourse(ctx)
-      const join = joinOf(ctx, course)
       const paper = byId(ctx.db, 'papers', course.test_paper)
+      const { records_study, ...row } = course
+      const join = records_study === false ? null : joinOf(ctx, course)
       return ok({
-        ...course,
-        join_info: { is_finish: join.is_finish, left_learned_duration: join.left_learned_duration, score: join.score },
+        ...row,
+        ...(join && { join_info: { is_finish: join.is_finish, left_learned_duration: join.left_learned_duration, score: join.score } }),
         test_paper_info: paper ? { is_hint_answer: paper.is_hint_answer, test_times: paper.test_duration } : null,
       })
     },
@@ -128,6 +179,7 @@ export const handlers = [
     path: '/api/v1/app/course/{id}/join/',
     handle(ctx) {
       const course = findCourse(ctx)
+      if (course.records_study === false) throw new ApiError('该课程不记录学习进度')
       const join = joinOf(ctx, course)
       const { action } = ctx.body
       if (action === 'finish') {

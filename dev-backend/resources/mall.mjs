@@ -10,6 +10,19 @@ export const GOODS = [
   { id: 2, name: '折叠晴雨伞', image: pictureUrl('demo/goods-2.svg'), credit: 150, price: '89.00', stock: 10, status: 1 },
   { id: 3, name: '帆布环保袋', image: pictureUrl('demo/goods-3.svg'), credit: 30, price: '19.90', stock: 0, status: 1 },
   { id: 4, name: '黄芪枸杞养生茶礼盒', image: pictureUrl('demo/goods-4.svg'), credit: 300, price: '168.00', stock: 5, status: 1 },
+  // listed without an exchange state, as some tenants' servers send new goods
+  { id: 5, name: '艾草手工皂', image: pictureUrl('demo/goods-5.svg'), credit: 40, price: '25.00', stock: 8, status: 1, stateless: true },
+]
+
+// Earlier exchanges of the demo account, newest first; the ones with a waybill have been shipped.
+const EXCHANGES = [
+  ['帆布环保袋', 30, '2024-11-20 11:00:00', '中通快递', '7312345678901'],
+  ...Array.from({ length: 24 }, (_, i) => {
+    const goods = GOODS[i % 4]
+    const date = new Date(Date.UTC(2024, 10, 18 - i * 3, 9 + (i % 8), 30))
+    const shipped = i % 3 !== 0
+    return [goods.name, goods.credit, date.toISOString().slice(0, 19).replace('T', ' '), shipped ? '顺丰速运' : '', shipped ? `SF10${String(4520000 + i * 7).padStart(10, '0')}` : '']
+  }),
 ]
 
 const RULES = [
@@ -32,7 +45,7 @@ const QUESTIONS = [
 
 const MIN_CREDIT_TO_BUY = 50
 
-export function seed(_state, db) {
+export function seed(state, db) {
   db.goods = structuredClone(GOODS)
   // user -> points held
   db.credits = [{ id: 1, user: 1, credit: 120 }]
@@ -42,12 +55,25 @@ export function seed(_state, db) {
     { id: 3, user: 1, type: 1, credit: 5, content: '每日答题签到', create_time: '2024-12-01 08:10:00' },
     { id: 4, user: 1, type: 2, credit: 5, content: '兑换 帆布环保袋(部分抵扣)', create_time: '2024-12-02 10:00:00' },
   ]
-  db.exchange_records = [
-    { id: 1, user: 1, product_name: '帆布环保袋', credit: 30, create_time: '2024-11-20 11:00:00', deliver_info: { express_company: '中通快递', express_no: '7312345678901' } },
-  ]
+  db.exchange_records = EXCHANGES.map(([product_name, credit, create_time, express_company, express_no], i) => ({
+    id: EXCHANGES.length - i,
+    user: 1,
+    product_name,
+    credit,
+    create_time,
+    deliver_info: { express_company, express_no },
+  }))
   db.mall_orders = []
   // user check-ins: { user, day, time, credit, right }
-  db.sign_ins = [{ user: 1, day: '2024-12-01', time: '2024-12-01 08:10:00', credit: 5, right: true }]
+  db.sign_ins = [
+    { user: 1, day: '2024-12-01', time: '2024-12-01 08:10:00', credit: 5, right: true },
+    // 13800000002 has already checked in today
+    { user: 2, day: day(), time: `${day()} 08:30:00`, credit: 5, right: true },
+  ]
+  db.credits.push({ id: 2, user: 2, credit: 5 })
+  db.credit_entries.push({ id: 5, user: 2, type: 1, credit: 5, content: '每日答题签到', create_time: `${day()} 08:30:00` })
+  // a day on which the tenant has set no question
+  state.noQuestion = false
 }
 
 
@@ -67,6 +93,10 @@ function book(ctx, type, credit, content) {
 
 /** 2 can be exchanged now, 1 sold out, 0 not enough points */
 function presentGoods(row, ctx) {
+  if (row.stateless) {
+    const { stateless: _, ...plain } = row
+    return plain
+  }
   const held = creditRow(ctx).credit
   const id = num(row.stock) <= 0 ? 1 : held >= num(row.credit) ? 2 : 0
   return { ...row, exchange_status_info: { id, name: ['积分不足', '已兑换完', '立即兑换'][id] } }
@@ -168,13 +198,14 @@ export const handlers = [
   {
     method: 'GET',
     path: '/api/v1/appcenter/answer/app_question/',
-    handle: () => ok(questionOfToday()),
+    handle: (ctx) => ok(ctx.state.noQuestion ? {} : questionOfToday()),
   },
   {
     method: 'POST',
     path: '/api/v1/appcenter/answer/app_question/',
     handle(ctx) {
       if (todaySign(ctx)) throw new ApiError('今天已经签到过了')
+      if (ctx.state.noQuestion) throw new ApiError('题目不存在')
       const question = QUESTIONS.find((x) => String(x.id) === String(ctx.body.question ?? ''))
       if (!question) throw new ApiError('题目不存在')
       const chosen = new Set([].concat(ctx.body.answer_items ?? []).map(String))
@@ -189,3 +220,12 @@ export const handlers = [
     },
   },
 ]
+
+/** Test control routes of this module, under the test prefix. */
+export const testRoutes = {
+  // POST {"off": true|false}: whether today has no question
+  'no-question': ({ state, body }) => {
+    state.noQuestion = body.off !== false
+    return { ok: true }
+  },
+}

@@ -1,10 +1,12 @@
-// Stand-ins for the map service: one constant picture for every tile of each layer, and a small
-// geocoder. Tile and geocoder requests go through the request log like every other answer.
+// Stand-ins for the map services: one constant picture for every tile of each layer, a small
+// geocoder, and the position service's script, whose geocoder names one fixed address for any point.
+// Tile, geocoder and script requests go through the request log like every other answer.
 import { deflateSync } from 'node:zlib'
 import { raw } from '../core/http.mjs'
 
 export const TILE_HOST = '/tianditu'
 export const GEOCODER_PATH = '/tianditu/geocoder'
+export const BAIDU_SCRIPT_PATH = '/baidu/getscript'
 const TILE_SIZE = 256
 
 /** Places the search knows, by the text typed. */
@@ -60,6 +62,24 @@ function png(pixel) {
 const IMAGERY = png((x, y) => (x === 0 || y === 0 ? [70, 96, 62, 255] : (x >> 6) % 2 === (y >> 6) % 2 ? [104, 138, 86, 255] : [118, 150, 96, 255]))
 const ANNOTATION = png((x, y) => (x === 128 || y === 128 ? [255, 255, 255, 60] : [0, 0, 0, 0]))
 
+/** The address components the position service's geocoder answers for every point. */
+export const BAIDU_PLACE = { province: '甘肃省', city: '定西市', district: '陇西县', street: '首阳镇中街', streetNumber: '18号' }
+
+// The script's own surface as the app uses it: BMap.Point and BMap.Geocoder#getLocation, answered later.
+const BAIDU_SCRIPT = `(function () {
+  var place = ${JSON.stringify(BAIDU_PLACE)};
+  function Point(lng, lat) { this.lng = Number(lng); this.lat = Number(lat); }
+  function Geocoder() {}
+  Geocoder.prototype.getLocation = function (point, callback) {
+    setTimeout(function () {
+      var c = Object.assign({}, place);
+      callback({ point: point, address: c.province + c.city + c.district + c.street + c.streetNumber, addressComponents: c });
+    }, 0);
+  };
+  window.BMap = { Point: Point, Geocoder: Geocoder };
+})();
+`
+
 function json(value) {
   try {
     return JSON.parse(String(value ?? ''))
@@ -91,4 +111,5 @@ export const handlers = [
   { method: 'GET', path: `${TILE_HOST}/img_w/wmts`, public: true, handle: () => raw('image/png', IMAGERY) },
   { method: 'GET', path: `${TILE_HOST}/cia_w/wmts`, public: true, handle: () => raw('image/png', ANNOTATION) },
   { method: 'GET', path: GEOCODER_PATH, public: true, handle: ({ query }) => geocode(query) },
+  { method: 'GET', path: BAIDU_SCRIPT_PATH, public: true, handle: () => raw('text/javascript; charset=utf-8', Buffer.from(BAIDU_SCRIPT)) },
 ]

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { get as httpGet } from 'node:http'
+import { runInNewContext } from 'node:vm'
 import { createBackend, type Backend } from '../server.mjs'
 
 // Node's own client: the test window's fetch keeps to its page's origin.
@@ -51,5 +52,19 @@ describe('map service stand-in', () => {
     const answer = await geocoder({ postStr: JSON.stringify({ lon, lat, ver: 1 }), type: 'geocode' })
     expect(answer.status).toBe(status)
     if (status === '0') expect(answer.result).toMatchObject({ formatted_address: expect.any(String), addressComponent: { county_code: '156110108' } })
+  })
+
+  it('serves a position script whose geocoder names the same address for any point', async () => {
+    const script = await get(`${base}/baidu/getscript?v=2.0&ak=k`)
+    expect(script.type).toContain('javascript')
+    type Components = Record<string, string>
+    type Geo = { getLocation(p: unknown, cb: (r: { addressComponents: Components }) => void): void }
+    const window = {} as { BMap: { Point: new (lng: number, lat: number) => unknown; Geocoder: new () => Geo } }
+    runInNewContext(script.bytes.toString('utf8'), { window, setTimeout, Object })
+    const ask = (lng: number, lat: number) =>
+      new Promise<Components>((resolve) => new window.BMap.Geocoder().getLocation(new window.BMap.Point(lng, lat), (r) => resolve(r.addressComponents)))
+    const [here, there] = await Promise.all([ask(104.6, 35.0), ask(-70, 12)])
+    expect(here).toEqual({ province: '甘肃省', city: '定西市', district: '陇西县', street: '首阳镇中街', streetNumber: '18号' })
+    expect(there).toEqual(here)
   })
 })

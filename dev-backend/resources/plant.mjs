@@ -3,7 +3,7 @@ import { ApiError, ok } from '../core/http.mjs'
 import { me, userName } from './account.mjs'
 import { optionCode, optionName } from './lib/options.mjs'
 import { pictureUrl } from './lib/pictures.mjs'
-import { byId, day, daysFromToday, daysSince, idList, list, listOf, nameOf, nextId, num, pageOf, truthy } from './lib/util.mjs'
+import { byId, day, daysFromToday, daysSince, idList, list, listOf, matches, nameOf, nextId, num, pageOf, truthy } from './lib/util.mjs'
 import { nextCode } from './app.mjs'
 
 const pics = (...keys) => JSON.stringify(keys.map(pictureUrl))
@@ -31,15 +31,38 @@ const seedSource = (id, code, origin, grade, place, material, source, remark, au
 })
 
 export const SEED_SOURCES = [
-  seedSource(1, 'GS202403001', 1, 1, '621122', 1, 111, '陇西首阳黄芪良种繁育基地', true, {
+  seedSource(1, 'GS202403001', 1, 1, '621122', 1, 1, '陇西首阳黄芪良种繁育基地', true, {
     variety_introduce: '陇芪系列良种，根条长、分叉少，商品性好。',
     property: '甘，微温。归肺、脾经。',
   }),
-  seedSource(2, 'GS202403002', 3, 2, '621123', 2, 112, '渭源县会川种苗市场', false, { qualification_rate: 88 }),
-  seedSource(3, 'GS202403003', 4, 1, '621126', 2, 113, '岷县当归种苗繁育中心', true),
-  seedSource(4, 'GS202303004', 5, 1, '371326', 4, 111, '平邑九间棚苗圃', true),
-  seedSource(5, 'GS202404005', 6, 2, '640521', 2, 113, '宁夏枸杞种苗繁育中心', false),
-  seedSource(6, 'GS202404006', 7, 3, '621122', 3, 112, '亳州药材市场', false),
+  seedSource(2, 'GS202403002', 3, 2, '621123', 2, 2, '渭源县会川种苗市场', false, { qualification_rate: 88 }),
+  seedSource(3, 'GS202403003', 4, 1, '621126', 2, 3, '岷县当归种苗繁育中心', true),
+  seedSource(4, 'GS202303004', 5, 1, '371326', 4, 1, '平邑九间棚苗圃', true),
+  seedSource(5, 'GS202404005', 6, 2, '640521', 2, 3, '宁夏枸杞种苗繁育中心', false),
+  seedSource(6, 'GS202404006', 7, 3, '621122', 3, 2, '亳州药材市场', false),
+  // open, with three report pictures
+  seedSource(7, 'GS202405007', 8, 2, 'MX01', 1, 1, '岷县梅川板蓝根繁育田', false, {
+    qualification_rate: 85,
+    survival_rate: 92,
+    inspect_image: pics('demo/seed-1.svg', 'demo/seed-2.svg', 'demo/report-1.svg'),
+    variety_introduce: '定蓝一号，叶片肥大，抗病性强。',
+    property: '苦，寒。归心、胃经。',
+  }),
+  // no grade and no pictures
+  seedSource(8, 'GS202405008', 9, '', 'LX01', 2, 3, '', false, { inspect_image: '[]', allocation: '' }),
+  seedSource(9, 'GS202406009', 10, 2, '640521', 1, 2, '定西中药材交易市场', true),
+  seedSource(10, 'GS202406010', 11, 1, 'WY02', 1, 1, '渭源桔梗良种繁育基地', false),
+  seedSource(11, 'GS202407011', 12, 3, '621123', 2, 3, '陇西公司种苗站', false),
+]
+
+/** The breeding side's seed sources: bred in its own place (source 1) or bought. */
+export const BREED_SEED_SOURCES = [
+  { id: 1, code: 'GS202402101', herbal_source_name: '蒙古黄芪', herbal_source_latin_name: 'Astragalus membranaceus var. mongholicus',
+    grade_name: '一级', source: 1, source_name: '自繁自育', training_place: '陇西首阳繁育场', supplier_name: '',
+    storage_condition: '阴凉干燥处', variety_introduce: '陇芪一号', property: '甘，微温。', inspect_image: pics('demo/seed-1.svg', 'demo/report-1.svg'), is_audit: false },
+  { id: 2, code: 'GS202402102', herbal_source_name: '党参', herbal_source_latin_name: 'Codonopsis pilosula',
+    grade_name: '', source: 2, source_name: '市场购买', training_place: '', supplier_name: '渭源县会川种苗市场',
+    storage_condition: '', variety_introduce: '', property: '', inspect_image: '', is_audit: true },
 ]
 
 const task = (id, code, base, area, method, seed, crops, principal, start, forecast, status, audited) => ({
@@ -65,6 +88,10 @@ export const PLANTS = [
   task(4, 'PL202405004', 3, 320, 12, 3, '燕麦', 8, '2024-05-05', 300, 1, false),
   task(5, 'PL202303005', 4, 150, 13, 4, '玉米', 2, '2023-03-20', 80, 2, true),
   task(6, 'PL202404006', 5, 500, 12, 5, '苜蓿', 6, '2024-04-08', 150, 1, false),
+  // the used areas of the small bases 6, 8 and 9
+  task(7, 'PL202405007', 6, 7.5, 12, 2, '小麦', 1, '2024-05-10', 10, 1, false),
+  task(8, 'PL202405008', 8, 50, 11, 7, '玉米', 6, '2024-05-12', 60, 1, false),
+  task(9, 'PL202405009', 9, 2.1, 12, 10, '马铃薯', 8, '2024-05-15', 3, 1, false),
 ]
 
 export const FARMING_TYPES = [
@@ -179,6 +206,12 @@ export const FERTILIZERS = [
 
 export function seedSourceOrigin(db, id) {
   return byId(db, 'seed_sources', id)?.herbal_source
+}
+
+// Form bodies carry texts; a tenant server answers ids of options as numbers.
+const SEED_SOURCE_IDS = ['herbal_source', 'grade', 'reproduction_material', 'source']
+function numericIds(row) {
+  for (const f of SEED_SOURCE_IDS) if (/^\d+$/.test(String(row[f] ?? ''))) row[f] = Number(row[f])
 }
 
 export function presentSeedSource(row, ctx) {
@@ -313,14 +346,27 @@ export const resources = [
   {
     name: 'seed_sources',
     path: '/api/v1/herbal/seed_source/',
-    keyword: ['code', 'source_remark'],
+    module: 'seed_source',
+    // the name of the botanical origin is matched too, as the list's search invites
+    keyword: false,
+    filter: (row, ctx) => matches(presentSeedSource(row, ctx), ctx.query.keyword, ['code', 'herbal_source_name', 'source_remark']),
     seed: SEED_SOURCES,
     audit: { path: '/api/v1/herbal/seed_source/audit/{id}/', method: 'PUT', mode: 'toggle' },
     onAdd(record, ctx) {
+      numericIds(record)
       record.code ||= nextCode(ctx.state, 'GS')
       record.create_user = me(ctx).id
     },
+    onEdit: numericIds,
     present: presentSeedSource,
+  },
+  {
+    name: 'breed_seed_sources',
+    path: '/api/v1/breed/seed_source/',
+    module: 'seed_source',
+    keyword: ['code', 'herbal_source_name'],
+    seed: BREED_SEED_SOURCES,
+    audit: { path: '/api/v1/breed/seed_source/audit/{id}/', mode: 'toggle' },
   },
   {
     name: 'plants',

@@ -87,6 +87,11 @@ const coding = (id, node, code, name, materialId, batch, batchCode, spec, pack, 
   create_time: '2024-11-05 10:00:00',
 })
 
+function untraced(c) {
+  const { tracing_code: _dropped, ...rest } = c
+  return rest
+}
+
 export const CODINGS = [
   coding(1, '3', 'QH202411010001', '黄芪片', 2, 2, 'PC202411010001', '斜片 2-4mm', '1kg/袋', 2, 15000),
   coding(2, '3', 'QH202406150001', '金银花', 8, 3, 'PC202406150001', '精选', '250g/罐', 5, 9000),
@@ -95,6 +100,9 @@ export const CODINGS = [
   coding(5, '1', 'QH202403150001', '黄芪', 1, 2, 'PL202303002', '', '', 2, 200),
   coding(6, '2', 'QH202410200001', '黄芪', 1, 1, 'HB202410001', '统货', '', 2, 60000),
   coding(7, '4', 'QH202411050001', '黄芪', 1, 1, 'PU202411050001', '统货', '', null, 5000),
+  // Older coded batches carry no trace code of their own; the one below was bought in.
+  untraced({ ...coding(8, '3', 'QH202412150001', '当归片', 6, 6, 'PC202412150001', '顺片', '500g/袋', null, 2000), supplier: '亳州李记药行' }),
+  untraced(coding(9, '3', 'QH202412200001', '丹参片', 11, 7, 'PC202412200001', '厚片', '', null, 800)),
 ]
 
 export function seed(_state, db) {
@@ -198,7 +206,7 @@ export function addCoding(ctx, product) {
 }
 
 function findCoding(db, code) {
-  return db.codings.find((c) => c.tracing_code === code || c.code === code || String(code).startsWith(c.tracing_code))
+  return db.codings.find((c) => c.tracing_code === code || c.code === code || String(code).startsWith(c.tracing_code || c.code))
 }
 
 export const resources = [
@@ -335,14 +343,15 @@ export const handlers = [
       if (!c) throw new ApiError('记录不存在')
       const rows = [1, 2, 3].map((n) => ({
         id: n,
-        code: `${c.tracing_code}${String(n).padStart(4, '0')}`,
+        code: `${c.tracing_code || c.code}${String(n).padStart(4, '0')}`,
         material_name: c.material_name,
         specification: c.batch_info?.specification ?? '',
         package_specification: c.batch_info?.package_specification ?? '',
         origin_place: originOf(ctx.db, c),
         harvest_time: harvestTime(ctx.db, c),
-        enterprise: ENTERPRISE.name,
-        purcharse: '',
+        // a bought-in batch names its supplier instead of the enterprise
+        enterprise: c.supplier ? '' : ENTERPRISE.name,
+        purcharse: c.supplier ?? '',
       }))
       return ok(pageOf(rows, ctx.query))
     },

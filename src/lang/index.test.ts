@@ -34,7 +34,7 @@ const QUOTED_ZH: Record<string, string> = {
 }
 const QUOTED_JA: Record<string, string> = {
   'upload-error': 'アップロード失敗',
-  mu: 'アール',
+  mu: 'ムー',
   'num-wd': 'まだ読んでいないメッセージ\u3000件',
   'jifen-zige-cha': '購入資格を得るまではまだ？が足りません。',
   code: 'ロット番号',
@@ -46,8 +46,8 @@ const QUOTED_JA: Record<string, string> = {
 const keys = (table: Record<string, string>) => Object.keys(table).sort()
 
 describe('message tables', () => {
-  it('hold the same 911 keys in both locales', () => {
-    expect(keys(zhCN)).toHaveLength(911)
+  it('hold the same 913 keys in both locales', () => {
+    expect(keys(zhCN)).toHaveLength(913)
     expect(keys(jaJP)).toEqual(keys(zhCN))
   })
 

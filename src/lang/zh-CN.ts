@@ -578,6 +578,8 @@ const m: Record<string, string> = {
   're-search': '出现异常请重新搜索！',
   'link-success': '链接成功！',
   'link-fail': '链接失败，请重新链接！',
+  'print-need-app': '请在App中打印溯源码',
+  'sy-link-invalid': '溯源地址无效',
 
   // Messages, to-dos and daily reports
   'stay-title': '待办事项',

@@ -37,7 +37,7 @@ if (import.meta.env.VITE_TEST_PAGES === '1') {
 }
 
 const records: RouteRecordRaw[] = [
-  ...routeTable.map((r) => ({ path: r.path, meta: r.meta, component: r.component }) as RouteRecordRaw),
+  ...routeTable.map((r) => ({ path: r.path, name: r.name, meta: r.meta, component: r.component }) as RouteRecordRaw),
   ...testRoutes,
   // A path no route matches shows an empty page; the hooks still run for it.
   { path: '/:unknown(.*)*', component: EmptyPage } as RouteRecordRaw,

@@ -113,3 +113,22 @@ describe('route table', () => {
     expect(meta('/work/process').title).toBeUndefined()
   })
 })
+
+describe('route names', () => {
+  it.each([
+    ['/login', 'Login'],
+    ['/', 'Work'],
+    ['/my', 'My'],
+    ['/my/edit', 'Edit'],
+    ['/my/setting', '/mysetting'],
+    ['/work/plantlist', 'list'],
+    ['/work/in-warehouse/total', 'in-warehouse－total'],
+  ])('names %s %s', (path, name) => {
+    expect(routeTable.find((r) => r.path === path)?.name).toBe(name)
+  })
+
+  it('gives no two routes the same name, so none replaces another', () => {
+    const names = routeTable.map((r) => r.name).filter((n) => n !== undefined)
+    expect(new Set(names).size).toBe(names.length)
+  })
+})

@@ -1,4 +1,5 @@
 import type { RouteComponent } from 'vue-router'
+import { ROUTE_NAMES } from './names'
 
 export interface RouteMetaFields {
   title?: string
@@ -9,6 +10,8 @@ export interface RouteMetaFields {
 /** One row of a section: path, meta and the page file inside the section's folder. */
 export interface PageRoute {
   path: string
+  /** the route name, where the route has one */
+  name?: string
   meta: RouteMetaFields
   file: string
   component: () => Promise<RouteComponent>
@@ -23,7 +26,8 @@ export function rows(list: RouteRow[], load: (file: string) => () => Promise<Rou
     if (title) meta.title = title
     if (bottom) meta.bottom = true
     if (requireAuth) meta.requireAuth = true
-    return { path, meta, file, component: load(file) }
+    const name = Object.prototype.hasOwnProperty.call(ROUTE_NAMES, path) ? ROUTE_NAMES[path] : undefined
+    return { path, ...(name === undefined ? {} : { name }), meta, file, component: load(file) }
   })
 }
 

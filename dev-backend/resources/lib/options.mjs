@@ -19,7 +19,7 @@ export const BASE_DATA = {
     harmful_parts: [o(91, '根'), o(92, '茎'), o(93, '叶'), o(94, '花'), o(95, '果实')],
     harmful_levels: [o(101, '轻度'), o(102, '中度'), o(103, '重度')],
     reproduction_materials: [o(1, '种子', 'seed'), o(2, '种苗', 'seedling'), o(3, '根茎', 'rhizome'), o(4, '扦插条', 'cutting')],
-    seedsource_sources: [o(111, '自繁自育', 'training_place'), o(112, '市场购买', 'market'), o(113, '公司提供', 'company_provides')],
+    seedsource_sources: [o(1, '自繁自育', 'training_place'), o(2, '市场购买', 'market'), o(3, '公司提供', 'company_provides')],
     seedsource_grades: [o(1, '一级'), o(2, '二级'), o(3, '三级'), o(4, '等外')],
   },
 }

@@ -39,6 +39,8 @@ export interface AnswerItem {
 
 export interface QuizQuestion extends ApiRecord {
   question?: Id
+  question_name?: string
+  /** the check-in's day question carries its text here */
   name?: string
   question_type?: 1 | 2
   question_type_name?: string

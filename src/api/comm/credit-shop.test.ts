@@ -25,6 +25,11 @@ describe('points mall requests', () => {
     expect((await shop.getGoodsInfo({ id })).data.exchange_status_info?.id).toBe(state)
   })
 
+  it('lists one goods item without exchange state, as some servers send new goods', async () => {
+    const { data } = await shop.getGoodsList({ status: 1, page: 1 })
+    expect(data.data_list.map((g) => g.exchange_status_info?.id ?? null)).toEqual([2, 0, 1, 0, null])
+  })
+
   it('takes the goods\' points for an order, whatever the form claims', async () => {
     await shop.addOrder(order(1, 1))
     const { data } = await shop.getCreditDetail()

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import type * as Kit from 'vant'
+import type * as Indicator from '@/utils/comm/loading-indicator'
 import * as curing from './curing'
 import { plainQuery, useBackend } from './testing'
 
 const indicator = vi.hoisted(() => ({ shown: 0 }))
-vi.mock('vant', async (original) => {
-  const kit = await original<typeof Kit>()
-  return { ...kit, showLoadingToast: (...args: Parameters<typeof kit.showLoadingToast>) => ((indicator.shown += 1), kit.showLoadingToast(...args)) }
+vi.mock('@/utils/comm/loading-indicator', async (original) => {
+  const real = await original<typeof Indicator>()
+  return { ...real, showIndicator: (message: string) => ((indicator.shown += 1), real.showIndicator(message)) }
 })
 
 const backend = useBackend()

@@ -155,6 +155,25 @@ describe('upload from a browser', () => {
     expect(option.data.get('source')).toBe('breed')
   })
 
+  it('gives the transfer no time-out while it reports progress, and aborts one that stalls for 30 s', async () => {
+    vi.useFakeTimers()
+    let answer: (value: unknown) => void = () => undefined
+    sent.request.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const done = updateFile({ file: picked, uptoken: 'up', key: 'k' })
+    const [option] = sent.request.mock.calls[0] as [{ timeout: number; signal: AbortSignal; onUploadProgress: () => void }]
+    expect(option.timeout).toBe(0)
+    for (let i = 0; i < 4; i++) {
+      vi.advanceTimersByTime(29_000)
+      option.onUploadProgress()
+    }
+    expect(option.signal.aborted).toBe(false)
+    vi.advanceTimersByTime(30_000)
+    expect(option.signal.aborted).toBe(true)
+    answer({ code: 0, data: { url: 'https://u/1' }, fullData: { code: 0 } })
+    await expect(done).resolves.toBe('https://u/1')
+    vi.useRealTimers()
+  })
+
   it.each<[string, string | null, Record<string, unknown>, string]>([
     ['the url before the key', null, { code: 0, key: 'k', data: { url: 'https://u/1' } }, 'https://u/1'],
     ['domain plus key without url', null, { key: 'image/k', hash: 'h' }, '/files/image/k'],

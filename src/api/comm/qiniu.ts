@@ -91,7 +91,8 @@ function failShown(message: string | undefined): never {
   throw markShown(new UploadError(shown))
 }
 
-function devicePath(file: Exclude<UploadSource, Blob>): string {
+/** The address of a device file, as the shell and the web view read it. */
+export function devicePath(file: Exclude<UploadSource, Blob>): string {
   if (typeof file === 'string') return file
   if ('nativeURL' in file && file.nativeURL) return file.nativeURL
   return file.fullPath
@@ -135,20 +136,41 @@ function viaShell(arg: UpdateFileArg, file: Exclude<UploadSource, Blob>, setting
   })
 }
 
+// A transfer may take long, but not without progress: one that reports none for this long is given up.
+export const TRANSFER_STALL_MS = 30_000
+
+function stallGuard() {
+  const control = new AbortController()
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const poke = () => {
+    clearTimeout(timer)
+    timer = setTimeout(() => control.abort(), TRANSFER_STALL_MS)
+  }
+  poke()
+  return { signal: control.signal, poke, done: () => clearTimeout(timer) }
+}
+
 function viaForm(arg: UpdateFileArg, file: Blob, settings: UploadSettings): Promise<string> {
+  const stall = stallGuard()
   const form = new FormData()
   form.append('file', file)
   form.append('token', arg.uptoken)
   form.append('key', arg.key)
   form.append('source', uploadSource())
-  return request<{ url?: unknown }>({
+  const sent = request<{ url?: unknown }>({
     method: 'post',
     url: `${getSupplierBaseUrl()}${UPLOAD_PATH}`,
     data: form,
     headers: { 'Content-Type': 'multipart/form-data' },
     showLoading: false,
     doNotRepeat: false,
-  }).then(({ data, fullData }) => {
+    timeout: 0,
+    signal: stall.signal,
+    onUploadProgress: stall.poke,
+    onDownloadProgress: stall.poke,
+  })
+  sent.then(stall.done, stall.done)
+  return sent.then(({ data, fullData }) => {
     const url = isPlainObject(data) ? text(data.url) : undefined
     if (url) return url
     const key = text(fullData.key)

@@ -23,4 +23,13 @@ describe('check-in requests', () => {
     await expect(getQuestionCreate({ question: question.id, answer_items: right })).rejects.toMatchObject({ code: 1 })
     await backend.reset()
   })
+
+  it('has no question on a day the test switch turns it off, and takes no answer then', async () => {
+    await backend.control.post('/__test/no-question', { off: true })
+    expect((await getQuestion()).data).toEqual({})
+    await expect(getQuestionCreate({ question: 1, answer_items: [11] })).rejects.toMatchObject({ code: 1 })
+    await backend.control.post('/__test/no-question', { off: false })
+    expect((await getQuestion()).data.name).toBeTruthy()
+    await backend.reset()
+  })
 })

@@ -13,6 +13,6 @@ describe('planting standard requests', () => {
   it('answers a standard with its herb and SOP nodes', async () => {
     const { data } = await standardDetail({ id: 1 })
     expect(data.medicinal_name).toBe('黄芪')
-    expect(data.plant_sop_nodes!.map((n) => n.node)).toEqual(['选地整地', '播种', '田间管理', '采收'])
+    expect(data.plant_sop_nodes!.map((n) => n.node)).toEqual(['选地整地', '播种', '田间管理', '采收', '病虫害巡查'])
   })
 })

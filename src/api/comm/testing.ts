@@ -68,7 +68,7 @@ export function useBackend(): TestBackend {
       return data.map((e) => ({ ...e, form: formOf(e.body) }))
     },
     async clearLog() {
-      await api.control.delete('/__test/log')
+      await api.control.delete('/__test/log', { data: {} })
     },
     async only() {
       const entries = await api.log()
@@ -86,7 +86,7 @@ export function useBackend(): TestBackend {
       await api.control.post('/__test/script', answer)
     },
     async reset() {
-      await api.control.post('/__test/reset')
+      await api.control.post('/__test/reset', {})
       await signIn()
       localStorage.setItem('token', api.token)
       await api.clearLog()
@@ -104,10 +104,11 @@ export function useBackend(): TestBackend {
   }
 
   beforeAll(async () => {
-    backend = await createBackend()
+    backend = await createBackend({ testRoutes: true })
     const port = await backend.listen(0)
     api.origin = `http://127.0.0.1:${port}`
-    api.control = axios.create({ baseURL: api.origin, adapter: 'http' })
+    // The control routes take JSON bodies only.
+    api.control = axios.create({ baseURL: api.origin, adapter: 'http', headers: { 'content-type': 'application/json' } })
     // the app's requests carry relative addresses (same origin as the app); node sends them here
     axios.defaults.baseURL = api.origin
     axios.defaults.adapter = 'http'

@@ -16,7 +16,8 @@ export type ProfileAction = (typeof PROFILE_ACTIONS)[number]
 
 /** `mobile` and `password` enciphered by the sign-in form */
 export const login = defineApi<LoginResult>({ method: 'post', path: '/api/v1/public/login/' })
-export const logout = defineApi({ method: 'delete', path: '/api/v1/public/login-out/', send: 'none' })
+/** ends the session at the server; sign-out does not wait for it */
+export const logout = defineApi({ method: 'delete', path: '/api/v1/public/login-out/', send: 'none', showLoading: false })
 export const verifyCode = defineApi({ method: 'get', path: '/api/v1/public/login/verify-code/', send: 'none' })
 export const getDetail = defineApi<ApiRecord>({ method: 'get', path: '/account/detail/', send: 'none' })
 /** one profile change per call, chosen by `action` */

@@ -1,4 +1,5 @@
 import indexBanner from '@/assets/pellow/index-banner@2x.svg'
+import loginBottomLogo from '@/assets/pellow/login-bottom-logo.svg'
 
 /** The one tenant a build serves; nothing changes it at run time. */
 export interface TenantConfig {
@@ -34,7 +35,7 @@ export type TenantModule = (typeof TENANT_MODULES)[number]
 
 const config: TenantConfig = {
   loginLogo: '',
-  loginBottomLogo: '/static/image/rv-logo2.png',
+  loginBottomLogo,
   isLoginNeedCode: false,
   indexBanner,
   showBreed: false,

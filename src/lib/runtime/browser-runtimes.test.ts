@@ -73,26 +73,30 @@ describe.each(runtimes)('%s pickers', (_, make) => {
     expect((await picked)?.name).toBe('v.mp4')
   })
 
-  it.each([
-    ['the chooser reports cancel', (input: HTMLInputElement) => input.dispatchEvent(new Event('cancel'))],
-    [
-      'focus comes back without a choice',
-      (_input: HTMLInputElement) => {
-        window.dispatchEvent(new Event('focus'))
-        vi.advanceTimersByTime(FOCUS_GRACE_MS)
-      },
-    ],
-  ])('settles with nothing picked when %s', async (_, close) => {
-    vi.useFakeTimers()
+  it('settles with nothing picked when the chooser reports cancel', async () => {
     const { inputs } = watchInputs()
     const runtime = make()
     const single = runtime.getPhotoFromLib()
-    close(inputs[0])
+    inputs[0].dispatchEvent(new Event('cancel'))
     const multi = runtime.getPhotoFromLibMulti()
-    close(inputs[1])
+    inputs[1].dispatchEvent(new Event('cancel'))
     expect(await single).toBeUndefined()
     expect(await multi).toEqual([])
     expect(document.body.querySelector('input')).toBeNull()
+  })
+
+  it('still takes a real pick whose change arrives well after focus has come back', async () => {
+    vi.useFakeTimers()
+    const { inputs } = watchInputs()
+    const seen = vi.fn()
+    void make().getPhotoFromLibMulti().then(seen)
+    window.dispatchEvent(new Event('focus'))
+    vi.advanceTimersByTime(FOCUS_GRACE_MS * 5)
+    await Promise.resolve()
+    expect(seen).not.toHaveBeenCalled()
+    choose(inputs[0], [file('slow.png')])
+    await vi.advanceTimersByTimeAsync(0)
+    expect(seen.mock.calls[0][0].map((f: File) => f.name)).toEqual(['slow.png'])
   })
 
   it('takes a choice whose change event is late, after focus has come back', async () => {

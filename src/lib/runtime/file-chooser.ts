@@ -6,13 +6,15 @@ export interface ChooseOptions {
   attach?: boolean
 }
 
-/** After focus comes back from the chooser, how long a late change event may still take. */
+/** After focus comes back from the chooser, how long before the page lets go of the input. */
 export const FOCUS_GRACE_MS = 800
 
 /**
  * Opens the browser's file chooser and settles with the chosen files, in the chooser's order, or
- * with an empty list when the chooser is closed without a choice (the input's cancel event, or
- * focus coming back without files for browsers that send no cancel event).
+ * with an empty list when the web view reports the chooser closed without a choice (the input's
+ * cancel event). Focus coming back is no proof of a cancel: a web view may send the change of a
+ * real pick seconds later, so then the input only leaves the page and still delivers a late pick;
+ * a chooser closed in a web view without cancel events yields nothing.
  */
 export function chooseFiles(options: ChooseOptions): Promise<File[]> {
   return new Promise<File[]>((resolve) => {
@@ -38,7 +40,12 @@ export function chooseFiles(options: ChooseOptions): Promise<File[]> {
     }
     const onFocus = () => {
       clearTimeout(focusTimer)
-      focusTimer = setTimeout(() => finish(chosen()), FOCUS_GRACE_MS)
+      focusTimer = setTimeout(() => {
+        const files = chosen()
+        if (files.length) return finish(files)
+        window.removeEventListener('focus', onFocus)
+        input.remove()
+      }, FOCUS_GRACE_MS)
     }
     input.addEventListener('change', () => {
       const files = chosen()

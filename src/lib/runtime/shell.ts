@@ -211,8 +211,9 @@ export function getAppVersionNumber(): Promise<string> {
 /** `_system` opens the phone's browser (or installer), `_blank` the in-app browser. */
 export type BrowserTarget = '_blank' | '_system'
 
-export function openInAppBrowser(url: string, target: BrowserTarget = '_blank'): Promise<void> {
-  return call<void>(SERVICES.browser, 'open', [url, target])
+/** `options` is the in-app browser's option text, such as "location=yes" (its address bar shows). */
+export function openInAppBrowser(url: string, target: BrowserTarget = '_blank', options?: string): Promise<void> {
+  return call<void>(SERVICES.browser, 'open', options === undefined ? [url, target] : [url, target, options])
 }
 
 export function exitApp(): Promise<void> {

@@ -54,4 +54,16 @@ describe('keyboard fix', () => {
     expect(fix.keyboardHeight).toBe(0)
     expect(root.scrollTop).toBe(50)
   })
+
+  it('keeps the known height when a measurement pending from a quick blur finds the keyboard gone', () => {
+    setViewport(500)
+    field.dispatchEvent(new FocusEvent('focus'))
+    vi.advanceTimersByTime(300)
+    field.dispatchEvent(new FocusEvent('blur'))
+    vi.advanceTimersByTime(300)
+    expect(fix.keyboardHeight).toBe(300)
+    setViewport(800)
+    vi.advanceTimersByTime(1200)
+    expect(fix.keyboardHeight).toBe(300)
+  })
 })

@@ -45,9 +45,13 @@ export function installKeyboardFix(doc: Document = document): KeyboardFix {
     if (keyboard !== 0) return adjust(scrollTop, scrollHeight)
     setTimeout(() => {
       const v1 = viewportHeight()
-      keyboard = startHeight - v1
+      // A measurement taken once the keyboard has gone again (a blur's) must not forget the known height.
+      if (v1 === 0 || keyboard === 0) keyboard = Math.max(keyboard, startHeight - v1)
       if (v1 === 0) {
-        setTimeout(() => (keyboard = startHeight - viewportHeight()), MEASURE_DELAY_MS)
+        setTimeout(() => {
+          const measured = startHeight - viewportHeight()
+          if (measured > 0) keyboard = measured
+        }, MEASURE_DELAY_MS)
       }
       adjust(scrollTop, scrollHeight)
     }, MEASURE_DELAY_MS)

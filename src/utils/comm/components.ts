@@ -1,7 +1,22 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
+import { showToast } from 'vant'
+import 'vant/es/toast/style'
+import { tStored } from '@/lang'
+
+/** A control whose code did not arrive is told like a failed transfer, not left as an empty spot. */
+export function reportLoadFailure(): void {
+  showToast({ type: 'text', message: tStored('tip-xtgz-qshs') })
+}
 
 // Registered for every screen, but each is loaded on its first use, so start-up carries none of them.
-const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(load)
+export const lazy = (load: () => Promise<{ default: Component }>) =>
+  defineAsyncComponent({
+    loader: load,
+    onError(_error, _retry, fail) {
+      reportLoadFailure()
+      fail()
+    },
+  })
 
 /** In the order of registration; a screen's own registration of a name wins. */
 export const GLOBAL_COMPONENTS: [string, Component][] = [

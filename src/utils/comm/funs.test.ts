@@ -1,4 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type * as Kit from 'vant'
+import { showToast } from 'vant'
+vi.mock('vant', async (load) => ({ ...(await load<typeof Kit>()), showToast: vi.fn() }))
+
 import { BAIDU_SCRIPT_ID, TIANDITU_SCRIPT_ID, getByteLen, loadBaiduMap, loadTiandiMap } from './funs'
 
 describe('getByteLen', () => {
@@ -22,6 +26,7 @@ describe('map-script loaders', () => {
   // Keys come from the build settings (letters and digits, so they read unchanged in the address).
   const AK = import.meta.env.VITE_BAIDU_MAP_AK
   const TK = import.meta.env.VITE_TIANDITU_KEY
+  const BAIDU = import.meta.env.VITE_BAIDU_SCRIPT_URL
   // The services are not reachable here: scripts are stand-in elements whose load the test fires.
   let created: HTMLElement[]
   beforeEach(() => {
@@ -41,7 +46,7 @@ describe('map-script loaders', () => {
 
   it.each([
     ['Tianditu', loadTiandiMap, TIANDITU_SCRIPT_ID, `http://api.tianditu.gov.cn/api?v=4.0&tk=${TK}`],
-    ['Baidu', loadBaiduMap, BAIDU_SCRIPT_ID, `https://api.map.baidu.com/getscript?v=2.0&ak=${AK}`],
+    ['Baidu', loadBaiduMap, BAIDU_SCRIPT_ID, `${BAIDU}?v=2.0&ak=${AK}`],
   ])('adds the %s script with the key of the build settings and calls back once it has loaded', async (_, load, id, src) => {
     const callback = vi.fn()
     const done = load(callback)
@@ -60,7 +65,7 @@ describe('map-script loaders', () => {
     void loadBaiduMap()
     void loadTiandiMap()
     const [baidu, tianditu] = created.map((el) => (el as unknown as { src: string }).src)
-    expect(baidu).toBe(`https://api.map.baidu.com/getscript?v=2.0&ak=${AK}&s=1`)
+    expect(baidu).toBe(`${BAIDU}?v=2.0&ak=${AK}&s=1`)
     expect(tianditu).toBe(`https://api.tianditu.gov.cn/api?v=4.0&tk=${TK}`)
     created.forEach((el) => fire(el, 'load'))
   })
@@ -119,5 +124,21 @@ describe('map-script loaders', () => {
     fire(created[0], 'error')
     await done
     expect(document.getElementById(TIANDITU_SCRIPT_ID)).not.toBeNull()
+  })
+
+  it.each([
+    ['a callback only', () => void loadBaiduMap(() => undefined)],
+    ['the promise with a success continuation only', () => void loadTiandiMap().then(() => undefined)],
+  ])('shows a failed load to the user and leaves no unhandled rejection for %s', async (_name, start) => {
+    const unhandled: unknown[] = []
+    const onUnhandled = (reason: unknown) => unhandled.push(reason)
+    process.on('unhandledRejection', onUnhandled)
+    vi.mocked(showToast).mockClear()
+    start()
+    fire(created[0], 'error')
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    process.off('unhandledRejection', onUnhandled)
+    expect(unhandled).toEqual([])
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => (o as { message: string }).message)).toEqual(['系统出现故障了，请稍后再试'])
   })
 })

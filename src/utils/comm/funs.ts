@@ -1,4 +1,8 @@
 // Byte length of a text, and the loaders of the two web map services' scripts.
+import { showToast } from 'vant'
+import 'vant/es/toast/style'
+import { tStored } from '@/lang'
+import { markShown, quietly } from './shown-failure'
 
 /** Code units up to this value count one byte; every other unit counts two. */
 const SINGLE_BYTE_MAX = 128
@@ -12,7 +16,8 @@ export function getByteLen(text: string | null | undefined): number {
 
 export const BAIDU_SCRIPT_ID = 'biadumap'
 export const TIANDITU_SCRIPT_ID = 'tdmap'
-const BAIDU_SCRIPT_URL = 'https://api.map.baidu.com/getscript'
+// A build setting: the local back end serves a stand-in; a deployment names the service's own address.
+const BAIDU_SCRIPT_URL = import.meta.env.VITE_BAIDU_SCRIPT_URL
 const TIANDITU_SCRIPT_HOST = 'api.tianditu.gov.cn/api'
 
 const pageIsHttps = () => location.protocol === 'https:'
@@ -30,11 +35,12 @@ const pending = new Map<string, Promise<void>>()
 
 /**
  * Adds the script once per page. Resolves (and calls back) when it has loaded, at once when the element is
- * already there. A failed load removes the element and rejects, so a later call tries again.
+ * already there. A failed load is shown to the user, removes the element and rejects quietly, so a later call
+ * tries again.
  */
 function loadScript(id: string, src: string, callback?: () => void, beforeAdd?: () => void): Promise<void> {
   const underWay = pending.get(id)
-  if (underWay) return underWay.then(() => callback?.())
+  if (underWay) return quietly(underWay.then(() => callback?.()))
   if (document.getElementById(id)) {
     callback?.()
     return Promise.resolve()
@@ -56,12 +62,14 @@ function loadScript(id: string, src: string, callback?: () => void, beforeAdd?: 
       settled = true
       pending.delete(id)
       script.remove()
-      reject(new Error(`The map script "${id}" could not be loaded`))
+      // Told once, like a failed transfer; callers that only wait for success stay quiet.
+      showToast({ type: 'text', message: tStored('tip-xtgz-qshs') })
+      reject(markShown(new Error(`The map script "${id}" could not be loaded`)))
     })
   })
   pending.set(id, loaded)
   document.head.appendChild(script)
-  return loaded.then(() => callback?.())
+  return quietly(loaded.then(() => callback?.()))
 }
 
 type MapGlobals = { HOST_TYPE?: string; BMap_loadScriptTime?: number }

@@ -1,10 +1,12 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const vant = vi.hoisted(() => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
+const vant = vi.hoisted(() => ({ showToast: vi.fn() }))
+const indicator = vi.hoisted(() => ({ showIndicator: vi.fn(), hideIndicator: vi.fn(), mount: vi.fn() }))
 const router = vi.hoisted(() => ({ push: vi.fn(() => Promise.resolve()) }))
 vi.mock('vant', () => vant)
 vi.mock('vant/es/toast/style', () => ({}))
+vi.mock('./loading-indicator', () => indicator)
 vi.mock('@/router', () => ({ default: router }))
 vi.mock('@/lang', () => ({
   tStored: (key: string) => ({ qqz: '请求中', 'tip-xtgz-qshs': '系统出现故障了，请稍后再试' })[key] ?? key,
@@ -20,6 +22,8 @@ interface Answer {
   body?: unknown
   /** no answer at all */
   fail?: boolean
+  /** the HTTP client's time-out fired */
+  timedOut?: boolean
 }
 
 interface Sent {
@@ -36,7 +40,8 @@ function fakeAdapter(config: InternalAxiosRequestConfig): Promise<AxiosResponse>
     sent.push({
       config,
       uri: axios.getUri(config),
-      answer({ status = 200, body = {}, fail = false }) {
+      answer({ status = 200, body = {}, fail = false, timedOut = false }) {
+        if (timedOut) return reject(new AxiosError(`timeout of ${config.timeout}ms exceeded`, AxiosError.ECONNABORTED, config))
         if (fail) return reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config))
         const response = { status, statusText: '', data: body, headers: {}, config } as AxiosResponse
         if (config.validateStatus?.(status) ?? true) resolve(response)
@@ -69,8 +74,8 @@ beforeEach(() => {
   axios.defaults.adapter = fakeAdapter
   vi.spyOn(Date, 'now').mockImplementation(() => now)
   vant.showToast.mockClear()
-  vant.showLoadingToast.mockClear()
-  vant.closeToast.mockClear()
+  indicator.showIndicator.mockClear()
+  indicator.hideIndicator.mockClear()
   router.push.mockClear()
 })
 
@@ -221,7 +226,7 @@ describe('duplicate suppression', () => {
     const second = watch(request({ url: URL, method: 'post', data: { a: 1 } }))
     await flush()
     expect(sent).toHaveLength(1)
-    expect(vant.showLoadingToast).toHaveBeenCalledTimes(1)
+    expect(indicator.showIndicator).toHaveBeenCalledTimes(1)
     sent[0].answer({ body: { code: 0 } })
     await flush()
     expect(first.settled).toBe(true)
@@ -279,15 +284,55 @@ describe('duplicate suppression', () => {
   })
 })
 
+describe('headers of the moment', () => {
+  it('sends the token stored when the call is made, also when it is removed right after', async () => {
+    localStorage.setItem('token', 'leaving')
+    void request({ url: URL, method: 'delete', showLoading: false })
+    localStorage.removeItem('token')
+    await flush()
+    expect(last().config.headers.token).toBe('leaving')
+    last().answer({ body: { code: 0 } })
+    await flush()
+  })
+})
+
+describe('time-out', () => {
+  it('gives every call 30 s unless the caller sets its own', async () => {
+    void request({ url: URL, method: 'get', params: { n: 1 } }).catch(() => undefined)
+    void request({ url: URL, method: 'post', data: { n: 2 }, timeout: 0 }).catch(() => undefined)
+    await flush()
+    expect(sent.map((s) => s.config.timeout)).toEqual([30_000, 0])
+    sent.forEach((s) => s.answer({ body: { code: 0 } }))
+    await flush()
+  })
+
+  it('ends a call that timed out like a failed transfer: fault toast, indicator released, nothing unhandled', async () => {
+    const unhandled: unknown[] = []
+    const listener = (reason: unknown) => unhandled.push(reason)
+    process.on('unhandledRejection', listener)
+    const seen = watch(request({ url: URL, method: 'get' }))
+    void request({ url: URL, method: 'get', params: { other: 1 } }).then(() => undefined)
+    await flush()
+    sent.forEach((call) => call.answer({ timedOut: true }))
+    await flush()
+    await flush()
+    process.off('unhandledRejection', listener)
+    expect(seen.fail).not.toHaveProperty('code')
+    expect(toasts()).toEqual([FAULT, FAULT])
+    expect(indicator.hideIndicator).toHaveBeenCalledTimes(2)
+    expect(unhandled).toEqual([])
+  })
+})
+
 describe('loading indicator', () => {
   it('shows the qqz text and is hidden by the first call that finishes', async () => {
     void request({ url: URL, method: 'get', params: { n: 1 } })
     void request({ url: URL, method: 'get', params: { n: 2 } })
     await flush()
-    expect(vant.showLoadingToast).toHaveBeenCalledWith(expect.objectContaining({ message: '请求中' }))
+    expect(indicator.showIndicator).toHaveBeenCalledWith('请求中')
     sent[0].answer({ body: { code: 0 } })
     await flush()
-    expect(vant.closeToast).toHaveBeenCalledTimes(1)
+    expect(indicator.hideIndicator).toHaveBeenCalledTimes(1)
     sent[1].answer({ body: { code: 0 } })
     await flush()
   })
@@ -297,36 +342,31 @@ describe('loading indicator', () => {
     await flush()
     last().answer({ fail: true })
     await flush()
-    expect(vant.showLoadingToast).not.toHaveBeenCalled()
-    expect(vant.closeToast).not.toHaveBeenCalled()
+    expect(indicator.showIndicator).not.toHaveBeenCalled()
+    expect(indicator.hideIndicator).not.toHaveBeenCalled()
   })
 
-  it('keeps a failure message on screen while the next call starts, then shows the indicator again', async () => {
+  it('shows the indicator and its tap guard for a call that starts while a message is on screen', async () => {
     void request({ url: URL, method: 'get', params: { n: 1 } })
     await flush()
-    last().answer({ body: { code: 9, message: '登录已过期' } })
+    last().answer({ body: { code: 1, message: '名称重复' } })
     await flush()
-    vant.showLoadingToast.mockClear()
-    void request({ url: URL, method: 'get', params: { n: 2 } }).catch(() => undefined)
-    expect(vant.showLoadingToast).not.toHaveBeenCalled()
-    await flush()
-    last().answer({ body: { code: 0 } })
-    await flush()
-    now += 2001
-    void request({ url: URL, method: 'get', params: { n: 3 } })
-    expect(vant.showLoadingToast).toHaveBeenCalledTimes(1)
+    indicator.showIndicator.mockClear()
+    void request({ url: URL, method: 'get', params: { n: 2 } })
+    expect(indicator.showIndicator).toHaveBeenCalledWith('请求中')
     await flush()
     last().answer({ body: { code: 0 } })
     await flush()
   })
 
-  it('does not close the message toast of a failure afterwards', async () => {
+  it('hides only its indicator before the failure message, which it never closes', async () => {
     void request({ url: URL, method: 'get' })
     await flush()
     last().answer({ body: { code: 1, message: '名称重复' } })
     await flush()
-    expect(vant.closeToast).toHaveBeenCalledTimes(1)
-    expect(vant.closeToast.mock.invocationCallOrder[0]).toBeLessThan(vant.showToast.mock.invocationCallOrder[0])
+    expect(indicator.hideIndicator).toHaveBeenCalledTimes(1)
+    expect(indicator.hideIndicator.mock.invocationCallOrder[0]).toBeLessThan(vant.showToast.mock.invocationCallOrder[0])
+    expect(toasts()).toEqual(['名称重复'])
   })
 })
 
@@ -391,6 +431,6 @@ describe('requestWithIds', () => {
     expect(sent).toHaveLength(0)
     expect(seen.fail).toMatchObject({ code: undefined })
     expect(vant.showToast).not.toHaveBeenCalled()
-    expect(vant.showLoadingToast).not.toHaveBeenCalled()
+    expect(indicator.showIndicator).not.toHaveBeenCalled()
   })
 })

@@ -1,12 +1,13 @@
 // The one road to the back end: headers, form bodies, time stamp, duplicate suppression, the
 // loading indicator, result codes and the toasts that tell the user about failures.
 import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { closeToast, showLoadingToast, showToast } from 'vant'
-// The toast without the icon sheet: the request layer shows text and loading toasts only.
+import { showToast } from 'vant'
+// The toast without the icon sheet: the request layer shows text toasts only.
 import '@/lib/utils/toast-style'
 import router from '@/router'
 import { tStored } from '@/lang'
 import { appendTimeStamp, compileAjaxToken, encodeForm, encodeParams, pathWithId } from './request-encode'
+import { hideIndicator, mount as mountIndicator, showIndicator } from './loading-indicator'
 import { markShown, never, quietFailure, quietShownRejections, QuietPromise } from './shown-failure'
 
 export { compileAjaxToken, encodeForm, encodeParams, pathWithId } from './request-encode'
@@ -25,6 +26,11 @@ export interface RequestOptions {
   showLoading?: boolean
   /** false: identical calls may overlap */
   doNotRepeat?: boolean
+  /** ms before a call with no answer fails like a lost transfer; 0: none (file transfers watch their progress instead) */
+  timeout?: number
+  signal?: AbortSignal
+  onUploadProgress?: () => void
+  onDownloadProgress?: () => void
 }
 
 /** An ApiResult body. */
@@ -54,6 +60,8 @@ export interface FailureValue<T = unknown> {
 export const AJATOKEN = new Map<string, true>()
 
 const BODY_METHODS = ['post', 'put', 'patch']
+// The indicator blocks every tap: a call that never answers (a dead or captive network) must not lock the app.
+export const API_TIMEOUT_MS = 30_000
 const FORM_TYPE = 'application/x-www-form-urlencoded'
 
 /** The `syscode` header: "breed" only for a stored enterprise_type of 2. */
@@ -106,8 +114,10 @@ let hooked = false
 export function installRequestHooks(): void {
   if (hooked) return
   hooked = true
-  axios.interceptors.request.use(requestHook)
+  // Run at the call itself: the headers are those of that moment (a sign-out's call still carries its token).
+  axios.interceptors.request.use(requestHook, undefined, { synchronous: true })
   quietShownRejections()
+  mountIndicator()
 }
 
 /** Statuses 200 to 299 are judged by their body; any other is a failed transfer. */
@@ -116,30 +126,11 @@ export function checkStatus(response: AxiosResponse): AxiosResponse {
   throw new axios.AxiosError(`Request failed with status code ${response.status}`, undefined, response.config, response.request, response)
 }
 
-// The one loading indicator. Vant keeps one toast, so hiding it must not close a text toast that
-// has taken its place.
-let indicatorOpen = false
 const MESSAGE_TOAST_MS = 2000
-// Until then a failure message is on screen; the next call's indicator must not wipe it.
-let messageUntil = 0
-
-function showIndicator(): void {
-  if (Date.now() < messageUntil) return
-  showLoadingToast({ message: tStored('qqz'), forbidClick: true, duration: 0 })
-  indicatorOpen = true
-}
-
-function hideIndicator(): void {
-  if (!indicatorOpen) return
-  indicatorOpen = false
-  closeToast()
-}
 
 /** A message the loading indicator of the next call leaves on screen for its full time. */
 export function toastText(message: unknown): void {
   if (typeof message !== 'string' || message === '') return
-  indicatorOpen = false
-  messageUntil = Date.now() + MESSAGE_TOAST_MS
   showToast({ type: 'text', message, duration: MESSAGE_TOAST_MS })
 }
 
@@ -205,13 +196,13 @@ export function request<T = any>(option: RequestOptions = {}): Promise<SuccessVa
   if (suppress && AJATOKEN.has(key)) return never()
   if (suppress) AJATOKEN.set(key, true)
   installRequestHooks()
-  if (loading) showIndicator()
+  if (loading) showIndicator(tStored('qqz'))
 
   let judged = false
   const { showLoading: _s, doNotRepeat: _d, ...config } = opts
   const result = new QuietPromise<SuccessValue<T>>((resolve, reject) => {
     axios
-      .request({ ...config })
+      .request({ timeout: API_TIMEOUT_MS, ...config })
       .then(checkStatus)
       .then(
         (response) => {

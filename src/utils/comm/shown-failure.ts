@@ -28,19 +28,26 @@ export class QuietPromise<T> extends Promise<T> {
     return Promise
   }
 
-  constructor(executor: (resolve: (value: T | PromiseLike<T>) => void, reject: (reason?: unknown) => void) => void) {
+  /** Every failure counts as shown (a dialog the user closed himself), not only marked ones. */
+  readonly quietAll: boolean
+
+  constructor(
+    executor: (resolve: (value: T | PromiseLike<T>) => void, reject: (reason?: unknown) => void) => void,
+    quietAll = false,
+  ) {
     const made: { promise?: Promise<T> } = {}
     const markHandled = () => made.promise && nativeThen.call(made.promise, undefined, noop)
     super((resolve, reject) => {
       executor(resolve, (reason?: unknown) => {
         reject(reason)
-        if (!isShown(reason)) return
+        if (!quietAll && !isShown(reason)) return
         // Marking within the same turn keeps the host from reporting it.
         if (made.promise) markHandled()
         else queueMicrotask(markHandled)
       })
     })
     made.promise = this
+    this.quietAll = quietAll
   }
 
   override then<R1 = T, R2 = never>(
@@ -50,7 +57,7 @@ export class QuietPromise<T> extends Promise<T> {
     const next = nativeThen.call(this, onFulfilled, onRejected) as Promise<R1 | R2>
     return new QuietPromise<R1 | R2>((resolve, reject) => {
       nativeThen.call(next, resolve, reject)
-    })
+    }, this.quietAll)
   }
 }
 
@@ -59,6 +66,13 @@ export function quietly<T>(promise: PromiseLike<T>): QuietPromise<T> {
   return new QuietPromise<T>((resolve, reject) => {
     promise.then(resolve, reject)
   })
+}
+
+/** The same outcome as `promise`; none of its failures is ever reported as unhandled. */
+export function silently<T>(promise: PromiseLike<T>): QuietPromise<T> {
+  return new QuietPromise<T>((resolve, reject) => {
+    promise.then(resolve, reject)
+  }, true)
 }
 
 /** A quiet promise that fails with a failure already shown (or one that needs no telling). */

@@ -5,7 +5,7 @@ import { clipSeconds } from './img-or-record'
 
 const device = vi.hoisted(() => ({ runtime: { recordRecording: vi.fn() } }))
 vi.mock('@/lib/runtime', () => ({ runTimeUtil: { isHybird: () => false, getRuntime: () => device.runtime } }))
-const api = vi.hoisted(() => ({ getTokenAndKey: vi.fn(), updateFile: vi.fn(), uploadSource: () => 'breed' }))
+const api = vi.hoisted(() => ({ getTokenAndKey: vi.fn(), updateFile: vi.fn(), uploadSource: () => 'breed', devicePath: (f: unknown) => String(f) }))
 vi.mock('@/api/comm/qiniu', () => api)
 
 const { default: imgOrRecord } = await import('./index.vue')
@@ -115,5 +115,67 @@ describe('img-or-record', () => {
     await wrapper.find('.img-or-record__remove').trigger('click')
     expect(wrapper.emitted('remove')).toEqual([['', 'record']])
     vi.useRealTimers()
+  })
+
+  it('hands the note on as soon as its upload has ended, without waiting for its length', async () => {
+    device.runtime.recordRecording.mockResolvedValue(new File([new Uint8Array(8)], 'note.mp4', { type: 'video/mp4' }))
+    api.getTokenAndKey.mockResolvedValue({ data: { token: 't', key: 'k2' } })
+    api.updateFile.mockResolvedValue('/files/k2')
+    // The clip never tells its length here.
+    const srcSpy = vi.spyOn(HTMLMediaElement.prototype, 'src', 'set').mockImplementation(() => undefined)
+    const wrapper = mountBlock({ images: [], audio_url: '' })
+    await wrapper.find('.img-or-record__mic').trigger('click')
+    await flushPromises()
+    srcSpy.mockRestore()
+    expect(wrapper.emitted('add')).toEqual([[{ localId: '/files/k2', audio_seconds: 0 }]])
+  })
+
+  it('takes no second tap on the microphone while the first note is on its way, and shows that it works', async () => {
+    device.runtime.recordRecording.mockResolvedValue(new File([new Uint8Array(8)], 'note.mp4', { type: 'video/mp4' }))
+    api.getTokenAndKey.mockResolvedValue({ data: { token: 't', key: 'k3' } })
+    let finish: (url: string) => void = () => undefined
+    api.updateFile.mockReturnValue(new Promise((resolve) => (finish = resolve)))
+    const wrapper = mountBlock({ images: [], audio_url: '' })
+    await wrapper.find('.img-or-record__mic').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.img-or-record__mic--busy .van-loading').exists()).toBe(true)
+    await wrapper.find('.img-or-record__mic').trigger('click')
+    await flushPromises()
+    expect(device.runtime.recordRecording).toHaveBeenCalledTimes(1)
+    finish('/files/k3')
+    await flushPromises()
+    expect(wrapper.emitted('add')).toHaveLength(1)
+    expect(wrapper.find('.img-or-record__mic--busy').exists()).toBe(false)
+  })
+
+  describe('length poll', () => {
+    beforeEach(() => vi.useFakeTimers())
+    afterEach(() => vi.useRealTimers())
+    const play = vi.fn(() => Promise.resolve())
+
+    it('runs once at a time, however often the note is played', async () => {
+      durationSpy = vi.spyOn(HTMLMediaElement.prototype, 'duration', 'get').mockReturnValue(NaN)
+      const playSpy = vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(play)
+      const pauseSpy = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined)
+      const wrapper = mountBlock({ images: [], audio_url: 'http://f/n.mp3' })
+      for (let i = 0; i < 4; i++) await wrapper.find('.img-or-record__strip').trigger('click')
+      await vi.advanceTimersByTimeAsync(35)
+      expect(vi.getTimerCount()).toBe(1)
+      playSpy.mockRestore()
+      pauseSpy.mockRestore()
+    })
+
+    it.each([
+      ['the note is removed', async (wrapper: ReturnType<typeof mountBlock>) => wrapper.setProps({ formData: { images: [], audio_url: '' } })],
+      ['the duration reads as infinite', async () => durationSpy!.mockReturnValue(Infinity)],
+    ])('stops when %s', async (_what, act) => {
+      durationSpy = vi.spyOn(HTMLMediaElement.prototype, 'duration', 'get').mockReturnValue(NaN)
+      const wrapper = mountBlock({ images: [], audio_url: 'http://f/n.mp3' })
+      await vi.advanceTimersByTimeAsync(25)
+      expect(vi.getTimerCount()).toBe(1)
+      await act(wrapper)
+      await vi.advanceTimersByTimeAsync(25)
+      expect(vi.getTimerCount()).toBe(0)
+    })
   })
 })

@@ -17,8 +17,10 @@ vi.mock('@/lib/runtime', () => ({ runTimeUtil: { isHybird: () => device.hybrid, 
 const api = vi.hoisted(() => ({ getTokenAndKey: vi.fn(), updateFile: vi.fn(), uploadSource: () => 'plant' }))
 vi.mock('@/api/comm/qiniu', () => api)
 
-const toast = vi.hoisted(() => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
+const toast = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('vant', () => toast)
+const indicator = vi.hoisted(() => ({ showIndicator: vi.fn(), hideIndicator: vi.fn() }))
+vi.mock('@/utils/comm/loading-indicator', () => indicator)
 
 const { default: uploader } = await import('./index.vue')
 const text = (key: string) => messages['zh-CN'].m[key] ?? `m.${key}`
@@ -106,7 +108,7 @@ describe('uploader', () => {
     expect(wrapper.emitted('add')).toBeUndefined()
     expect(api.updateFile).not.toHaveBeenCalled()
     expect(toast.showToast).not.toHaveBeenCalled()
-    expect(toast.closeToast).not.toHaveBeenCalled()
+    expect(indicator.hideIndicator).toHaveBeenCalledTimes(1)
   })
 
   it('offers only the two library sources in a browser, and the chosen types inside the native shell', async () => {
@@ -135,5 +137,34 @@ describe('uploader', () => {
     expect(wrapper.find('video.uploader__media').attributes('src')).toBe('v.mp4')
     await wrapper.findAll('.uploader__remove')[1].trigger('click')
     expect(wrapper.emitted('remove')).toEqual([[1]])
+  })
+
+  it('refuses a picked file that is not a picture with the upload failure text and sends nothing', async () => {
+    device.runtime.getPhotoFromLibMulti.mockResolvedValue([new File(['%PDF'], 'contract.pdf', { type: 'application/pdf' })])
+    const wrapper = mountUploader({ max_num: 1 })
+    await choose(wrapper, 'cbdxz-img')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(api.getTokenAndKey).not.toHaveBeenCalled()
+    expect(api.updateFile).not.toHaveBeenCalled()
+    expect(wrapper.emitted('add')).toBeUndefined()
+    expect(toast.showToast).toHaveBeenCalledWith({ type: 'text', message: text('upload-error') })
+  })
+
+  it('keeps the indicator while another upload runs and hides it, once, when the last one ends', async () => {
+    let finish: ((url: string) => void)[] = []
+    api.updateFile.mockImplementation(() => new Promise((resolve) => finish.push(resolve)))
+    device.runtime.getPhotoFromLibMulti.mockResolvedValue([picture('a'), picture('b')])
+    const wrapper = mountUploader({})
+    await choose(wrapper, 'cbdxz-img')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(indicator.showIndicator).toHaveBeenCalledWith(text('upload-loading'))
+    finish[0]('/files/a')
+    await flushPromises()
+    expect(indicator.hideIndicator).not.toHaveBeenCalled()
+    finish[1]('/files/b')
+    await flushPromises()
+    expect(indicator.hideIndicator).toHaveBeenCalledTimes(1)
+    expect(wrapper.emitted('add')).toHaveLength(2)
+    finish = []
   })
 })

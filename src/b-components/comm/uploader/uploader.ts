@@ -59,3 +59,9 @@ export function takenFromPick<T>(files: readonly T[], length: number, inFlight: 
 export function needsCompress(size: number): boolean {
   return size >= COMPRESS_FROM_BYTES
 }
+
+/** A file of the web view counts as a picture only when its type says so; device paths are the shell's pictures. */
+export function isPictureSource(file: unknown): boolean {
+  if (typeof Blob !== 'undefined' && file instanceof Blob) return file.type.startsWith('image/')
+  return true
+}

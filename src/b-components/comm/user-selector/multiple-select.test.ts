@@ -4,6 +4,7 @@ import {
   countTicked,
   levelAllTicked,
   mergeReceivers,
+  removeReceiver,
   tickAll,
   tickDepartment,
   tickMember,
@@ -121,12 +122,59 @@ describe('copy of the caller selection', () => {
 })
 
 describe('daily-report receivers', () => {
-  const member = (user_id: number, user_name: string) => ({ user_id, user_name }) as DepartmentMember
+  const member = (user_id: number | string, user_name: string, show = true) => ({ user_id, user_name, show }) as DepartmentMember
   it.each([
     ['nothing picked yet', [], []],
-    ['search picks before tree picks', { selectSearchData: [{ id: 2, name: 'bob' }], selectData: [member(1, 'ann')], list: [] }, ['bob', 'ann']],
-    ['a tree pick already among the search picks is left out', { selectSearchData: [{ id: '1', name: 'ann' }], selectData: [member(1, 'ann'), member(3, 'cid')], list: [] }, ['ann', 'cid']],
-  ])('%s', (_case, selection, names) => {
-    expect(mergeReceivers(selection).map((r) => r.name)).toEqual(names)
+    ['search picks before tree picks', { selectSearchData: [{ id: 2, name: 'bob' }], selectData: [member(1, 'ann')], list: [] }, [[2, 'bob'], [1, 'ann']]],
+    [
+      'a tree pick already among the search picks is left out, compared loosely',
+      { selectSearchData: [{ id: '1', name: 'ann' }], selectData: [member(1, 'ann'), member(3, 'cid')], list: [] },
+      [['1', 'ann'], [3, 'cid']],
+    ],
+    [
+      'tree picks are not compared with one another',
+      { selectSearchData: [], selectData: [member(4, 'dan'), member(4, 'dan')], list: [] },
+      [[4, 'dan'], [4, 'dan']],
+    ],
+  ])('%s', (_case, selection, receivers) => {
+    expect(mergeReceivers(selection).map((r) => [r.id, r.name])).toEqual(receivers)
+  })
+
+  /** Top: own member ann(1), sub-department Sub with bob(2) and a second ann(1); Other with bob(2). */
+  function kept() {
+    const sub: DepartmentNode = { name: 'Sub', staff_number: 2, show: true, child_list: [], user_list: [member(2, 'bob'), member(1, 'ann')] }
+    const top: DepartmentNode = { name: 'Top', staff_number: 3, show: true, child_list: [sub], user_list: [member(1, 'ann')] }
+    const other: DepartmentNode = { name: 'Other', staff_number: 1, child_list: [], user_list: [member(2, 'bob')] }
+    const list = [top, other]
+    return { selectSearchData: [{ id: 2, name: 'bob' }, { id: 5, name: 'eve' }], selectData: tickedMembers(list), list }
+  }
+  const ticks = (list: DepartmentNode[]) => [list[0].user_list[0].show, list[0].child_list[0].user_list.map((m) => m.show), list[1].user_list[0].show]
+
+  it.each([
+    // the department's own members are searched before its sub-departments
+    ['a member of the top department', 1, [false, [true, true], true], ['bob', 'eve'], ['bob', 'bob']],
+    // the first bob stands in the sub-department; the one in the next department keeps its tick
+    ['a member of a sub-department, also a search pick', 2, [true, [false, true], true], ['eve'], ['ann', 'ann']],
+    ['a search pick only', '5', [true, [true, true], true], ['bob'], ['bob', 'ann', 'ann', 'bob']],
+  ])('removing %s takes it out of both pick lists and unticks its first tree entry', (_case, id, tickState, search, tree) => {
+    const selection = kept()
+    removeReceiver(selection, id)
+    expect(ticks(selection.list)).toEqual(tickState)
+    expect(selection.selectSearchData.map((r) => r.name)).toEqual(search)
+    expect(selection.selectData.map((m) => m.user_name)).toEqual(tree)
+    // department ticks stay as they were
+    expect(selection.list[0].show).toBe(true)
+  })
+
+  it('a removed member stays out of the tree picks when the picker counts its ticks again', () => {
+    const selection = kept()
+    removeReceiver(selection, 2)
+    expect(tickedMembers(selection.list).map((m) => m.user_name)).toEqual(['ann', 'ann', 'bob'])
+  })
+
+  it('removing from an empty selection changes nothing', () => {
+    const empty: unknown[] = []
+    removeReceiver(empty, 1)
+    expect(empty).toEqual([])
   })
 })

@@ -80,11 +80,13 @@ export function copySelection(selection: UserSelection | readonly unknown[] | un
   }
 }
 
-/** One receiver of a daily report. */
+/** One receiver of a daily report; the id keeps the type the back end sent. */
 export interface Receiver {
-  id: string
+  id: number | string
   name: string
 }
+
+const sameId = (a: unknown, b: unknown) => String(a) === String(b)
 
 /**
  * The daily-report form's receivers: the search picks first, then the tree picks whose id is not
@@ -94,8 +96,32 @@ export interface Receiver {
 export function mergeReceivers(selection: UserSelection | readonly unknown[] | undefined): Receiver[] {
   if (!selection || Array.isArray(selection)) return []
   const { selectSearchData, selectData } = selection as UserSelection
-  const out = selectSearchData.map((r) => ({ id: String(r.id), name: String(r.name ?? '') }))
-  const searched = new Set(out.map((r) => r.id))
-  for (const m of selectData) if (!searched.has(String(m.user_id))) out.push({ id: String(m.user_id), name: m.user_name })
+  const out: Receiver[] = selectSearchData.map((r) => ({ id: r.id ?? '', name: String(r.name ?? '') }))
+  const searched = new Set(out.map((r) => String(r.id)))
+  for (const m of selectData) if (!searched.has(String(m.user_id))) out.push({ id: m.user_id, name: m.user_name })
   return out
+}
+
+/** The first member of the tree with the id: each department's own members, then its sub-departments. */
+function firstMember(list: readonly DepartmentNode[], id: unknown): DepartmentMember | undefined {
+  for (const node of list) {
+    const own = (node.user_list ?? []).find((m) => sameId(m.user_id, id))
+    if (own) return own
+    const below = firstMember(node.child_list ?? [], id)
+    if (below) return below
+  }
+  return undefined
+}
+
+/**
+ * A receiver taken off the form leaves the kept selection too: out of both pick lists, and its
+ * first entry in the tree unticked, so the picker opens without it. Department ticks stay.
+ */
+export function removeReceiver(selection: UserSelection | readonly unknown[] | undefined, id: unknown): void {
+  if (!selection || Array.isArray(selection)) return
+  const kept = selection as UserSelection
+  kept.selectSearchData = kept.selectSearchData.filter((r) => !sameId(r.id, id))
+  kept.selectData = kept.selectData.filter((m) => !sameId(m.user_id, id))
+  const member = firstMember(kept.list, id)
+  if (member) member.show = false
 }

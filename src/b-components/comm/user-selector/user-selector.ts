@@ -1,5 +1,6 @@
 import type { DepartmentMember as DailyMember, DepartmentNode as DailyNode } from '@/api/comm/daily'
-import type { EnterpriseUser } from '@/api/comm/enterprise'
+import { getUser, type EnterpriseUser } from '@/api/comm/enterprise'
+import type { PickerDescription } from '../picker-shell/picker-shell'
 
 export type { EnterpriseUser }
 
@@ -28,4 +29,18 @@ export interface HierarchyItem {
   name: string
   list?: DepartmentNode
   index: number
+}
+
+/** The one-person picker: every user of the company, searched by name or phone number. */
+export const USER_PICKER: PickerDescription<EnterpriseUser> = {
+  title: 'choose-person',
+  placeholder: 'please-input-name-mobile',
+  loader: (page, keyword) => getUser({ list_style: 'select', keyword, page }),
+  emptyText: 'zw-person',
+}
+
+/** The receivers' picker draws its own body: the department tree, or the search's hits with ticks. */
+export const MULTIPLE_USER_PICKER: PickerDescription = {
+  title: 'xz-rb-jsr',
+  placeholder: 'please-input-name-mobile',
 }

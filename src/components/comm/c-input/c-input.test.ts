@@ -139,6 +139,28 @@ describe('passing the value on', () => {
     expect(wrapper.emitted('update:modelValue')!.at(-1)).toEqual(['abc'])
   })
 
+  it.each([
+    ['a tap on a save text', (target: HTMLElement) => target.click()],
+    ['the go key', (target: HTMLElement) => target.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))],
+  ])('hands the waiting text on, once, before the handlers of %s run', async (_what, act) => {
+    const wrapper = mountWithApp(cInput, { props: { modelValue: '' }, attachTo: document.body })
+    await flushPromises()
+    await wrapper.find('input').setValue('new-pass')
+    const save = document.createElement('span')
+    document.body.appendChild(save)
+    let seen: unknown
+    const handler = () => (seen = wrapper.emitted('update:modelValue')?.at(-1)?.[0])
+    save.addEventListener('click', handler)
+    save.addEventListener('keydown', handler)
+    act(save)
+    expect(seen).toBe('new-pass')
+    vi.advanceTimersByTime(300)
+    await flushPromises()
+    expect(wrapper.emitted('update:modelValue')).toEqual([['new-pass']])
+    save.remove()
+    wrapper.unmount()
+  })
+
   it('never changes the bound value by typing into a cell with options', async () => {
     const wrapper = mountWithApp(cInput, { props: { modelValue: 1, options } })
     await flushPromises()

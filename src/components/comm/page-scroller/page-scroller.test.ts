@@ -177,15 +177,26 @@ describe('paging to the end', () => {
     expect(view.closePullDown).toHaveBeenCalled()
   })
 
-  it('shows the top of the list again 300 ms after a load with rows', async () => {
+  it('shows the top of the list 300 ms after page 1 has arrived', async () => {
     const server = backend(15)
-    const { view, pullUp } = mountList(server)
+    const { view } = mountList(server)
     await server.answerAll()
-    await pullUp()
-    await server.answerAll()
-    view.scrollTo.mockClear()
     vi.advanceTimersByTime(300)
     expect(view.scrollTo).toHaveBeenCalledWith(0, 0, 0)
+  })
+
+  it('keeps the user where they are after each pull-up, the new rows coming in below', async () => {
+    const server = backend(35)
+    const { view, pullUp } = mountList(server)
+    await server.answerAll()
+    vi.advanceTimersByTime(300)
+    for (let i = 0; i < 3; i++) {
+      view.scrollTo.mockClear()
+      await pullUp()
+      await server.answerAll()
+      vi.advanceTimersByTime(300)
+      expect(view.scrollTo).not.toHaveBeenCalled()
+    }
   })
 })
 

@@ -174,7 +174,8 @@ export function usePageScroller(props: PageScrollerProps, emit: PageScrollerEmit
     } else {
       view.value?.forceUpdate(true)
     }
-    if (list.value.length) timers.setTimeout(() => view.value?.scrollTo(0, 0, 0), BACK_TO_TOP_DELAY_MS)
+    // A first page starts at the top; after a pull-up the user stays where the new rows come in below.
+    if (list.value.length && p === 1) timers.setTimeout(() => view.value?.scrollTo(0, 0, 0), BACK_TO_TOP_DELAY_MS)
     isLoading.value = false
   }
 

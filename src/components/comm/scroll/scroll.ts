@@ -62,8 +62,8 @@ export interface ScrollerSettings {
 /** Engine settings from the view's properties. */
 export function engineOptions(p: ScrollerSettings): Record<string, unknown> {
   return {
-    // The head follows the content only with continuous position reports.
-    probeType: p.pullDownRefresh ? 3 : p.probeType,
+    // The owner's level; the pull plugins raise the engine's own while they watch a pull.
+    probeType: p.probeType,
     click: p.click,
     scrollY: p.freeScroll || p.direction === 'vertical',
     scrollX: p.freeScroll || p.direction === 'horizontal',

@@ -74,6 +74,14 @@ describe('engine settings', () => {
     expect(engineOptions({ ...base, ...settings })).toMatchObject(axes)
   })
 
+  it.each<[number, ScrollerSettings['pullDownRefresh']]>([
+    [1, false],
+    [1, { stop: 40 }],
+    [2, { stop: 40 }],
+  ])('passes the owner\'s probeType %i on with pull-down %j', (probeType, pullDownRefresh) => {
+    expect(engineOptions({ ...base, probeType, pullDownRefresh })).toMatchObject({ probeType })
+  })
+
   it('lets both touch and mouse drag the view', () => {
     expect(engineOptions(base)).toMatchObject({ disableMouse: false, disableTouch: false })
   })

@@ -1,0 +1,66 @@
+import { request } from 'node:http'
+import { afterEach, describe, expect, it } from 'vitest'
+import { createBackend, testRoutesFromEnv } from './server.mjs'
+
+// Straight over HTTP, as another client on the machine would ask.
+function call(url: URL, init: { method?: string; headers?: Record<string, string>; body?: string } = {}) {
+  return new Promise<{ status: number; type: string; text: string }>((resolve, reject) => {
+    const req = request(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
+      let text = ''
+      res.setEncoding('utf8')
+      res.on('data', (chunk: string) => (text += chunk))
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), text }))
+    })
+    req.on('error', reject)
+    req.end(init.body)
+  })
+}
+
+type Backend = Awaited<ReturnType<typeof createBackend>>
+let running: Backend | undefined
+afterEach(async () => {
+  await running?.close()
+  running = undefined
+})
+
+async function start(testRoutes?: boolean): Promise<string> {
+  running = await createBackend(testRoutes === undefined ? {} : { testRoutes })
+  return `http://127.0.0.1:${await running.listen(0)}/`
+}
+
+const session = (base: string, type: string, body: string) =>
+  call(new URL('__test/session', base), { method: 'POST', headers: { 'content-type': type }, body })
+const sessions = async (base: string) => JSON.parse((await call(new URL('__test/state?key=sessions', base))).text) as Record<string, unknown>
+
+describe('test control routes', () => {
+  it('are absent unless switched on: no token of a live session comes out', async () => {
+    const base = await start()
+    const res = await session(base, 'application/json', JSON.stringify({ token: 'planted', user: { id: 1 } }))
+    expect(res.text).not.toContain('"ok":true')
+    const state = await call(new URL('__test/state?key=sessions', base))
+    expect(state.text).not.toContain('planted')
+  })
+
+  it.each([
+    ['a form body', 'application/x-www-form-urlencoded', 'token=planted'],
+    ['plain text', 'text/plain', '{"token":"planted"}'],
+  ])('refuse %s when switched on', async (_what, type, body) => {
+    const base = await start(true)
+    expect((await session(base, type, body)).status).toBe(415)
+    expect(await sessions(base)).toEqual({})
+  })
+
+  it('take a JSON body when switched on', async () => {
+    const base = await start(true)
+    expect((await session(base, 'application/json', JSON.stringify({ token: 'ok-token' }))).status).toBe(200)
+    expect(Object.keys(await sessions(base))).toEqual(['ok-token'])
+  })
+
+  it.each([
+    [{ DEV_BACKEND_TEST_ROUTES: '1' }, true],
+    [{ DEV_BACKEND_TEST_ROUTES: '0' }, false],
+    [{}, false],
+  ])('are switched on for the command line by %j: %s', (env, on) => {
+    expect(testRoutesFromEnv(env)).toBe(on)
+  })
+})

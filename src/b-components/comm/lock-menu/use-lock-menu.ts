@@ -1,0 +1,161 @@
+// The lock and unlock menu of a detail page: rows by the record's lock, confirms, the toggle and what follows.
+import { computed, reactive, ref, type Ref } from 'vue'
+import { useRouter } from 'vue-router'
+import { showToast } from 'vant'
+import 'vant/es/toast/style'
+import { goBack } from '@/router/back'
+import { confirmDialog } from '@/utils/comm/dialogs'
+import { useStore } from '@/store'
+import type { HeaderMenuOption } from '@/components/comm/header-more-operation/index.vue'
+import { fetchPermission, needsFetch, type PermissionAction } from '../permission/permission'
+
+export const LOCK_MENU_KEYS = ['edit', 'remove', 'audit'] as const
+export type LockMenuKey = (typeof LOCK_MENU_KEYS)[number]
+
+/** One row: the text id of its label, what it does and the right it needs. */
+export interface LockMenuRow {
+  label: string
+  key: LockMenuKey
+  action: PermissionAction
+}
+
+/** Text ids of the dialogs and toasts; message keys unless the page translates otherwise. */
+export interface LockMenuTexts {
+  title: string
+  lockConfirm: string
+  unlockConfirm: string
+  removeConfirm: string
+  ok: string
+  cancel: string
+  toggled: string
+  removed: string
+}
+
+export const OPEN_ROWS: readonly LockMenuRow[] = [
+  { label: 'edit', key: 'edit', action: 'edit' },
+  { label: 'del', key: 'remove', action: 'delete' },
+  { label: 'qrsh', key: 'audit', action: 'audit' },
+]
+export const LOCKED_ROWS: readonly LockMenuRow[] = [{ label: 'unlock', key: 'audit', action: 'audit' }]
+
+export const LOCK_MENU_TEXTS: LockMenuTexts = {
+  title: 'tip',
+  lockConfirm: 'qr-sh-m',
+  unlockConfirm: 'qr-js-m',
+  removeConfirm: 'tip-qr-del',
+  ok: 'ok1',
+  cancel: 'quxiao1',
+  toggled: 'operation-success',
+  removed: 'del-success',
+}
+
+type Id = number | string
+
+/** What one record kind's menu does: its permission module, requests and edit route. */
+export interface LockMenuDescription {
+  module: string
+  /** one request that locks an open record and unlocks a locked one */
+  /** a menu without a lock or delete row needs neither request */
+  toggle?: (id: Id) => PromiseLike<unknown>
+  remove?: (id: Id) => PromiseLike<unknown>
+  /** the edit page, opened with the record's `id` */
+  editPath: string
+  /** the query name the edit page takes the id under (default `id`) */
+  idQuery?: string
+  rows?: { open: readonly LockMenuRow[]; locked: readonly LockMenuRow[] }
+  texts?: LockMenuTexts
+}
+
+export interface LockedRecord {
+  id?: Id
+  is_audit?: unknown
+}
+
+export const isLocked = (value: unknown): boolean => value === true || value === 1 || value === '1' || value === 'true'
+
+/** The header-menu rows for the record's lock state, each in its module's gate. */
+export function menuRows(description: LockMenuDescription, isAudit: unknown, translate: (id: string) => string): HeaderMenuOption[] {
+  const rows = description.rows ?? { open: OPEN_ROWS, locked: LOCKED_ROWS }
+  return (isLocked(isAudit) ? rows.locked : rows.open).map((row) => ({
+    label: translate(row.label),
+    key: row.key,
+    module: description.module,
+    action: row.action,
+  }))
+}
+
+const hasId = (id: unknown): id is Id => (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')
+
+export interface RecordSource<R extends LockedRecord> {
+  record: Ref<R | undefined>
+  loaded: Ref<boolean>
+  reload: () => void
+}
+
+export function useLockMenu<R extends LockedRecord>(
+  description: LockMenuDescription,
+  source: RecordSource<R>,
+  translate: (id: string) => string,
+) {
+  const store = useStore()
+  const router = useRouter()
+  const texts = description.texts ?? LOCK_MENU_TEXTS
+  const open = ref(false)
+  // The more button follows the rights of this record's module, also when no gate of the page
+  // has asked for them yet (a detail opened from another screen than its list).
+  if (needsFetch(store, description.module)) fetchPermission(store, description.module)
+  const ownSet = () => store.module_name === store.syscode + description.module
+  // Nothing is offered before the record has loaded, so no request goes out without its id.
+  const showMore = computed(() => store.showMore && ownSet() && source.loaded.value)
+  const options = computed(() => (source.loaded.value ? menuRows(description, source.record.value?.is_audit, translate) : []))
+
+  const confirm = (message: string) =>
+    confirmDialog({
+      title: translate(texts.title),
+      message: translate(message),
+      confirmButtonText: translate(texts.ok),
+      cancelButtonText: translate(texts.cancel),
+    })
+
+  // A cancelled dialog and a failed request (already shown by the request layer) both end quietly.
+  const quiet = () => undefined
+
+  function toggle(id: Id) {
+    const locked = isLocked(source.record.value?.is_audit)
+    confirm(locked ? texts.unlockConfirm : texts.lockConfirm)
+      .then(() => description.toggle?.(id))
+      .then(() => {
+        showToast(translate(texts.toggled))
+        source.reload()
+      }, quiet)
+  }
+
+  function remove(id: Id) {
+    confirm(texts.removeConfirm)
+      .then(() => description.remove?.(id))
+      .then(() => {
+        showToast(translate(texts.removed))
+        goBack(router)
+      }, quiet)
+  }
+
+  function run(option: HeaderMenuOption) {
+    const id = source.record.value?.id
+    if (!source.loaded.value || !hasId(id)) return
+    if (option.key === 'edit') void router.push({ path: description.editPath, query: { [description.idQuery ?? 'id']: String(id) } })
+    else if (option.key === 'remove') remove(id)
+    else if (option.key === 'audit') toggle(id)
+  }
+
+  function toggleOpen() {
+    open.value = !open.value
+  }
+
+  function close() {
+    open.value = false
+  }
+
+  return reactive({ open, showMore, options, run, toggleOpen, close })
+}
+
+export type LockMenu = ReturnType<typeof useLockMenu>

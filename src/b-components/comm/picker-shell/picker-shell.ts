@@ -1,0 +1,27 @@
+import type { ListDescription } from '@/components/comm/search-list-page/search-list'
+
+/**
+ * A picker as data over the shell: its title, its list (search, loader or phone filter, empty text)
+ * and what a tap on a row reports. A picker without a loader or filter draws its own body.
+ */
+export interface PickerDescription<Row = unknown, Choice = Row> extends ListDescription<Row> {
+  /** message key of the header's title */
+  title: string
+  /** what a tap reports; the tapped row itself when absent */
+  report?: (row: Row) => Choice
+  /**
+   * A tick list: a tap ticks a row or takes its tick away, and the header's action (`save`, a message
+   * key) reports the ticked rows in pick order; the shell's `picked` are ticked at the start.
+   */
+  tick?: { save: string }
+}
+
+/** What a picker reaches on its shell through a template ref. */
+export interface PickerShellExposed<Row = never> {
+  /** pops the closer; a picker with its own body calls it before it reports */
+  release: () => void
+  /** reports a row as the description says, after popping the closer */
+  pick: (row: Row) => void
+  /** empties the list and asks for its first page again */
+  reload: () => void
+}

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest'
+import { cellText, pictureUrls, shownRows, type DetailRow } from './detail-rows'
+
+const t = (id: string) => ({ mu: '亩', jybg: '检验报告图片', pydd: '培育地点' })[id] ?? id
+
+describe('detail cells', () => {
+  it.each([
+    [{ dash: true, unit: '%' }, 85, '85%'],
+    [{ dash: true, unit: '%' }, undefined, '-%'],
+    [{ dash: true, unit: '%' }, '', '-%'],
+    [{ dash: true, unit: '%' }, 0, '-%'],
+    [{}, 0, '0'],
+    [{ dash: true, unit: 'kg/', unitId: 'mu' }, null, '-kg/亩'],
+    [{}, undefined, ''],
+    [{}, '阴凉处', '阴凉处'],
+  ])('%j shows %j as %j', (rule, value, text) => {
+    expect(cellText({ label: 'x', field: 'v', ...rule }, { v: value }, t)).toBe(text)
+  })
+
+  it.each([
+    ['a JSON list of addresses and url records', '["/files/a.png",{"url":"/files/b.png"},{"name":"x"}]', ['/files/a.png', '/files/b.png']],
+    ['a list', ['/files/a.png'], ['/files/a.png']],
+    ['broken text', '["/files', []],
+    ['an empty text', '', []],
+    ['a record', '{"url":"/files/a.png"}', []],
+  ])('reads pictures from %s', (_case, value, urls) => {
+    expect(pictureUrls(value)).toEqual(urls)
+  })
+
+  it('drops rows without a label and picture cells without pictures, and counts the pictures', () => {
+    const rows: DetailRow<{ code?: string; pics?: string }>[] = [
+      { label: (r) => (r.code === 'training_place' ? 'pydd' : undefined), field: 'code' },
+      { label: 'jybg', kind: 'pictures', field: 'pics', max: 5 },
+    ]
+    expect(shownRows(rows, { code: 'other', pics: '[]' }, t)).toEqual([])
+    const shown = shownRows(rows, { code: 'training_place', pics: '["a","b","c"]' }, t)
+    expect(shown.map((s) => s.label)).toEqual(['培育地点', '检验报告图片(3/5)'])
+    expect(shown[1].pictures).toEqual(['a', 'b', 'c'])
+  })
+})

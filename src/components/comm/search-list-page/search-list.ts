@@ -1,0 +1,31 @@
+// A searchable list described as data: what it asks for or filters, and what it shows when empty.
+
+/** A page of rows from the back end, for the keyword the search bar holds. */
+export type KeywordLoader = (page: number, keyword: string) => PromiseLike<unknown>
+
+export interface ListDescription<Row = unknown> {
+  /** message key of the search bar's placeholder; without it there is no search bar */
+  placeholder?: string
+  /** rows asked page by page (a paged pull list) */
+  loader?: KeywordLoader
+  /** rows filtered on the phone, at once, for each keyword */
+  filter?: (keyword: string) => Row[]
+  /** message key of the text shown over an empty list */
+  emptyText?: string
+  /** the empty text shows under a keyword too (by default only while the search bar is empty) */
+  emptyOnSearch?: boolean
+  /** the key of a row in the list (default: its `id`, else its place) */
+  rowKey?: (row: Row, index: number) => PropertyKey
+}
+
+/** Whether an empty list shows its text, for the keyword in the search bar. */
+export function showsEmpty(description: Pick<ListDescription, 'emptyText' | 'emptyOnSearch'>, keyword: string): boolean {
+  if (!description.emptyText) return false
+  return keyword === '' || description.emptyOnSearch === true
+}
+
+export function keyOf<Row>(description: ListDescription<Row>, row: Row, index: number): PropertyKey {
+  if (description.rowKey) return description.rowKey(row, index)
+  const id = (row as { id?: unknown } | null)?.id
+  return typeof id === 'number' || typeof id === 'string' ? id : index
+}

@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { showToast } from 'vant'
+import { hideIndicator, indicatorShown, showIndicator } from './loading-indicator'
+
+const visible = (selector: string) =>
+  [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => el.style.display !== 'none').map((el) => el.textContent?.trim())
+
+describe('the loading indicator', () => {
+  it('shows beside a message on screen and, when hidden, leaves that message standing', async () => {
+    showToast({ type: 'text', message: '保存成功', duration: 0 })
+    showIndicator('请求中')
+    await nextTick()
+    expect(visible('.loading-indicator__toast')).toEqual(['请求中'])
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
+    hideIndicator()
+    await nextTick()
+    expect(indicatorShown()).toBe(false)
+    expect(visible('.van-toast--text')).toEqual(['保存成功'])
+  })
+})

@@ -1,0 +1,50 @@
+// The one loading indicator of the app, kept apart from the kit's message toast: hiding it never
+// closes a message a page has just shown, and a message on screen never keeps it (and its tap
+// guard) from showing.
+import { createApp, h, reactive, type App } from 'vue'
+import { Toast, setToastDefaultOptions } from 'vant'
+import 'vant/es/toast/style'
+
+// Messages stand above the indicator when both are on screen, and above pop-ups opened meanwhile.
+const MESSAGE_Z_INDEX = 30000
+const INDICATOR_Z_INDEX = MESSAGE_Z_INDEX - 1
+
+const state = reactive({ show: false, message: '' })
+let app: App | undefined
+
+/** Sets the indicator up (and the messages' place above it) before anything is shown. */
+export function mount(): void {
+  if (app || typeof document === 'undefined') return
+  setToastDefaultOptions({ zIndex: MESSAGE_Z_INDEX })
+  const host = document.createElement('div')
+  host.className = 'loading-indicator'
+  document.body.appendChild(host)
+  app = createApp({
+    render: () =>
+      h(Toast, {
+        show: state.show,
+        type: 'loading',
+        message: state.message,
+        forbidClick: true,
+        duration: 0,
+        zIndex: INDICATOR_Z_INDEX,
+        className: 'loading-indicator__toast',
+      }),
+  })
+  app.mount(host)
+}
+
+/** Shows the indicator with `message` and blocks every tap until it is hidden. */
+export function showIndicator(message: string): void {
+  mount()
+  state.message = message
+  state.show = true
+}
+
+export function hideIndicator(): void {
+  state.show = false
+}
+
+export function indicatorShown(): boolean {
+  return state.show
+}
