@@ -287,7 +287,8 @@ describe('plots of a base', () => {
     expect(await cellInput(page, '.basearea-form__soil').inputValue()).toBe('沙壤土')
     await save()
     await toast(page, '添加成功!')
-    await page.waitForURL(/#\/my\/base$/)
+    // no screen opens this page, so it goes back to where it was typed in
+    await page.waitForURL((url) => !url.hash.includes('add-area'))
     const sent = body((await lastRequest('POST', '/plant/massif/'))!)
     expect(sent).toEqual({ name: '北坡地', code: '', area: '2.5', principal: '王芳', soil_type: '沙壤土', base_id: '21' })
     await close()

@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- stand-ins for the map and the uploader */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountWithApp } from '@/components/comm/test-mount'
@@ -29,7 +30,7 @@ vi.mock('./t_map/editIndex.vue', async () => {
 vi.mock('./map-massif/index.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return {
-    default: defineComponent({ name: 'MapStub', props: ['polygon', 'show'], emits: ['save', 'cancel'], setup: () => () => h('div', { class: 'map-stub' }) }),
+    default: defineComponent({ name: 'MapStub', props: { polygon: { type: Array, default: () => [] }, show: Boolean }, emits: ['save', 'cancel'], setup: () => () => h('div', { class: 'map-stub' }) }),
   }
 })
 vi.mock('@/b-components/comm/uploader/index.vue', async () => {
