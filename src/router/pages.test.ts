@@ -13,12 +13,6 @@ import type { PageRoute } from './table'
  * takes its rows out of this list when it adds their pages; the README's list follows it.
  */
 const NOT_BUILT = [
-  '/my/base',
-  '/my/base/add',
-  '/my/base/detail',
-  '/my/base/detail/edit',
-  '/my/base/detail/add-area',
-  '/my/base/detail/baseArea/edit',
   '/my/warehouse',
   '/my/warehouse/add',
   '/my/warehouse/edit',
