@@ -1,0 +1,60 @@
+// The processing levels as data: what each list shows, asks for and passes on.
+import { getMultiProcessList, getProcessList, type ProcessLevel, type ProcessRecord } from '@/api/comm/process'
+import type { ListDescription } from '@/components/comm/search-list-page/search-list'
+import { recordId } from '@/utils/comm/use-record'
+
+export const PROCESS_PATHS = {
+  list: '/work/process',
+  multiList: '/work/multi-process',
+  add: '/work/process/add',
+  detail: '/work/process/detail',
+} as const
+
+export interface ProcessLevelRow {
+  /** message key of the page title */
+  title: string
+  /** permission module of the level's rights */
+  module: string
+  /** message key of the empty list's text */
+  emptyText: string
+}
+
+export const PROCESS_LEVEL_TABLE: Record<ProcessLevel, ProcessLevelRow> = {
+  1: { title: 'nonghu-jiagong', module: 'process', emptyText: 'not-nhjg-add' },
+  2: { title: 'pz-jg', module: 'process_second', emptyText: 'not-jg-add' },
+  3: { title: 'gongsi-jiagong', module: 'process_third', emptyText: 'not-jg-add' },
+}
+
+/** A level passed as `step`: empty is the first; 2 (number or text) the second; any other the third. */
+export function levelOfStep(step: unknown): ProcessLevel {
+  const text = recordId(step)
+  if (text === '') return 1
+  return Number(text) === 2 ? 2 : 3
+}
+
+/** The `step` of the second- and third-level list: its query `tpye` as given, 2 without one. */
+export const multiStep = (tpye: unknown): string => recordId(tpye) || '2'
+
+/** The list of one level; `step` is sent as `type` unchanged. */
+export function processList(step: string): ListDescription<ProcessRecord> {
+  const level = levelOfStep(step)
+  return {
+    placeholder: 'please-input-yc-or-yl',
+    loader:
+      level === 1
+        ? (page, keyword) => getProcessList({ keyword, page })
+        : (page, keyword) => getMultiProcessList({ keyword, page, type: step }),
+    emptyText: PROCESS_LEVEL_TABLE[level].emptyText,
+  }
+}
+
+/** Where a card leads: the detail, with the level from the second one on. */
+export function detailRoute(step: string, row: ProcessRecord) {
+  const query: Record<string, string> = { process_id: recordId(row.id) }
+  if (step) query.step = step
+  return { path: PROCESS_PATHS.detail, query }
+}
+
+export function addRoute(step: string) {
+  return step ? { path: PROCESS_PATHS.add, query: { step } } : { path: PROCESS_PATHS.add }
+}
