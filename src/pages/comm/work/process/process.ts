@@ -2,6 +2,9 @@
 import { getMultiProcessList, getProcessList, type ProcessLevel, type ProcessRecord } from '@/api/comm/process'
 import type { ListDescription } from '@/components/comm/search-list-page/search-list'
 import { recordId } from '@/utils/comm/use-record'
+import { levelOfStep } from '@/b-components/comm/process-form/process-level'
+
+export { levelOfStep }
 
 export const PROCESS_PATHS = {
   list: '/work/process',
@@ -25,12 +28,6 @@ export const PROCESS_LEVEL_TABLE: Record<ProcessLevel, ProcessLevelRow> = {
   3: { title: 'gongsi-jiagong', module: 'process_third', emptyText: 'not-jg-add' },
 }
 
-/** A level passed as `step`: empty is the first; 2 (number or text) the second; any other the third. */
-export function levelOfStep(step: unknown): ProcessLevel {
-  const text = recordId(step)
-  if (text === '') return 1
-  return Number(text) === 2 ? 2 : 3
-}
 
 /** The `step` of the second- and third-level list: its query `tpye` as given, 2 without one. */
 export const multiStep = (tpye: unknown): string => recordId(tpye) || '2'
