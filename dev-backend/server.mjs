@@ -11,6 +11,8 @@ import { DOC_VIEW_PATH, sendDocView } from './resources/lib/doc-view.mjs'
 const here = dirname(fileURLToPath(import.meta.url))
 export const TEST_PREFIX = '/__test/'
 export const FILE_PREFIX = '/files/'
+/** The object store answers an address with this appended by the picture's thumbnail. */
+export const THUMB_SUFFIX = '-auto_thumb'
 
 /** Loads every domain module of resources/: each may export resources, handlers and seed(state). */
 async function loadModules() {
@@ -135,7 +137,9 @@ export async function createBackend({ dist = join(here, '..', 'dist'), testRoute
 
   function serveStatic(req, res, pathname) {
     if (pathname.startsWith(FILE_PREFIX)) {
-      const file = state.files.get(decodeURIComponent(pathname.slice(FILE_PREFIX.length)))
+      const key = decodeURIComponent(pathname.slice(FILE_PREFIX.length))
+      // The thumbnail is the picture itself; the page draws it small.
+      const file = state.files.get(key) ?? (key.endsWith(THUMB_SUFFIX) ? state.files.get(key.slice(0, -THUMB_SUFFIX.length)) : undefined)
       if (!file) return sendJson(res, 404, { error: 'no such file' })
       res.writeHead(200, { 'content-type': file.type || 'application/octet-stream' })
       return res.end(file.bytes)

@@ -64,3 +64,28 @@ describe('test control routes', () => {
     expect(testRoutesFromEnv(env)).toBe(on)
   })
 })
+
+describe('the public trace answers', () => {
+  const json = async (base: string, path: string) => JSON.parse((await call(new URL(path, base))).text) as { code: number; data: Record<string, never> }
+
+  it('answers the demo trace of a planted and of a bred batch without sign-in', async () => {
+    const base = await start()
+    const planted = await json(base, 'supply_app/tracing/?tracing_code=QH202404100001')
+    expect(planted.code).toBe(0)
+    expect(planted.data.process_info).toMatchObject({ harvest_type: '1' })
+    expect(planted.data.plant_info).toMatchObject({ breed_data: null, plant_data: { area: 1200 } })
+    const bred = await json(base, 'supply_app/tracing/?tracing_code=QH202412250001')
+    expect(bred.data.process_info).toMatchObject({ harvest_type: '2' })
+    expect(bred.data.plant_info).toMatchObject({ plant_data: null })
+    expect((bred.data.plant_info as { breed_manage_data: unknown[] }).breed_manage_data).toHaveLength(5)
+    expect((await json(base, 'supply_app/tracing/?tracing_code=')).code).toBe(1)
+  })
+
+  it('answers a picture address with "-auto_thumb" appended by the picture', async () => {
+    const base = await start()
+    const picture = await call(new URL('files/demo/field-1.svg', base))
+    const thumb = await call(new URL('files/demo/field-1.svg-auto_thumb', base))
+    expect([thumb.status, thumb.type, thumb.text]).toEqual([200, picture.type, picture.text])
+    expect((await call(new URL('files/demo/none.svg-auto_thumb', base))).status).toBe(404)
+  })
+})

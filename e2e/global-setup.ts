@@ -12,10 +12,11 @@ declare module 'vitest' {
 
 const root = join(import.meta.dirname, '..')
 
-// Each run builds into its own folder, so runs never collide.
+// Each run builds into its own folder, so runs never collide. The tested build is not a release:
+// it is built in mode "development" (still minified), so mode-dependent marks show as on a test server.
 export default function setup(project: TestProject) {
   const dist = mkdtempSync(join(root, '.e2e', 'dist-'))
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], {
+  execFileSync('npx', ['vite', 'build', '--mode', 'development', '--logLevel', 'error'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, VITE_TEST_PAGES: '1', BUILD_OUT_DIR: dist },

@@ -2,15 +2,13 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { backend, closeBrowser, openPhone, type PhoneOptions } from './support'
 import { fakeShellScripts } from './fake-shell'
+import { START_ZOOM, muText, near, tapMap, tileColumn } from './map-gestures'
 import { rectangleOfArea } from '../src/lib/map/fake-layer'
-import { ringArea } from '../src/lib/map/area'
 import type { LngLat } from '../src/lib/map/types'
 import type { PlotMapResult } from '../src/b-components/comm/base-form/t_map/plot-map'
 
 const TILES = '/tianditu/img_w/wmts'
 const GEOCODER = '/tianditu/geocoder'
-const START = { lng: 116.29331, lat: 40.032819 }
-const START_ZOOM = 15
 const MINXIAN = { lng: 104.03688, lat: 34.43844 }
 // Close enough that the view fitted to the two plot centres shows both labels.
 const BESIDE = { lng: MINXIAN.lng + 0.0015, lat: MINXIAN.lat }
@@ -62,31 +60,6 @@ const save = (page: Page) => page.locator('.map-massif .van-nav-bar__right').cli
 const toast = (page: Page, message: string) => page.locator('.van-toast__text', { hasText: message }).waitFor()
 const label = (page: Page, name: string) => page.locator('.map-massif .geo-map-label__text', { hasText: name })
 const mapButton = (page: Page, name: string) => page.locator('.map-massif .t-map').getByText(name, { exact: true })
-
-/** Web Mercator, as the map draws its tiles. */
-function worldPixel(p: LngLat, zoom: number) {
-  const size = 256 * 2 ** zoom
-  const sin = Math.sin((p.lat * Math.PI) / 180)
-  return { x: ((p.lng + 180) / 360) * size, y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * size }
-}
-function fromWorldPixel(x: number, y: number, zoom: number): LngLat {
-  const size = 256 * 2 ** zoom
-  const n = Math.PI - (2 * Math.PI * y) / size
-  return { lng: (x / size) * 360 - 180, lat: (180 / Math.PI) * Math.atan(Math.sinh(n)) }
-}
-const tileColumn = (p: LngLat, zoom: number) => Math.floor(worldPixel(p, zoom).x / 256)
-
-/** Taps the map at fractions of its size; gives the point under the finger while the view is the start view. */
-async function tapMap(page: Page, fx: number, fy: number): Promise<LngLat> {
-  const box = (await page.locator('.map-massif .t-map__map').boundingBox())!
-  const dx = box.width * fx
-  const dy = box.height * fy
-  await page.mouse.click(box.x + dx, box.y + dy)
-  const centre = worldPixel(START, START_ZOOM)
-  return fromWorldPixel(centre.x - box.width / 2 + dx, centre.y - box.height / 2 + dy, START_ZOOM)
-}
-const near = (a: LngLat, b: LngLat) => Math.abs(a.lng - b.lng) < 1.5e-4 && Math.abs(a.lat - b.lat) < 1.5e-4
-const muText = (path: LngLat[]) => (ringArea(path) * 0.0015).toFixed(2)
 
 describe('drawing the plots of a base', () => {
   it('walks a new user from an empty map to a saved plot', async () => {

@@ -70,7 +70,7 @@ describe('multiple user picker', () => {
     await page.locator('.open-multiple').click()
     const picker = page.locator('.multiple-user-selector')
     await picker.locator('.multiple-user__department', { hasText: '总经办' }).waitFor()
-    await expect.poll(() => picker.locator('.multiple-user-selector__ok').textContent()).toMatch(/确定（0\/8）/)
+    await expect.poll(() => picker.locator('.multiple-user-selector__ok').textContent()).toMatch(/确定（0\/14）/)
 
     await picker.locator('.multiple-user__department', { hasText: '总经办' }).locator('.multiple-user__open').click()
     await picker.locator('.multiple-user__department', { hasText: '种植部' }).locator('.multiple-user__open').click()

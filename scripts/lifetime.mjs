@@ -1,6 +1,8 @@
 // Ties a long-running script to the command that started it: a stop signal ends it, and so does the
 // end of its parent (npm's shell may end without passing the signal on, leaving the port taken).
 const PARENT_CHECK_MS = 1000
+// A connection that arrives while the server closes must not keep the process, and its port, alive.
+const STOP_GRACE_MS = 2000
 
 export function endWithParent(stop, { checkMs = PARENT_CHECK_MS } = {}) {
   const parent = process.ppid
@@ -8,6 +10,7 @@ export function endWithParent(stop, { checkMs = PARENT_CHECK_MS } = {}) {
   const end = async () => {
     if (stopping) return
     stopping = true
+    setTimeout(() => process.exit(0), STOP_GRACE_MS).unref()
     await stop()
     process.exit(0)
   }

@@ -15,6 +15,11 @@ interface ImportMetaEnv {
   /** Address of the map service's geocoder. */
   readonly VITE_TIANDITU_GEOCODER_URL: string
   readonly VITE_FILE_DOMAIN: string
+  /** Outside trace web site of processed batches; a path is taken on the app's own origin. */
+  readonly VITE_TRACE_SITE_URL: string
+  /** Maker named in the trace web pages' footer, and its web address. */
+  readonly VITE_MAKER_NAME: string
+  readonly VITE_MAKER_SITE: string
   /** Set only by the browser-test build: adds the test-only pages. */
   readonly VITE_TEST_PAGES?: string
 }

@@ -1,4 +1,4 @@
-import { beforeEach, vi } from 'vitest'
+import { afterAll, beforeEach, vi } from 'vitest'
 import type * as Lang from '@/lang'
 
 // The app fetches its one table at start; components under test find both at hand, also after
@@ -14,3 +14,8 @@ beforeEach(() => {
   localStorage.clear()
   sessionStorage.clear()
 })
+
+// The kit's fixed headers measure themselves up to 300 ms after mounting; a file that ends sooner
+// would leave those timers to run after its page is gone.
+const KIT_MEASURE_MS = 350
+afterAll(() => new Promise((done) => setTimeout(done, KIT_MEASURE_MS)))

@@ -1,4 +1,5 @@
 // Planting bases with their plots, the main herbs and the botanical origins of the herb domain.
+import turfArea from '@turf/area'
 import { ok } from '../core/http.mjs'
 import { userName } from './account.mjs'
 import { pictureUrl } from './lib/pictures.mjs'
@@ -134,6 +135,19 @@ export const HERBS = [
   [10, '忍冬藤', '茎枝', [5]],
   [11, '地骨皮', '根皮', [6]],
   [12, '大青叶', '叶', [8]],
+  [13, '桔梗', '根', []],
+  [14, '玉竹', '根茎', []],
+  [15, '柴胡', '根', []],
+  [16, '防风', '根', []],
+  [17, '川芎', '根茎', []],
+  [18, '白芍', '根', []],
+  [19, '知母', '根茎', []],
+  [20, '天麻', '块茎', []],
+  [21, '三七', '根和根茎', []],
+  [22, '麦冬', '块根', []],
+  [23, '玄参', '根', []],
+  [24, '牛膝', '根', []],
+  [25, '山药', '根茎', []],
 ].map(([id, name, part, sources]) => ({
   id,
   name,
@@ -143,6 +157,59 @@ export const HERBS = [
   sources,
   source_type: 1,
 }))
+
+/** A rectangle of `squareMetres` round a centre, as the map editor measures it (geodesic area). */
+function rectangle(lng, lat, squareMetres, aspect = 1.5) {
+  const ring = (half) => [
+    { lng: lng - half * aspect, lat: lat - half },
+    { lng: lng + half * aspect, lat: lat - half },
+    { lng: lng + half * aspect, lat: lat + half },
+    { lng: lng - half * aspect, lat: lat + half },
+  ]
+  const measure = (points) => {
+    const closed = [...points, points[0]].map((p) => [p.lng, p.lat])
+    return turfArea({ type: 'Polygon', coordinates: [closed] })
+  }
+  let half = 0.001
+  for (let i = 0; i < 8; i++) half *= Math.sqrt(squareMetres / measure(ring(half)))
+  return ring(half)
+}
+
+const LONGXI = ['620000', '621100', '621122']
+
+/** Bases whose stored plots and environment records the base form and detail are tried on. */
+export const FORM_BASES = [
+  // two plots side by side: 1 000 and 2 000 m² (4.50 mu); members 李华 and 刘洋; no altitude
+  {
+    ...base(21, '首阳双地块基地', 1, '621122', LONGXI, '首阳镇双联村', 4.5, '', 2, '2,6',
+      [180, 2400, 7.2, 446, '黄绵土', '1.2', 0.35, 0, 800, 2900, 410], [104.6, 35.02], 'demo/base-longxi.svg'),
+    polygon: JSON.stringify([
+      { name: '东块', color: '#52C41A', path: rectangle(104.6, 35.02, 1000) },
+      { name: '西块', color: '#FAAD14', path: rectangle(104.6014, 35.02, 2000) },
+    ]),
+  },
+  // the older form: a bare list of vertices, 10 000 m² (15.00 mu)
+  {
+    ...base(22, '通安驿老地块基地', 1, '621122', LONGXI, '通安驿镇老庄村', 15, 2050, 2, '2',
+      [150, 2400, 7, 450, '黄绵土', '1.2', 0.35, 7.8, 800, 2900, 410], [104.7, 35.05], 'demo/base-longxi.svg'),
+    polygon: JSON.stringify(rectangle(104.7, 35.05, 10000)),
+  },
+  // a plot whose name the user emptied and which has no colour
+  {
+    ...base(23, '碧岩无名地块基地', 2, '621123', ['620000', '621100', '621123'], '会川镇碧岩村', 3, 2150, 6, '6',
+      [130, 2300, 6.8, 507, '黑垆土', '1.6', 0.3, 7.5, 900, 2700, 480], [104.25, 35.15], 'demo/base-weiyuan.svg'),
+    polygon: JSON.stringify([{ name: '', path: rectangle(104.25, 35.15, 2000) }]),
+  },
+  // an environment record that is not JSON
+  { ...base(24, '梅川环境缺失基地', 3, '621126', ['620000', '621100', '621126'], '梅川镇东村', 30, 2300, 8, '8',
+    [], [104.05, 34.45], 'demo/base-minxian.svg'), env_info: 'not json' },
+]
+
+/** Plots whose soil type is not one of the list: a custom text, and the bare "其他". */
+export const FORM_MASSIFS = [
+  { id: 5, base_id: 21, name: '双联村沙地', code: 'DK005', area: 2, principal: '李华', soil_type: '沙壤土' },
+  { id: 6, base_id: 21, name: '双联村坡地', code: 'DK006', area: 1.5, principal: '刘洋', soil_type: '其他' },
+]
 
 export function seed(_state, db) {
   db.herbal_sources = structuredClone(HERBAL_SOURCES)
@@ -188,9 +255,14 @@ export const resources = [
   {
     name: 'bases',
     path: '/api/v1/herbal/base/',
-    keyword: ['name', 'code', 'address'],
+    // the list searches base names and administrators' names
+    keyword: false,
+    filter: (row, ctx) =>
+      matches(row, ctx.query.keyword, ['name', 'code', 'address']) ||
+      matches({ admin: userName(ctx.db, row.admin_user) }, ctx.query.keyword, ['admin']),
     lock: false,
-    seed: BASES,
+    seed: [...BASES, ...FORM_BASES],
+    module: 'base',
     onAdd(record) {
       record.code ||= `JD${String(record.id).padStart(4, '0')}`
       record.status ??= true
@@ -204,7 +276,8 @@ export const resources = [
     keyword: ['name', 'code'],
     filters: ['base_id'],
     lock: false,
-    seed: MASSIFS,
+    seed: [...MASSIFS, ...FORM_MASSIFS],
+    module: 'base',
     present: (row, ctx) => ({ ...row, principal_name: userName(ctx.db, row.principal) }),
   },
 ]
@@ -261,4 +334,5 @@ export const handlers = [
     },
   },
 ]
+
 

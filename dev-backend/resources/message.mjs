@@ -24,6 +24,32 @@ export function todos() {
     { id: 5, user: 1, status: 1, todo: 'do_farming', system_id: 1, data_id: 1, title: '整地',
       content: 'PL202403001 黄芪：整地已完成', create_time: '2024-03-28 18:00:00',
       todo_info: { plant_id: 1, farming_type: 2, farming_type_code: 'farmland', farming_type_name: '整地' } },
+    ...moreTodos(),
+  ]
+}
+
+/** One to-do for each remaining farm-operation type, a company type, the breeding side and one without its record. */
+function moreTodos() {
+  const farming = (id, data_id, farming_type, farming_type_code, farming_type_name, plant_id = 1) => ({
+    id, user: 1, status: 0, todo: 'do_farming', system_id: 1, data_id, title: farming_type_name,
+    content: `PL202403001 黄芪：${farming_type_name}待完成`, create_time: at(0, `06:${String(60 - id).padStart(2, '0')}:00`),
+    todo_info: { plant_id, farming_type, farming_type_code, farming_type_name },
+  })
+  return [
+    farming(6, 8, 9, 'growth_regulator', '植物调节剂'),
+    { id: 7, user: 1, status: 0, todo: 'create_plant', system_id: 2, data_id: 2, title: '新建养殖任务',
+      content: '渭源养殖基地尚有空闲栏舍，请安排养殖任务', create_time: at(-1, '10:00:00'),
+      todo_info: { id: 2, name: '渭源养殖基地' } },
+    { id: 8, user: 1, status: 0, todo: 'do_farming', system_id: 1, data_id: 12, title: '灌溉提醒',
+      content: '该农事记录已被删除', create_time: at(-1, '11:00:00') },
+    farming(9, 2, 1, 'seed', '种子种苗'),
+    farming(10, 3, 3, 'seed_transplant', '播种移栽'),
+    farming(11, 12, 4, 'irrigation', '灌溉'),
+    farming(12, 14, 6, 'weed', '除草', 3),
+    farming(13, 15, 5, 'fertilization', '施肥', 3),
+    farming(14, 7, 7, 'disease_prevention', '病害防治'),
+    farming(15, 9, 10, 'other', '其他'),
+    farming(16, 10, 11, 'pruning', '修剪'),
   ]
 }
 

@@ -5,7 +5,7 @@ import { me, userName, ENTERPRISE } from './account.mjs'
 import { optionName } from './lib/options.mjs'
 import { pictureUrl } from './lib/pictures.mjs'
 import { fullAddress } from './lib/regions.mjs'
-import { byId, list, listOf, matches, nameOf, nextId, pageOf, truthy } from './lib/util.mjs'
+import { byId, list, listOf, matches, nameOf, nextId, pageOf, parseJson, truthy } from './lib/util.mjs'
 import { nextCode } from './app.mjs'
 import { materialOf, presentStock } from './warehouse.mjs'
 
@@ -103,7 +103,23 @@ export const CODINGS = [
   // Older coded batches carry no trace code of their own; the one below was bought in.
   untraced({ ...coding(8, '3', 'QH202412150001', '当归片', 6, 6, 'PC202412150001', '顺片', '500g/袋', null, 2000), supplier: '亳州李记药行' }),
   untraced(coding(9, '3', 'QH202412200001', '丹参片', 11, 7, 'PC202412200001', '厚片', '', null, 800)),
+  // the planting batch with the most farm records
+  coding(11, '1', 'QH202404100001', '黄芪', 1, 9, 'PL202403001', '', '', 1, 300),
+  // A breeding enterprise's processed batch: stage 7, its trace page shows the breeding records.
+  { ...coding(10, '7', 'QH202412250001', '鹿茸片', 14, 8, 'PC202412250001', '蜡片', '10g/盒', 2, 500), harvest_type: '2' },
 ]
+
+/** The breeding site and its records behind the breeding batch (no planting record holds them). */
+const BREEDING = {
+  breed_data: { area: 120, soil: '山地草场', year_average_temperature: 6.8, altitude: 1900, annual_rainfall: 450, non_frost_days: 140 },
+  breed_manage_data: [
+    ['引种', '2023-04-02', ['demo/breed-1.svg']],
+    ['防疫', '2023-06-18', []],
+    ['饲喂', '2023-09-01', ['demo/field-2.svg']],
+    ['割茸', '2024-05-20', ['demo/harvest-1.svg']],
+    ['烘干', '2024-05-26', []],
+  ].map(([name, time, pictures]) => ({ breed_manage_name: name, operate_time: time, principal: '赵刚', image_urls: pictures.map(pictureUrl) })),
+}
 
 export function seed(_state, db) {
   db.inspect_standards = structuredClone(INSPECT_STANDARDS)
@@ -203,6 +219,72 @@ export function addCoding(ctx, product) {
       m.specification ?? '', product.package_specification ?? '', null, product.amount),
     create_time: ctx.now(),
   })
+}
+
+/** stage -> kind of warehouse batch */
+const BATCH_KINDS = { 3: 'process', 4: 'purchase' }
+
+const farmRecords = (db, plant) =>
+  db.farming_records
+    .filter((r) => String(r.plant) === String(plant.id))
+    .map((r) => ({
+      farm_manage_name: nameOf(db, 'farming_types', r.farming_type),
+      operate_time: r.start_time,
+      principal: userName(db, r.principal),
+      image_urls: pictures(r.images),
+    }))
+
+function siteFacts(base) {
+  const env = parseJson(base.env_info, {})
+  return {
+    area: base.area,
+    soil: env.soil_type ?? '',
+    year_average_temperature: env.year_average_temperature ?? '',
+    altitude: base.altitude ?? '',
+    annual_rainfall: env.annual_rainfall ?? '',
+    non_frost_days: env.non_frost_days ?? '',
+  }
+}
+
+/** The trace record of one processed batch, as the public demo trace page reads it. */
+function batchTrace(db, c) {
+  const plant = byId(db, 'plants', c.plant)
+  const base = (plant && byId(db, 'bases', plant.base)) ?? {}
+  const breeding = c.harvest_type === '2'
+  const harvest = (db.harvests ?? []).find((h) => plant && String(h.plant) === String(plant.id))
+  const day = String(c.create_time ?? '').slice(0, 10)
+  return {
+    process_batch: {
+      product: c.data_name,
+      specification: c.batch_info?.specification ?? '',
+      batch_code: c.batch_code,
+      origin: originOf(db, c),
+      plant_date: plant?.start_time ?? '',
+      harvest_date: harvest?.start_time ?? '',
+      process_date: day,
+    },
+    process_info: {
+      harvest_type: c.harvest_type ?? '1',
+      process_images: [{ url: pictureUrl('demo/process-1.svg') }],
+      start_date: day,
+      end_date: day,
+      principal: userName(db, 4),
+      process_methods: '净制、切制、干燥',
+    },
+    plant_info: {
+      base_images: pictures(breeding ? JSON.stringify([pictureUrl('demo/breed-1.svg')]) : base.images).map((url) => ({ url })),
+      plant_data: plant && !breeding ? siteFacts(base) : null,
+      breed_data: breeding ? BREEDING.breed_data : null,
+      farm_manage_data: plant && !breeding ? farmRecords(db, plant) : [],
+      breed_manage_data: breeding ? BREEDING.breed_manage_data : [],
+    },
+    harvest_info: {
+      image_urls: harvest ? pictures(harvest.harvest_images_data).map((url) => ({ url })) : [],
+      start_time: harvest?.start_time ?? '',
+      principal: harvest ? userName(db, harvest.principal) : '',
+      excavation_method_name: harvest ? optionName('harvest_methods', harvest.excavation_method) : '',
+    },
+  }
 }
 
 function findCoding(db, code) {
@@ -377,8 +459,13 @@ export const handlers = [
         .filter((c) => !query.node || c.node === String(query.node))
         .filter((c) => !query.work_id || String(c.material) === String(query.work_id))
         .map((c) => ({ id: c.batch, code: c.batch_code }))
-        .filter((r) => matches(r, query.keyword, ['code']))
-      return ok(pageOf(rows, query))
+      // the stage's warehouse batches of that material without a trace code are listed too
+      const kind = BATCH_KINDS[String(query.node)]
+      const coded = new Set(rows.map((r) => r.code))
+      const uncoded = (kind && query.work_id ? ctx.db.batches : [])
+        .filter((b) => b.kind === kind && String(b.material) === String(query.work_id) && !coded.has(b.code))
+        .map((b) => ({ id: b.id, code: b.code }))
+      return ok(pageOf([...rows, ...uncoded].filter((r) => matches(r, query.keyword, ['code'])), query))
     },
   },
   {
@@ -403,15 +490,20 @@ export const handlers = [
           previous_plant: plant.previous_crops,
           principal: userName(ctx.db, plant.principal),
         },
-        farm_manage_data: ctx.db.farming_records
-          .filter((r) => String(r.plant) === String(plant.id))
-          .map((r) => ({
-            farm_manage_name: nameOf(ctx.db, 'farming_types', r.farming_type),
-            operate_time: r.start_time,
-            principal: userName(ctx.db, r.principal),
-            image_urls: pictures(r.images),
-          })),
+        farm_manage_data: farmRecords(ctx.db, plant),
       })
+    },
+  },
+  {
+    // the demo trace page of a processed batch; public as well
+    method: 'GET',
+    path: '/supply_app/tracing/',
+    public: true,
+    handle(ctx) {
+      const code = String(ctx.query.tracing_code ?? '')
+      const c = code && findCoding(ctx.db, code)
+      if (!c) throw new ApiError('未找到该追溯码的溯源信息')
+      return ok(batchTrace(ctx.db, c))
     },
   },
 ]

@@ -17,6 +17,8 @@ export const ROLES = [
   // the view-only account
   { account: '13800000002', module: ANY_MODULE, actions: ['view'] },
   // 13800000003 holds none
+  // may delete bases but not edit them: the base detail shows its more button over an empty menu
+  { account: '13800000004', module: 'base', actions: ['delete'] },
 ]
 
 const SYSTEM_PREFIX = /^(plant|breed)_/

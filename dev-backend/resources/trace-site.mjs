@@ -12,6 +12,11 @@ function page(code) {
 <body style="font-family:sans-serif;margin:24px">
 <h1 style="font-size:20px">溯源查询</h1>
 <p>溯源码：<span id="trace-code">${escapeHtml(code)}</span></p>
+<script>
+// The trace QR of a processed batch carries its code in the hash: #/?tracing_code=…
+var q = new URLSearchParams(location.hash.replace(/^#[/]?[?]?/, ''))
+if (q.has('tracing_code')) document.getElementById('trace-code').textContent = q.get('tracing_code')
+</script>
 </body>
 </html>`
 }

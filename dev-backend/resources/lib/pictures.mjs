@@ -22,6 +22,8 @@ export const PICTURES = {
   'demo/field-1.svg': ['田间作业', '#7a9a3c'],
   'demo/field-2.svg': ['长势记录', '#5b8c51'],
   'demo/harvest-1.svg': ['采收现场', '#a0783c'],
+  'demo/process-1.svg': ['初加工', '#6b5b95'],
+  'demo/breed-1.svg': ['养殖场', '#b5523b'],
   'demo/report-1.svg': ['检验报告', '#4a6fa5'],
   'demo/seed-1.svg': ['种子检验', '#8a7a3c'],
   'demo/seed-2.svg': ['种苗抽检', '#6f8a3c'],

@@ -50,7 +50,7 @@ describe('daily report requests', () => {
 
   it('counts every member of a department and its sub-departments', async () => {
     const [top] = (await daily.getDailyUser()).data.data_list
-    expect(top).toMatchObject({ name: '总经办', staff_number: 8 })
+    expect(top).toMatchObject({ name: '总经办', staff_number: 14 })
     expect(top.child_list.find((d) => d.name === '种植部')?.user_list.map((u) => u.user_name)).toEqual(['李华', '刘洋', '周涛'])
   })
 })

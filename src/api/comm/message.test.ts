@@ -29,10 +29,11 @@ describe('message and to-do requests', () => {
   })
 
   it.each([
-    ['open', 0, ['create_plant', 'create_storage', 'create_inspect', 'do_farming']],
-    ['done', 1, ['do_farming']],
-  ])('lists the %s to-dos of the user', async (_name, status, codes) => {
-    expect((await msg.getMessages({ status })).data.data_list.map((t) => t.todo)).toEqual(codes)
+    ['open', 0, ['create_plant', 'create_storage', 'create_inspect', 'do_farming'], 15],
+    ['done', 1, ['do_farming'], 1],
+  ])('lists the %s to-dos of the user', async (_name, status, codes, total) => {
+    const { data } = await msg.getMessages({ status })
+    expect([[...new Set(data.data_list.map((t) => t.todo))], data.total_rows]).toEqual([codes, total])
   })
 
   it('narrows the supplier statistics to one contact person', async () => {

@@ -8,6 +8,8 @@ afterEach(() => {
 
 // Fetching the kit's dialog code may take a while when the whole suite runs at once.
 const SLOW = { timeout: 8000 }
+// The test itself must outlast its waits.
+const TEST_TIMEOUT = { timeout: 12_000 }
 const lastMessage = () => [...document.querySelectorAll('.van-dialog__message')].at(-1)?.textContent
 
 async function freshDialogs() {
@@ -15,7 +17,7 @@ async function freshDialogs() {
   return import('./dialogs')
 }
 
-describe('dialogs fetched on first use', () => {
+describe('dialogs fetched on first use', TEST_TIMEOUT, () => {
   it('shows the confirm once its code has arrived and settles with the tapped button', async () => {
     const { showConfirmDialog } = await freshDialogs()
     const answer = showConfirmDialog({ message: '确定删除？' })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import field, { FIELD_TYPES, FIELD_TYPE_CODES, isBuhege, isHege, isTodo } from './field'
+import field, { FIELD_TYPES, FIELD_TYPE_CODES, fieldTypeOf, isBuhege, isHege, isTodo } from './field'
 
 const tests = [
   field.isZhengdi,
@@ -29,13 +29,34 @@ describe('farm-operation type tests', () => {
     expect(matching(record)).toEqual([])
   })
 
-  it('keeps card and page beside each code in test order', () => {
-    expect(FIELD_TYPES.map((t) => t.code)).toEqual([...FIELD_TYPE_CODES])
+  it('keeps card and page beside each code in test order, growth regulators after the nine', () => {
+    expect(FIELD_TYPES.map((t) => t.code)).toEqual([...FIELD_TYPE_CODES, 'growth_regulator'])
     expect(FIELD_TYPES.find((t) => t.code === 'other')).toEqual({
       code: 'other',
       card: 'other-card',
       page: '/work/plant/field-manage/qita',
     })
+  })
+})
+
+describe('record page by farm-operation code', () => {
+  it.each([
+    ['farmland', 'zhengdi-card', 'zhengdi'],
+    ['seed', 'zhongzi-card', 'zhongzi'],
+    ['seed_transplant', 'bozhong-card', 'bozhong'],
+    ['irrigation', 'guangai-card', 'guangai'],
+    ['weed', 'chucao-card', 'chucao'],
+    ['fertilization', 'shifei-card', 'shifei'],
+    ['disease_prevention', 'binghai-card', 'binghai'],
+    ['pest_prevention', 'chonghai-card', 'chonghai'],
+    ['other', 'other-card', 'qita'],
+    ['growth_regulator', 'tianjiaji-card', 'tiaojieji'],
+    ['pruning', 'other-card', 'custom'],
+    ['Growth_Regulator', 'other-card', 'custom'],
+    [' farmland', 'other-card', 'custom'],
+    [undefined, 'other-card', 'custom'],
+  ])('gives %j the card %s and the page %s', (code, card, page) => {
+    expect(fieldTypeOf({ farming_type_code: code })).toEqual({ card, page: `/work/plant/field-manage/${page}` })
   })
 })
 

@@ -24,8 +24,16 @@ export const FIELD_TYPE_CODES = [
 ] as const
 export type FieldTypeCode = (typeof FIELD_TYPE_CODES)[number]
 
-/** Card and record page of each named code, in test order; the first match wins. */
-export const FIELD_TYPES: readonly { code: FieldTypeCode; card: string; page: string }[] = [
+/** Growth regulators have no type test of their own: the record routing compares this text itself. */
+export const GROWTH_REGULATOR_CODE = 'growth_regulator'
+
+export interface FieldTypeRoute {
+  card: string
+  page: string
+}
+
+/** Card and record page of each built-in code, in test order; the first match wins. */
+export const FIELD_TYPES: readonly (FieldTypeRoute & { code: FieldTypeCode | typeof GROWTH_REGULATOR_CODE })[] = [
   { code: zhengdiTypeId, card: 'zhengdi-card', page: '/work/plant/field-manage/zhengdi' },
   { code: zhongziTypeId, card: 'zhongzi-card', page: '/work/plant/field-manage/zhongzi' },
   { code: bozhongTypeId, card: 'bozhong-card', page: '/work/plant/field-manage/bozhong' },
@@ -35,7 +43,11 @@ export const FIELD_TYPES: readonly { code: FieldTypeCode; card: string; page: st
   { code: binghaiTypeId, card: 'binghai-card', page: '/work/plant/field-manage/binghai' },
   { code: chonghaiTypeId, card: 'chonghai-card', page: '/work/plant/field-manage/chonghai' },
   { code: otherTypeId, card: 'other-card', page: '/work/plant/field-manage/qita' },
+  { code: GROWTH_REGULATOR_CODE, card: 'tianjiaji-card', page: '/work/plant/field-manage/tiaojieji' },
 ]
+
+/** Every other code is a farming type of the company's own. */
+export const CUSTOM_FIELD_TYPE: FieldTypeRoute = { card: 'other-card', page: '/work/plant/field-manage/custom' }
 
 /** Audit states of an inspection: 1 waiting for audit, 2 passed, 3 failed. */
 export const AUDIT_STATES = [1, 2, 3] as const
@@ -55,6 +67,13 @@ export const isShifei = hasCode(shifeiTypeId)
 export const isBinghai = hasCode(binghaiTypeId)
 export const isChonghai = hasCode(chonghaiTypeId)
 export const isOther = hasCode(otherTypeId)
+
+/** Card and record page of a record by its `farming_type_code`, compared as the whole text. */
+export function fieldTypeOf(record: TypedRecord): FieldTypeRoute {
+  const code = record?.farming_type_code
+  const found = FIELD_TYPES.find((t) => t.code === code)
+  return found ? { card: found.card, page: found.page } : CUSTOM_FIELD_TYPE
+}
 
 /** Loose equality with a number: the number itself or its decimal text. */
 export function looselyIs(value: unknown, n: number): boolean {

@@ -58,6 +58,8 @@ export interface QrOptions {
   size?: number
   /** error-correction level; L unless given */
   level?: QRCodeErrorCorrectionLevel
+  /** the text alone: the package's own size, margin and level */
+  packageDefaults?: boolean
 }
 
 /**
@@ -68,10 +70,21 @@ export async function drawQrCode(container: HTMLElement, text: string, options: 
   container.replaceChildren()
   const canvas = document.createElement('canvas')
   container.appendChild(canvas)
+  if (options.packageDefaults) {
+    await QRCode.toCanvas(canvas, text)
+    return canvas
+  }
   await QRCode.toCanvas(canvas, text, {
     errorCorrectionLevel: options.level ?? 'L',
     margin: options.size === undefined ? 4 : 0,
     ...(options.size === undefined ? {} : { width: options.size }),
   })
   return canvas
+}
+
+/** The picture store answers a picture's address with this appended by its thumbnail. */
+export const THUMB_SUFFIX = '-auto_thumb'
+
+export function thumbOf(url: unknown): string {
+  return `${url == null ? '' : String(url)}${THUMB_SUFFIX}`
 }

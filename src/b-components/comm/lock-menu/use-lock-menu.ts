@@ -55,10 +55,13 @@ type Id = number | string
 export interface LockMenuDescription {
   module: string
   /** one request that locks an open record and unlocks a locked one */
-  toggle: (id: Id) => PromiseLike<unknown>
-  remove: (id: Id) => PromiseLike<unknown>
+  /** a menu without a lock or delete row needs neither request */
+  toggle?: (id: Id) => PromiseLike<unknown>
+  remove?: (id: Id) => PromiseLike<unknown>
   /** the edit page, opened with the record's `id` */
   editPath: string
+  /** the query name the edit page takes the id under (default `id`) */
+  idQuery?: string
   rows?: { open: readonly LockMenuRow[]; locked: readonly LockMenuRow[] }
   texts?: LockMenuTexts
 }
@@ -120,7 +123,7 @@ export function useLockMenu<R extends LockedRecord>(
   function toggle(id: Id) {
     const locked = isLocked(source.record.value?.is_audit)
     confirm(locked ? texts.unlockConfirm : texts.lockConfirm)
-      .then(() => description.toggle(id))
+      .then(() => description.toggle?.(id))
       .then(() => {
         showToast(translate(texts.toggled))
         source.reload()
@@ -129,7 +132,7 @@ export function useLockMenu<R extends LockedRecord>(
 
   function remove(id: Id) {
     confirm(texts.removeConfirm)
-      .then(() => description.remove(id))
+      .then(() => description.remove?.(id))
       .then(() => {
         showToast(translate(texts.removed))
         goBack(router)
@@ -139,7 +142,7 @@ export function useLockMenu<R extends LockedRecord>(
   function run(option: HeaderMenuOption) {
     const id = source.record.value?.id
     if (!source.loaded.value || !hasId(id)) return
-    if (option.key === 'edit') void router.push({ path: description.editPath, query: { id: String(id) } })
+    if (option.key === 'edit') void router.push({ path: description.editPath, query: { [description.idQuery ?? 'id']: String(id) } })
     else if (option.key === 'remove') remove(id)
     else if (option.key === 'audit') toggle(id)
   }

@@ -9,6 +9,11 @@ export interface PickerDescription<Row = unknown, Choice = Row> extends ListDesc
   title: string
   /** what a tap reports; the tapped row itself when absent */
   report?: (row: Row) => Choice
+  /**
+   * A tick list: a tap ticks a row or takes its tick away, and the header's action (`save`, a message
+   * key) reports the ticked rows in pick order; the shell's `picked` are ticked at the start.
+   */
+  tick?: { save: string }
 }
 
 /** What a picker reaches on its shell through a template ref. */

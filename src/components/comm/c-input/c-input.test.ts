@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountWithApp } from '../test-mount'
 import cInput from './index.vue'
-import { clampNumber, optionText, type CellOption } from './c-input'
+import { clampNumber, optionText, signedNumber, type CellOption } from './c-input'
 
 const options: CellOption[] = [
   { label: 'Sun', value: 1 },
@@ -178,5 +178,28 @@ describe('cell parts', () => {
     expect(wrapper.find('.bitian').text()).toBe('*')
     expect(wrapper.find('.cInput__surplus').text()).toMatch(/^\(.+12kg\)$/)
     expect(wrapper.find('.cell-arrow').exists()).toBe(true)
+  })
+})
+
+describe('signed number cell', () => {
+  it.each([
+    ['-3.5', -3.5],
+    ['-0', -0],
+    ['2.50', 2.5],
+    ['', 0],
+    ['abc', 0],
+    ['-12m', -12],
+  ])('keeps %j as %j', (text, value) => {
+    expect(signedNumber(text)).toBe(value)
+  })
+
+  it('sends a value below zero as typed, in the number layout', async () => {
+    const wrapper = mountWithApp(cInput, { props: { type: 'signed', modelValue: '' } })
+    await flushPromises()
+    const input = wrapper.find('input')
+    expect(input.attributes('type')).toBe('number')
+    await input.setValue('-3.5')
+    expect(wrapper.emitted('update:modelValue')!.at(-1)).toEqual([-3.5])
+    expect((input.element as HTMLInputElement).value).toBe('-3.5')
   })
 })

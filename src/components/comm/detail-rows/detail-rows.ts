@@ -23,6 +23,8 @@ export interface DetailRow<R extends object = Rec> {
   align?: 'left'
   /** pictures: shown as "(n/max)" after the label */
   max?: number
+  /** pictures: false leaves the "(n/max)" out */
+  counted?: boolean
 }
 
 export const isEmptyValue = (value: unknown): boolean => value === undefined || value === null || value === ''
@@ -65,7 +67,8 @@ export function shownRows<R extends object>(rows: readonly DetailRow<R>[], recor
     if (row.kind === 'pictures') {
       const pictures = pictureUrls(valueOf(record, row.field))
       if (!pictures.length) continue
-      out.push({ row, label: `${translate(id)}(${pictures.length}/${row.max ?? pictures.length})`, text: '', pictures })
+      const count = row.counted === false ? '' : `(${pictures.length}/${row.max ?? pictures.length})`
+      out.push({ row, label: `${translate(id)}${count}`, text: '', pictures })
       continue
     }
     out.push({ row, label: translate(id), text: row.kind === 'note' ? '' : cellText(row, record, translate), pictures: [] })

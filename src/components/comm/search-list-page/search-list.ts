@@ -8,6 +8,8 @@ export interface ListDescription<Row = unknown> {
   placeholder?: string
   /** rows asked page by page (a paged pull list) */
   loader?: KeywordLoader
+  /** rows a page asks for, when the back end's list wants another size than the list's own */
+  pagesize?: number
   /** rows filtered on the phone, at once, for each keyword */
   filter?: (keyword: string) => Row[]
   /** message key of the text shown over an empty list */

@@ -1,0 +1,159 @@
+/* eslint-disable vue/one-component-per-file -- stand-ins for the map and the uploader */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { mountWithApp } from '@/components/comm/test-mount'
+import type { ReverseGeocodeAnswer } from '@/lib/map'
+import type { PlotMapResult } from './t_map/plot-map'
+import baseForm from './index.vue'
+
+const geocoder = vi.hoisted(() => ({ answers: [] as ((a: ReverseGeocodeAnswer) => void)[] }))
+vi.mock('@/lib/map', () => ({
+  mapLayer: {
+    reverseGeocode: () => new Promise<ReverseGeocodeAnswer>((resolve) => geocoder.answers.push(resolve)),
+  },
+}))
+
+const drawn = vi.hoisted(() => [] as unknown[])
+vi.mock('./t_map/editIndex.vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  return {
+    default: defineComponent({
+      name: 'PreviewStub',
+      emits: ['showInfo'],
+      setup(_props, { expose }) {
+        expose({ initBaseArea: (list: unknown) => drawn.push(list), clearMap: () => drawn.push('clear') })
+        return () => h('div', { class: 'preview-stub' })
+      },
+    }),
+  }
+})
+vi.mock('./map-massif/index.vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  return {
+    default: defineComponent({ name: 'MapStub', props: { polygon: { type: Array, default: () => [] }, show: Boolean }, emits: ['save', 'cancel'], setup: () => () => h('div', { class: 'map-stub' }) }),
+  }
+})
+vi.mock('@/b-components/comm/uploader/index.vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  return { default: defineComponent({ name: 'UploaderStub', setup: () => () => h('div') }) }
+})
+const previewStub = { name: 'PreviewStub' }
+const mapStub = { name: 'MapStub' }
+
+const plot = { name: '东块', color: '#52C41A', path: [{ lng: 116.3, lat: 40 }, { lng: 116.31, lat: 40 }, { lng: 116.31, lat: 40.01 }] }
+const saved: PlotMapResult = { block: { res: [plot], center: { lng: 116.3, lat: 40 } }, area: '12.35' }
+const beijing = { status: 0, formatted_address: '北京市海淀区中关村大街', county_code: '156110108' }
+
+type Form = { checkData: () => boolean; getData: () => Record<string, string> }
+
+function mountForm(data = {}) {
+  return mountWithApp(baseForm, {
+    props: { data },
+    attachTo: document.body,
+  })
+}
+
+const input = (w: VueWrapper, cell: string) => w.find(`${cell} input`).element as HTMLInputElement
+
+async function saveMap(w: VueWrapper) {
+  await w.find('.base-form__plots-empty').trigger('click')
+  w.findComponent(mapStub).vm.$emit('save', saved)
+  await flushPromises()
+}
+
+async function type(w: VueWrapper, cell: string, text: string) {
+  const el = w.find(`${cell} input`)
+  await el.setValue(text)
+  await el.trigger('blur')
+  await flushPromises()
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  localStorage.setItem('user_id', '1')
+  localStorage.setItem('user_name', '张明')
+  localStorage.setItem('locale', 'zh-CN')
+  geocoder.answers.length = 0
+  drawn.length = 0
+})
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+  localStorage.clear()
+})
+
+describe('base form', () => {
+  it('opens a new base with the signed-in user as administrator and only member, and no base number', async () => {
+    const w = mountForm()
+    await flushPromises()
+    expect(input(w, '.base-form__admin').value).toBe('张明')
+    expect(input(w, '.base-form__members').value).toBe('张明')
+    expect(w.find('.base-form__code').exists()).toBe(false)
+    expect(w.find('.base-form__plots-empty').exists()).toBe(true)
+    expect((w.vm as unknown as Form).checkData()).toBe(false)
+    w.unmount()
+  })
+
+  it('takes the area of a map save, then the address and region the geocoder gives', async () => {
+    const w = mountForm()
+    await saveMap(w)
+    expect(input(w, '.base-form__area').value).toBe('12.35')
+    vi.advanceTimersByTime(300)
+    await flushPromises()
+    expect(drawn).toEqual(['clear', [plot]])
+    geocoder.answers[0](beijing)
+    await flushPromises()
+    expect(input(w, '.base-form__address').value).toBe('北京市海淀区中关村大街')
+    expect(input(w, '.base-form__region').value).toBe('北京市/市辖区/海淀区')
+    expect((w.vm as unknown as Form).getData()).toMatchObject({ province: '110000', city: '110100', district: '110108', area: '12.35' })
+    w.unmount()
+  })
+
+  it('keeps an address typed before the geocoder answers, and the region it did not fill', async () => {
+    const w = mountForm()
+    await saveMap(w)
+    await type(w, '.base-form__address', '我自己写的地址')
+    geocoder.answers[0](beijing)
+    await flushPromises()
+    expect(input(w, '.base-form__address').value).toBe('我自己写的地址')
+    expect(input(w, '.base-form__region').value).toBe('')
+    w.unmount()
+  })
+
+  it('takes only the answer to the last map save', async () => {
+    const w = mountForm()
+    await saveMap(w)
+    w.findComponent(previewStub).vm.$emit('showInfo')
+    await flushPromises()
+    w.findComponent(mapStub).vm.$emit('save', saved)
+    await flushPromises()
+    geocoder.answers[0]({ ...beijing, formatted_address: '旧的答复' })
+    await flushPromises()
+    expect(input(w, '.base-form__address').value).toBe('')
+    geocoder.answers[1](beijing)
+    await flushPromises()
+    expect(input(w, '.base-form__address').value).toBe('北京市海淀区中关村大街')
+    w.unmount()
+  })
+
+  it('keeps a temperature and an altitude below zero and sends them', async () => {
+    const w = mountForm()
+    await type(w, '.base-form__env--year_average_temperature', '-3.5')
+    await type(w, '.base-form__altitude', '-12')
+    await type(w, '.base-form__env--ec_value', '-1')
+    const sent = (w.vm as unknown as Form).getData()
+    expect(JSON.parse(sent.env_info)).toMatchObject({ year_average_temperature: -3.5, ec_value: 0 })
+    expect(sent.altitude).toBe(-12)
+    w.unmount()
+  })
+
+  it('opens a record whose polygon and env_info are not JSON with the rest of its values', async () => {
+    const w = mountForm({ name: '梅川', polygon: 'not json', env_info: 'not json', code: 'JD0024', area: 30 })
+    await flushPromises()
+    expect(input(w, '.base-form__name').value).toBe('梅川')
+    expect(input(w, '.base-form__code').value).toBe('JD0024')
+    expect(w.find('.base-form__plots-empty').exists()).toBe(true)
+    expect(JSON.parse((w.vm as unknown as Form).getData().env_info)).toMatchObject({ non_frost_days: '', ph_value: '' })
+    w.unmount()
+  })
+})
