@@ -172,6 +172,8 @@ describe('warehouses', () => {
     await backend.clearLog()
     await row.locator('.van-switch').click()
     await expect.poll(() => row.locator('.warehouse-page__caption').textContent()).toBe('禁用')
+    // the caption turns at once; the request may still be on its way
+    await expect.poll(async () => (await logUnder(WAREHOUSES)).length).toBe(1)
     const [patch] = await logUnder(WAREHOUSES)
     expect([patch.method, patch.body]).toEqual(['PATCH', 'status=false'])
     await close()
