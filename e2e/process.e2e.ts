@@ -111,6 +111,26 @@ describe('first processing', () => {
     expect(await firstLevel()).toBe(before)
     await close()
   })
+
+  it('tries the create again after the back end refused it, and keeps one record', async () => {
+    const { page, close } = await open()
+    await page.goto('./#/work/process/add?base=2&base_name=%E6%B8%AD%E6%BA%90%E5%85%9A%E5%8F%82%E7%A7%8D%E6%A4%8D%E5%9F%BA%E5%9C%B0')
+    await expect.poll(() => cellText(page, 'base')).toBe('渭源党参种植基地')
+    await page.locator('.process-form__herbal').click()
+    await page.locator('.main-medicinal-selector__row', { hasText: '党参' }).first().click()
+    await backend.script({ path: `${FIRST}step1/`, method: 'POST', code: 1, message: '原料已被占用', times: 1 })
+    const before = (await backend.db<unknown[]>('processes')).length
+    for (const expected of ['原料已被占用', '添加成功!']) {
+      await page.locator('.process-form__materials').click()
+      await pickerRow(page, 'HB12').click()
+      await saveHeader(page, '.material-plant')
+      await toast(page, expected)
+    }
+    expect((await requests('POST', `${FIRST}step1/`)).length).toBe(2)
+    expect((await requests('PATCH', `${FIRST}step1/`)).length).toBe(0)
+    expect((await backend.db<unknown[]>('processes')).length).toBe(before + 1)
+    await close()
+  })
 })
 
 describe('second and third processing', () => {
