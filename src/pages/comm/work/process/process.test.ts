@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { PROCESS_LEVEL_TABLE, addRoute, detailRoute, levelOfStep, multiStep } from './process'
+import { PROCESS_LEVEL_TABLE, addRoute, detailRoute, levelOfStep, multiStep, processList } from './process'
 
 const api = vi.hoisted(() => ({
   addProcess1: vi.fn(),
@@ -35,11 +35,23 @@ describe('processing levels', () => {
   })
 
   it('gives each level its title, module and empty text', () => {
-    expect(PROCESS_LEVEL_TABLE).toEqual({
-      1: { title: 'nonghu-jiagong', module: 'process', emptyText: 'not-nhjg-add' },
-      2: { title: 'pz-jg', module: 'process_second', emptyText: 'not-jg-add' },
-      3: { title: 'gongsi-jiagong', module: 'process_third', emptyText: 'not-jg-add' },
+    const texts = Object.fromEntries(Object.entries(PROCESS_LEVEL_TABLE).map(([k, { title, module, emptyText }]) => [k, [title, module, emptyText]]))
+    expect(texts).toEqual({
+      1: ['nonghu-jiagong', 'process', 'not-nhjg-add'],
+      2: ['pz-jg', 'process_second', 'not-jg-add'],
+      3: ['gongsi-jiagong', 'process_third', 'not-jg-add'],
     })
+  })
+
+  it.each([
+    ['', 'getProcessList', { keyword: '黄', page: 2 }],
+    ['2', 'getMultiProcessList', { keyword: '黄', page: 2, type: '2' }],
+    ['3', 'getMultiProcessList', { keyword: '黄', page: 2, type: '3' }],
+  ] as const)('the list at step %j asks %s', async (step, call, arg) => {
+    api.getProcessList.mockClear()
+    api.getMultiProcessList.mockClear()
+    await processList(step).loader!(2, '黄')
+    expect(api[call]).toHaveBeenCalledWith(arg)
   })
 
   it('opens the detail and the add page with the level only from the second one on', () => {

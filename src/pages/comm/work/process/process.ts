@@ -1,6 +1,6 @@
 // The processing levels as data: what each list shows, asks for and passes on.
 import { getMultiProcessList, getProcessList, type ProcessLevel, type ProcessRecord } from '@/api/comm/process'
-import type { ListDescription } from '@/components/comm/search-list-page/search-list'
+import type { KeywordLoader, ListDescription } from '@/components/comm/search-list-page/search-list'
 import { recordId } from '@/utils/comm/use-record'
 import { levelOfStep } from '@/b-components/comm/process-form/process-level'
 
@@ -18,14 +18,23 @@ export interface ProcessLevelRow {
   title: string
   /** permission module of the level's rights */
   module: string
+  /** the level's list call, for the `step` the page works at */
+  list: (step: string) => KeywordLoader
   /** message key of the empty list's text */
   emptyText: string
 }
 
+const firstLevelList = (): KeywordLoader => (page, keyword) => getProcessList({ keyword, page })
+// The later levels send their `step` as `type`, as the list was opened with it.
+const laterLevelList =
+  (step: string): KeywordLoader =>
+  (page, keyword) =>
+    getMultiProcessList({ keyword, page, type: step })
+
 export const PROCESS_LEVEL_TABLE: Record<ProcessLevel, ProcessLevelRow> = {
-  1: { title: 'nonghu-jiagong', module: 'process', emptyText: 'not-nhjg-add' },
-  2: { title: 'pz-jg', module: 'process_second', emptyText: 'not-jg-add' },
-  3: { title: 'gongsi-jiagong', module: 'process_third', emptyText: 'not-jg-add' },
+  1: { title: 'nonghu-jiagong', module: 'process', list: firstLevelList, emptyText: 'not-nhjg-add' },
+  2: { title: 'pz-jg', module: 'process_second', list: laterLevelList, emptyText: 'not-jg-add' },
+  3: { title: 'gongsi-jiagong', module: 'process_third', list: laterLevelList, emptyText: 'not-jg-add' },
 }
 
 
@@ -34,15 +43,8 @@ export const multiStep = (tpye: unknown): string => recordId(tpye) || '2'
 
 /** The list of one level; `step` is sent as `type` unchanged. */
 export function processList(step: string): ListDescription<ProcessRecord> {
-  const level = levelOfStep(step)
-  return {
-    placeholder: 'please-input-yc-or-yl',
-    loader:
-      level === 1
-        ? (page, keyword) => getProcessList({ keyword, page })
-        : (page, keyword) => getMultiProcessList({ keyword, page, type: step }),
-    emptyText: PROCESS_LEVEL_TABLE[level].emptyText,
-  }
+  const row = PROCESS_LEVEL_TABLE[levelOfStep(step)]
+  return { placeholder: 'please-input-yc-or-yl', loader: row.list(step), emptyText: row.emptyText }
 }
 
 /** Where a card leads: the detail, with the level from the second one on. */
