@@ -184,6 +184,22 @@ describe('second and third processing', () => {
       [5, 5000],
     ])
     await expect.poll(() => cellText(page, 'materials')).toBe('2条黄芪明细')
+
+    // The stored lines come back into the editor; a changed amount changes the same record.
+    await page.locator('.process-form__materials').click()
+    await expect.poll(() => groups.count()).toBe(2)
+    expect(await groups.nth(1).locator('.line-groups__available_amount input').inputValue()).toBe('5000')
+    const amount = groups.nth(1).locator('.line-groups__amount input')
+    await amount.fill('1200')
+    await amount.blur()
+    await saveHeader(page, '.material-plant-edit')
+    await toast(page, '编辑成功')
+    const put = (await backend.log()).filter((r) => r.method === 'PUT' && /\/multi-process\/step1\/\d+\/$/.test(r.path))
+    expect(put).toHaveLength(1)
+    const changed = body(put[0])
+    expect(changed).toMatchObject({ type: '2', material: '1' })
+    expect(JSON.parse(changed.raw_material).map((l: { amount: number }) => l.amount)).toEqual([40000, 1200])
+    expect((await requests('POST', `${MULTI}step1/`)).length).toBe(1)
     await close()
   })
 

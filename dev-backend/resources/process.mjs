@@ -3,7 +3,7 @@
 import { ApiError, ok } from '../core/http.mjs'
 import { userName } from './account.mjs'
 import { nextCode } from './app.mjs'
-import { presentHarvest } from './harvest.mjs'
+import { availableAmount, presentHarvest } from './harvest.mjs'
 import { byId, list, listOf, matches, nameOf, nextId, num, pageOf, truthy } from './lib/util.mjs'
 import { addCoding } from './quality.mjs'
 import { materialOf, presentStock } from './warehouse.mjs'
@@ -161,12 +161,34 @@ export function productsOf(db, processId) {
   return db.process_products.filter((p) => String(p.process) === String(processId))
 }
 
+/** kg a saved line could take: what is still free of its source, plus what the line holds itself */
+function lineAvailable(db, l) {
+  const source = num(l.source)
+  if ([1, 2].includes(source)) {
+    const harvest = byId(db, 'harvests', l.source_id)
+    return harvest ? availableAmount(db, harvest) + num(l.amount) : 0
+  }
+  if ([3, 4].includes(source)) {
+    const product = byId(db, 'process_products', l.source_id)
+    return product ? productLeft(db, product) + num(l.amount) : 0
+  }
+  return num(byId(db, 'stocks', l.source_id)?.amount)
+}
+
 function rawLine(ctx, record, l) {
   const { db } = ctx
   const source = num(l.source)
   let herbal_name = materialOf(db, l.herbal).name ?? ''
   if ([1, 2].includes(source)) herbal_name = presentHarvest(byId(db, 'harvests', l.source_id) ?? {}, ctx).herbal_name || herbal_name
-  return { ...l, source_name: SOURCE_NAMES[source] ?? '', herbal_name, material_name: herbal_name }
+  return {
+    ...l,
+    source_name: SOURCE_NAMES[source] ?? '',
+    herbal_name,
+    material: l.herbal,
+    material_name: herbal_name,
+    available_amount: lineAvailable(db, l),
+    package_specification: materialOf(db, l.herbal).package_specification ?? '',
+  }
 }
 
 export function presentProcess(stored, ctx) {
