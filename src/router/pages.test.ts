@@ -28,7 +28,6 @@ const NOT_BUILT = [
   '/work/plant/field-manage/shifei',
   '/work/plant/field-manage/qita',
   '/work/plant/field-manage/custom',
-  '/work/process/detail',
   '/work/process/detail/edit',
   '/work/process/detail/add-herbs',
   '/work/process/detail/edit-herbs',
