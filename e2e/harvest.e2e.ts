@@ -343,7 +343,7 @@ describe('harvests without planting', () => {
     await page.locator('.purchase-form').waitFor()
     expect(Object.keys(hashQuery(page))).toEqual(['id'])
     await expect.poll(() => page.locator('.harvest-record-form__herbal_name input').inputValue()).toBe('当归')
-    await fill(page, 'herbal_part', '根')
+    await fill(page, 'herbal_part', '主根')
     await backend.clearLog()
     await save(page)
     await toast(page, '编辑成功')
@@ -351,7 +351,7 @@ describe('harvests without planting', () => {
     const [edit] = (await backend.log(`${HARVESTS}4/`)).filter((e) => e.method === 'PUT')
     const body = new URLSearchParams(edit!.body)
     expect([...body.keys()].at(-1)).toBe('id')
-    expect(Object.fromEntries(body)).toMatchObject({ harvest_type: '2', code: 'HB202410004', herbal_part: '根', id: '4' })
+    expect(Object.fromEntries(body)).toMatchObject({ harvest_type: '2', code: 'HB202410004', herbal_part: '主根', id: '4' })
 
     menu = await openMenu(page)
     await backend.clearLog()

@@ -34,8 +34,8 @@ const lastYear = new Date().getFullYear() - 1
 export const HARVESTS = [
   harvest(1, 'HB202410001', 1, 2, 1, 1, '2024-10-10', '2024-10-20', 2, 200, 60000, 6, true),
   harvest(2, 'HB202406002', 1, 5, 4, 4, '2024-05-20', '2024-06-05', 1, 150, 12000, 2, true),
-  harvest(3, 'HB202409003', 2, null, 1, 6, '2024-09-12', '2024-09-15', 3, 30, 800, 8, false),
-  harvest(4, 'HB202410004', 2, null, 3, 3, '2024-10-08', '2024-10-09', 2, 40, 1500, 8, false),
+  harvest(3, 'HB202409003', 2, null, 1, 6, '2024-09-12', '2024-09-15', 3, 30, 800, 8, false, { herbal_part: '根和根茎' }),
+  harvest(4, 'HB202410004', 2, null, 3, 3, '2024-10-08', '2024-10-09', 2, 40, 1500, 8, false, { herbal_part: '根' }),
   harvest(5, 'HB202410005', 1, 1, 1, 1, '2024-10-25', '2024-10-26', 1, 20, 2000, 1, false),
   // the first planting task (10, 丹参 on base 10): open with a picture and a video, locked, open without an end
   harvest(6, `HB${lastYear}10006`, 1, 10, 10, 6, `${lastYear}-10-12`, `${lastYear}-10-18`, 1, 4, 1250.5, 1, false, {
