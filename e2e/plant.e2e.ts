@@ -127,6 +127,10 @@ describe('planting tasks', () => {
     await save.click()
     await toast(page, '请选择种源！')
 
+    // the date cell's picker keeps today's date when confirmed as it opened
+    await page.locator('.plant-form__start .datetime').click()
+    await expect.poll(() => page.locator('.van-picker-column').count()).toBe(3)
+    await page.locator('.van-picker__confirm').click()
     await pickSeedSource(page)
     await backend.clearLog()
     await clearToasts(page)
@@ -197,6 +201,22 @@ describe('planting tasks', () => {
     await page.locator('.plant-edit__save').click()
     await page.waitForTimeout(300)
     expect((await backend.log(LIST)).filter((e) => e.method !== 'GET')).toEqual([])
+    await close()
+  })
+
+  it('deletes an open task after its confirm and lands on the list without it', async () => {
+    const { page, close } = await openList()
+    await expect.poll(() => cards(page).first().innerText()).toContain('PL202504010')
+    await openTask(page, 0)
+    const menu = await openMenu(page)
+    await backend.clearLog()
+    await menu.filter({ hasText: '删除' }).click()
+    await confirm(page, '确定要删除吗?')
+    await toast(page, '操作成功')
+    await page.waitForURL(/#\/work\/plantlist$/)
+    expect((await backend.log(`${LIST}10/`)).map((e) => e.method)).toEqual(['DELETE'])
+    await cards(page).first().waitFor()
+    expect(await page.locator('.plantlist').innerText()).not.toContain('PL202504010')
     await close()
   })
 

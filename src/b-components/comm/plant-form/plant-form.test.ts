@@ -101,6 +101,18 @@ describe('plant form', () => {
     expect(wrapper.find('.plant-form__code').exists()).toBe(false)
   })
 
+  it('offers year, month and day in its date cell and writes the picked day as yyyy-MM-dd', async () => {
+    const wrapper = mountWithApp(plantForm, { props: { data: { start_time: '2025-04-01' } }, attachTo: document.body })
+    const vm = wrapper.vm as unknown as { getData: () => Record<string, unknown> }
+    await wrapper.find('.plant-form__start .datetime').trigger('click')
+    await nextTick()
+    expect(document.querySelectorAll('.van-picker-column')).toHaveLength(3)
+    ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
+    await nextTick()
+    expect(vm.getData().start_time).toBe('2025-04-01')
+    wrapper.unmount()
+  })
+
   it('takes a record handed in later over what was entered', async () => {
     const wrapper = mountWithApp(plantForm, { props: { data: {} } })
     const vm = wrapper.vm as unknown as { getData: () => Record<string, unknown>; checkData: () => boolean }
