@@ -37,20 +37,25 @@ export const HARVESTS = [
   harvest(3, 'HB202409003', 2, null, 1, 6, '2024-09-12', '2024-09-15', 3, 30, 800, 8, false, { herbal_part: '根和根茎' }),
   harvest(4, 'HB202410004', 2, null, 3, 3, '2024-10-08', '2024-10-09', 2, 40, 1500, 8, false, { herbal_part: '根' }),
   harvest(5, 'HB202410005', 1, 1, 1, 1, '2024-10-25', '2024-10-26', 1, 20, 2000, 1, false),
+  // Unprocessed 党参 on 渭源: one code is the start of another, and two codes are equal.
+  harvest(6, 'HB1', 1, null, 2, 2, '2024-10-12', '2024-10-13', 2, 10, 300, 2, false),
+  harvest(7, 'HB12', 1, null, 2, 2, '2024-10-14', '2024-10-15', 2, 12, 500, 2, false),
+  harvest(8, 'HB202411008', 1, null, 2, 2, '2024-11-02', '2024-11-03', 2, 8, 200, 2, false),
+  harvest(9, 'HB202411008', 1, null, 2, 2, '2024-11-04', '2024-11-05', 2, 6, 150, 2, false),
   // the first planting task (10, 丹参 on base 10): open with a picture and a video, locked, open without an end
-  harvest(6, `HB${lastYear}10006`, 1, 10, 10, 6, `${lastYear}-10-12`, `${lastYear}-10-18`, 1, 4, 1250.5, 1, false, {
+  harvest(11, `HB${lastYear}10011`, 1, 10, 10, 6, `${lastYear}-10-12`, `${lastYear}-10-18`, 1, 4, 1250.5, 1, false, {
     herbal_part: '根和根茎',
     harvest_images_data: JSON.stringify([pictureUrl('demo/harvest-1.svg'), pictureUrl('demo/huangqi-cultivation.mp4')]),
   }),
-  harvest(7, `HB${lastYear}09007`, 1, 10, 10, 6, `${lastYear}-09-20`, `${lastYear}-09-22`, 1, 3, 800, 6, true, { herbal_part: '根和根茎' }),
-  harvest(8, `HB${lastYear}11008`, 1, 10, 10, 6, `${lastYear}-11-02`, '', 1, 1, 12.5, 1, false, {
+  harvest(12, `HB${lastYear}09012`, 1, 10, 10, 6, `${lastYear}-09-20`, `${lastYear}-09-22`, 1, 3, 800, 6, true, { herbal_part: '根和根茎' }),
+  harvest(13, `HB${lastYear}11013`, 1, 10, 10, 6, `${lastYear}-11-02`, '', 1, 1, 12.5, 1, false, {
     herbal_part: '根和根茎',
     weather: '',
     harvest_images_data: '[]',
   }),
   // without planting: a locked one, and one kept by another system without part, code or amounts
-  harvest(9, `HB${lastYear}06009`, 2, null, 2, 4, `${lastYear}-06-02`, `${lastYear}-06-04`, 3, 12, 360, 8, true, { herbal_part: '花蕾' }),
-  harvest(10, '', 2, null, 3, 9, '', '', '', '', '', 8, false, { harvest_images_data: '[]', weather: '' }),
+  harvest(14, `HB${lastYear}06014`, 2, null, 2, 4, `${lastYear}-06-02`, `${lastYear}-06-04`, 3, 12, 360, 8, true, { herbal_part: '花蕾' }),
+  harvest(15, '', 2, null, 3, 9, '', '', '', '', '', 8, false, { harvest_images_data: '[]', weather: '' }),
 ]
 
 const TYPE_NAMES = { 1: '基地采收', 2: '无种植采收' }
