@@ -113,7 +113,7 @@ describe('a land-preparation record', () => {
 
   it('saves a stored area larger than any bound when the page is opened without the task area', async () => {
     const stored = await storedRecord((r) => r.farming_type === 2 && r.area === 120)
-    const { page, close } = await openRecord('zhengdi', { plant_id: 1, farm_manage_id: stored.id, farming_type: 2 })
+    const { page, close } = await openRecord('zhengdi', { plant_id: 3, farm_manage_id: stored.id, farming_type: 2 })
     await expect.poll(() => cell(page, 'area').locator('input').inputValue()).toBe('120')
     const fields = await saved(page)
     expect(fields).toMatchObject({ area: '120', method: '22', farm_manage_id: String(stored.id), type_id: '2' })
@@ -195,7 +195,7 @@ describe('other and custom operations', () => {
 
   it('an unnamed stored operation must be named before it saves, under the built-in title', async () => {
     const stored = await storedRecord((r) => r.farming_type === 10 && r.farming_name === '')
-    const { page, close } = await openRecord('qita', { plant_id: 1, farm_manage_id: stored.id })
+    const { page, close } = await openRecord('qita', { plant_id: 3, farm_manage_id: stored.id })
     await expect.poll(() => page.locator('.x-header__title').textContent()).toBe('其它')
     await page.locator('.sop-details__badge').waitFor()
     await saveSays(page, '请填写农事名称！')

@@ -13,16 +13,9 @@ import type { PageRoute } from './table'
  * takes its rows out of this list when it adds their pages; the README's list follows it.
  */
 const NOT_BUILT = [
-  '/my/warehouse',
-  '/my/warehouse/add',
-  '/my/warehouse/edit',
   '/work/plantKanbanlist',
   '/work/plantKanbanlist/add',
   '/work/plantKanbanlist/detail',
-  '/work/plantlist',
-  '/work/plantlist/detail',
-  '/work/plant/add',
-  '/work/plant/detail/edit',
   '/work/plant/harvest-manage',
   '/work/plant/harvest/detail',
   '/work/plant/harvest/add',
@@ -46,16 +39,12 @@ const NOT_BUILT = [
   '/work/curing/detail/edit',
   '/work/curing/record',
   '/work/out-warehouse',
-  '/work/out-warehouse/list',
-  '/work/out-warehouse/total',
   '/work/out-warehouse/detail',
   '/work/out-warehouse/add',
   '/work/out-warehouse/detail/edit',
   '/work/out-warehouse/detail/logistics',
   '/work/out-warehouse/detail/logistics/add',
   '/work/in-warehouse',
-  '/work/in-warehouse/list',
-  '/work/in-warehouse/total',
   '/work/in-warehouse/detail',
   '/work/in-warehouse/detail/edit',
   '/work/in-warehouse/add',
@@ -67,9 +56,6 @@ const NOT_BUILT = [
   '/work/in-purchase/add',
   '/work/in-purchase/detail',
   '/work/in-purchase/detail/edit',
-  '/work/stock',
-  '/work/stock/detail',
-  '/work/stock/add',
 ]
 
 const pages = join(import.meta.dirname, '..', 'pages')

@@ -14,6 +14,8 @@ export interface ListDescription<Row = unknown> {
   filter?: (keyword: string) => Row[]
   /** message key of the text shown over an empty list */
   emptyText?: string
+  /** the empty list's own picture (an image address); the default picture when absent */
+  emptyPicture?: string
   /** the empty text shows under a keyword too (by default only while the search bar is empty) */
   emptyOnSearch?: boolean
   /** the key of a row in the list (default: its `id`, else its place) */
