@@ -1,11 +1,14 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { backend, closeBrowser } from './support'
+import { fakeShellScripts } from './fake-shell'
 import {
   CREATE,
   LONG_ROAD_MS,
+  backKey,
   body,
   currentYear,
+  hash,
   newRecord,
   openRecord,
   pickMethod,
@@ -71,8 +74,8 @@ describe('a fertilising record', () => {
     await close()
   }, LONG_ROAD_MS)
 
-  it('refuses a fertiliser a line already holds and keeps the picker open', async () => {
-    const { page, close } = await newRecord('shifei', 5)
+  it('refuses a fertiliser a line already holds, keeps the picker open, and the back key still closes it first', async () => {
+    const { page, close } = await newRecord('shifei', 5, { initScripts: fakeShellScripts() })
     await page.locator('.line-groups__name').first().click()
     const first = selector(page).locator('.huafei-selector__row').first()
     const name = (await first.locator('.van-cell__title > span').first().textContent())!
@@ -84,6 +87,18 @@ describe('a fertilising record', () => {
     await toast(page, '该化肥已经存在')
     expect(await selector(page).count()).toBe(1)
     expect(await page.locator('.line-groups__name input').nth(1).inputValue()).toBe('')
+
+    await selector(page).locator('.van-search input').fill('没有这种肥')
+    await selector(page).getByText('添加肥料').click()
+    const add = page.locator('.basic-data-add:visible')
+    await backKey(page)
+    await add.waitFor({ state: 'hidden' })
+    expect(await selector(page).count()).toBe(1)
+    await backKey(page)
+    await selector(page).waitFor({ state: 'hidden' })
+    expect(hash(page)).toContain('shifei')
+    await backKey(page)
+    await page.waitForURL(/#\/$/)
     await close()
   })
 })
