@@ -240,8 +240,11 @@ describe('the record detail', () => {
 
   it('loads a third-level record from its own resource and shows its products with their pieces', async () => {
     const { page, close } = await open()
+    await openDetail(page, 'process_id=8')
     await backend.clearLog()
-    await openDetail(page, 'process_id=4&step=3')
+    // Another record of another level on the same page is built anew.
+    await page.evaluate(() => (location.hash = '#/work/process/detail?process_id=4&step=3'))
+    await page.locator('.process-detail-yaocai__package_amount').waitFor()
     expect((await requests('GET', '/api/v1/herbal/multi-process/4/')).length).toBe(1)
     const product = page.locator('.process-detail-yaocai').first()
     await product.waitFor()
