@@ -60,6 +60,6 @@ describe('the detail by level', () => {
     expect(detailTitle({ herbal_name: '黄芪', material_list: ['x'] })).toBe('黄芪')
     expect(detailTitle({ material_list: ['黄芩', '黄连'] })).toBe('黄芩、黄连')
     expect(detailTitle({})).toBe('')
-    expect([summaryValue(undefined), summaryValue([]), summaryValue(['净选', '切制']), summaryValue('粉碎')]).toEqual(['-', '-', '净选,切制', '粉碎'])
+    expect([summaryValue(undefined), summaryValue([]), summaryValue(['净选', '切制']), summaryValue('粉碎')]).toEqual(['-', '-', '净选、切制', '粉碎'])
   })
 })

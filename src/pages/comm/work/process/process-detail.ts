@@ -3,6 +3,7 @@ import { getMultiProcessDetail, getProcessDetail, setProcessComplete, type Proce
 import { LOCKED_ROWS, LOCK_MENU_TEXTS, type LockMenuDescription, type LockMenuRow } from '@/b-components/comm/lock-menu/use-lock-menu'
 import type { RecordLoader } from '@/utils/comm/use-record'
 import { recordId } from '@/utils/comm/use-record'
+import { namesText } from '@/b-components/comm/process-card/process-card'
 import { PROCESS_LEVEL_TABLE, levelOfStep } from './process'
 
 export const PROCESS_EDIT_PATH = '/work/process/detail/edit'
@@ -43,11 +44,8 @@ export function detailTitle(record: ProcessRecord): string {
   return names ? String(names) : ''
 }
 
-/** A summary value as the record gives it; "-" when it has none. */
-export function summaryValue(value: unknown): string {
-  if (Array.isArray(value)) return value.length ? value.join(',') : '-'
-  return value === undefined || value === null || value === '' ? '-' : String(value)
-}
+/** A summary value as the card shows it; "-" when the record has none, an empty list too. */
+export const summaryValue = (value: unknown): string => (Array.isArray(value) && !value.length ? '-' : namesText(value))
 
 /** One item of the product card: the label's message key (with what follows it) and the field shown. */
 export interface ProductItem {
