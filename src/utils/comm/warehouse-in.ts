@@ -46,7 +46,7 @@ export const BODY_REMOVALS: Record<StorageType, Removals> = {
 }
 
 const without = <T extends object>(value: T, keys: readonly string[]): Partial<T> => {
-  const out: Record<string, unknown> = { ...value }
+  const out: Record<string, unknown> = { ...(value as Record<string, unknown>) }
   for (const key of keys) delete out[key]
   return out as Partial<T>
 }
