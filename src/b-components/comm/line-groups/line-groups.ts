@@ -18,8 +18,12 @@ export interface Message {
 
 export const messageText = (message: Message, t: Translate): string => message.keys.map(t).join('') + (message.tail ?? '')
 
-/** A cell of a line: `name` opens the line's picker, `text` and `number` are typed, `shown` is a disabled echo. */
-export type LineCellKind = 'name' | 'text' | 'number' | 'shown'
+/**
+ * A cell of a line: `name` opens the line's picker, `text` and `number` are typed, `shown` is a
+ * disabled echo, `batch` is a batch-number cell that fetches its own code (with `prefix`).
+ */
+export const LINE_CELL_KINDS = ['name', 'text', 'number', 'shown', 'batch'] as const
+export type LineCellKind = (typeof LINE_CELL_KINDS)[number]
 
 export interface LineCell {
   key: string
@@ -31,17 +35,29 @@ export interface LineCell {
   whenNamed?: boolean
   /** message when the cell is empty (the empty text or no value; the number 0 is a value) */
   check?: Message
+  /** the number 0 fails the check too */
+  zeroFails?: boolean
+  /** typed only while the lines are not fixed (a stored record's lines) */
+  addOnly?: boolean
+  /** message key shown at the cell's right end (a unit) */
+  unit?: string
+  /** the cell's placeholder (default: please-input, or please-choose for a name) */
+  placeholder?: (t: Translate) => string
+  /** the code prefix of a `batch` cell */
+  prefix?: string
+  /** a grey spacer follows the cell */
+  spacerAfter?: boolean
 }
 
-export interface LineKind {
-  /** basic-data type the line's picker lists */
-  basicType: BasicDataType
+export interface LineKind<Entry = BasicDataItem> {
+  /** basic-data type the line's picker lists (kinds whose picker lists something else have none) */
+  basicType?: BasicDataType
   /** message key of a line's title, followed by the line number */
   title: string
   /** message key of the button that appends a line */
   addText: string
-  /** message key of the toast of a pick that a line already holds */
-  duplicate: string
+  /** message key of the toast of a pick that a line already holds (no duplicate rule without it) */
+  duplicate?: string
   /** the name cell takes typing besides the picker */
   nameTypable?: boolean
   /** the cells, in display order; the checks run in this order too */
@@ -49,9 +65,11 @@ export interface LineKind {
   /** the fields of a new line */
   empty: () => Line
   /** whether a line already holds the entry */
-  holds: (line: Line, entry: BasicDataItem) => boolean
+  holds?(line: Line, entry: Entry): boolean
   /** the line after a pick of the entry */
-  take: (line: Line, entry: BasicDataItem) => Line
+  take(line: Line, entry: Entry): Line
+  /** fields worked out from others, after every report of a typed cell (a subtotal, say) */
+  derive?(line: Line, changed: string): Line
 }
 
 const PICK = ['please-choose'] as const
@@ -116,27 +134,40 @@ export type LineKindName = keyof typeof LINE_KINDS
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === ''
 
+const isZero = (value: unknown) => !isEmpty(value) && Number(value) === 0
+
 /** The checks of every line, line by line and within a line in cell order. */
-export function lineChecks(kind: LineKind, lines: readonly Line[]): FormCheck<unknown>[] {
+export function lineChecks<E>(kind: LineKind<E>, lines: readonly Line[]): FormCheck<unknown>[] {
   return lines.flatMap((line) =>
     kind.cells
       .filter((cell) => cell.check)
-      .map((cell) => ({ fails: () => isEmpty(line[cell.key]), message: (t: Translate) => messageText(cell.check!, t) })),
+      .map((cell) => ({
+        fails: () => isEmpty(line[cell.key]) || (cell.zeroFails === true && isZero(line[cell.key])),
+        message: (t: Translate) => messageText(cell.check!, t),
+      })),
   )
 }
 
 /** The cells a line shows now. */
-export function shownCells(kind: LineKind, line: Line): LineCell[] {
+export function shownCells<E>(kind: LineKind<E>, line: Line): LineCell[] {
   return kind.cells.filter((cell) => !cell.whenNamed || !isEmpty(line.name))
 }
 
 /** Whether any line, the one being picked for included, already holds the entry. */
-export function isDuplicate(kind: LineKind, lines: readonly Line[], entry: BasicDataItem): boolean {
-  return lines.some((line) => kind.holds(line, entry))
+export function isDuplicate<E>(kind: LineKind<E>, lines: readonly Line[], entry: E): boolean {
+  return Boolean(kind.holds) && lines.some((line) => kind.holds!(line, entry))
+}
+
+/** A typed cell's report: the line with the value and what derives from it; the same line when nothing changes. */
+export function withCell<E>(kind: LineKind<E>, line: Line, key: string, value: unknown): Line {
+  let next: Line = { ...line, [key]: value }
+  if (kind.derive) next = kind.derive(next, key)
+  const changed = Object.keys(next).some((k) => next[k] !== line[k]) || Object.keys(line).some((k) => !(k in next))
+  return changed ? next : line
 }
 
 /** Lines as a record holds them: a list (or its JSON text) is copied; anything else gives one new line. */
-export function readLines(kind: LineKind, stored: unknown): Line[] {
+export function readLines<E>(kind: LineKind<E>, stored: unknown): Line[] {
   let list = stored
   if (typeof stored === 'string') {
     try {
