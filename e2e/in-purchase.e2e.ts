@@ -242,11 +242,27 @@ describe('a stored purchase receipt', () => {
     await close()
   })
 
+  it('offers a view-only user neither "添加" nor the detail menu', async () => {
+    const { page, context } = await openPhone({ initScripts: [TOAST_LOG] })
+    await signedIn(page, '13800000002')
+    await page.goto('./#/work/in-purchase')
+    await page.locator('.in-purchase-page__card').first().waitFor()
+    await page.waitForTimeout(300)
+    expect(await page.locator('.search-list-page__add').count()).toBe(0)
+    await page.locator('.in-purchase-page__card').first().click()
+    await page.locator('.in-purchase-detail__summary .product-card__title').waitFor()
+    await page.waitForTimeout(300)
+    expect(await page.locator('.in-purchase-detail .x-header__more').count()).toBe(0)
+    await context.close()
+  })
+
   it('edits amounts only and sends every line with its id and without unit', async () => {
     const { page, close } = await openSigned('/work/in-purchase/detail/edit?id=5')
     await page.locator('.step-entry .x-header', { hasText: '编辑入库信息' }).waitFor()
     await expect.poll(() => form(page, 'code').locator('input').inputValue()).toBe('PO202412080001')
     expect(await form(page, 'code').locator('input').isDisabled()).toBe(true)
+    // a linked receipt asks for its sources at once and shows the stored one's name
+    await expect.poll(() => form(page, 'data_source').locator('input').inputValue()).toBe('金银花质量追溯平台')
     await next(page)
     await expect.poll(() => lines(page).count()).toBe(2)
     expect(await step(page).locator('.line-groups__add, .line-groups__del').count()).toBe(0)
