@@ -9,6 +9,8 @@ import type { Line, LineCell, LineKind } from '../line-groups/line-groups'
 export const LINE_PREFIX = 'PU'
 
 const AMOUNT = 'amount'
+// Echo cells the picked material fills ask the user for nothing.
+const NO_HINT = () => ''
 const PRICE = 'price'
 
 /** The fields of a new line: absent ones are left out of the JSON until something sets them. */
@@ -63,10 +65,10 @@ export function purchaseLines(linked: boolean): LineKind<Material> {
       addOnly: true,
       ...(linked ? {} : { check: { keys: ['please-xz-nbpm'] } }),
     },
-    { key: 'specification', label: 'gg', cell: 'shown', required: true },
+    { key: 'specification', label: 'gg', cell: 'shown', required: true, placeholder: NO_HINT },
     { key: 'batch_code', label: 'nb-code', cell: 'batch', prefix: LINE_PREFIX, required: true, check: { keys: ['please-xz-nbph'] } },
     { key: AMOUNT, label: 'num', cell: 'number', required: true, zeroFails: true, check: { keys: ['please-input-num'] } },
-    { key: 'unit', label: 'danwei', cell: 'shown', required: true },
+    { key: 'unit', label: 'danwei', cell: 'shown', required: true, placeholder: NO_HINT },
     { key: PRICE, label: 'danjia', cell: 'number', required: true, addOnly: true, unit: 'yuan', zeroFails: true, check: { keys: ['please-xz-dj'] } },
     { key: 'total', label: 'xiaoji', cell: 'shown', required: true, unit: 'yuan', placeholder: (t) => `${t('num')}*${t('danjia')}` },
   ]
