@@ -63,7 +63,7 @@ describe('seed-source management', () => {
     await page.locator('.seed-source-page .van-search__action').click()
     await expect.poll(() => rows(page).count()).toBe(10)
     await pullUp(page)
-    await expect.poll(() => rows(page).count()).toBe(11)
+    await expect.poll(() => rows(page).count()).toBe(12)
     await page.locator('.scroll-view__foot', { hasText: '我是有底线的' }).waitFor()
     await close()
   })

@@ -53,6 +53,7 @@ export const SEED_SOURCES = [
   seedSource(9, 'GS202406009', 10, 2, '640521', 1, 2, '定西中药材交易市场', true),
   seedSource(10, 'GS202406010', 11, 1, 'WY02', 1, 1, '渭源桔梗良种繁育基地', false),
   seedSource(11, 'GS202407011', 12, 3, '621123', 2, 3, '陇西公司种苗站', false),
+  seedSource(12, 'GS202403012', 7, 1, '621122', 2, 1, '陇西丹参良种繁育田', false),
 ]
 
 /** The breeding side's seed sources: bred in its own place (source 1) or bought. */
@@ -81,7 +82,11 @@ const task = (id, code, base, area, method, seed, crops, principal, start, forec
   create_time: `${start} 08:00:00`,
 })
 
+const lastYear = new Date().getFullYear() - 1
+
 export const PLANTS = [
+  // the list's first card: open, 10 mu from seed source 12 (origin 7), two growing years
+  task(10, 'PL202504010', 10, 10, 14, 12, '玉米', 1, `${lastYear}-04-01`, 300, 1, false),
   task(1, 'PL202403001', 1, 300, 12, 1, '马铃薯', 1, '2024-04-10', 350, 1, false),
   task(2, 'PL202303002', 1, 200, 11, 1, '小麦', 6, '2023-04-15', 320, 1, true),
   task(3, 'PL202404003', 2, 260, 12, 2, '蚕豆', 1, '2024-04-20', 280, 1, false),
@@ -92,6 +97,10 @@ export const PLANTS = [
   task(7, 'PL202405007', 6, 7.5, 12, 2, '小麦', 1, '2024-05-10', 10, 1, false),
   task(8, 'PL202405008', 8, 50, 11, 7, '玉米', 6, '2024-05-12', 60, 1, false),
   task(9, 'PL202405009', 9, 2.1, 12, 10, '马铃薯', 8, '2024-05-15', 3, 1, false),
+  // no start date (no growing days), no area, no forecast and a seed source without a herb name
+  task(11, 'PL202505011', 11, 0, 14, '', '', 6, '', '', 1, false),
+  // more in use on base 13 than its 30 mu
+  task(12, 'PL202505012', 13, 40, 11, 1, '小麦', 2, '2025-05-01', 200, 1, false),
 ]
 
 export const FARMING_TYPES = [

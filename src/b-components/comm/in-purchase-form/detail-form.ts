@@ -3,7 +3,7 @@
 import type { Material } from '@/api/comm/enterprise'
 import type { StoredLine } from '@/api/comm/in-warehouse'
 import { subtotal } from '@/utils/comm/warehouse-in'
-import type { Line, LineCell, LineKind } from '../line-groups/line-groups'
+import type { Line, LineCell, PickedLines } from '../line-groups/line-groups'
 
 /** The internal batch-number prefix of a purchase line. */
 export const LINE_PREFIX = 'PU'
@@ -52,7 +52,7 @@ export function storedPurchaseLine(linked: boolean, stored: StoredLine): Line {
   return line
 }
 
-export function purchaseLines(linked: boolean): LineKind<Material> {
+export function purchaseLines(linked: boolean): PickedLines<Material> & { empty: () => Line } {
   const cells: LineCell[] = [
     linked
       ? { key: 'source_batch_code', label: 'wb-code', cell: 'shown', required: true, spacerAfter: true }

@@ -33,6 +33,10 @@ export interface LineCell {
   required?: boolean
   /** shown only once the line has its name */
   whenNamed?: boolean
+  /** shown only while the cell itself holds a value */
+  whenSet?: boolean
+  /** an empty cell shows "-" in place of its hint */
+  dash?: boolean
   /** message when the cell is empty (the empty text or no value; the number 0 is a value) */
   check?: Message
   /** the number 0 fails the check too */
@@ -49,27 +53,46 @@ export interface LineCell {
   spacerAfter?: boolean
 }
 
-export interface LineKind<Entry = BasicDataItem> {
-  /** basic-data type the line's picker lists (kinds whose picker lists something else have none) */
-  basicType?: BasicDataType
+/** How lines are laid out: their title, cells and add button. */
+export interface LineLayout {
   /** message key of a line's title, followed by the line number */
   title: string
-  /** message key of the button that appends a line */
+  /** message key of the button that appends a line; a layout without `empty` leaves the adding to its host */
   addText: string
-  /** message key of the toast of a pick that a line already holds (no duplicate rule without it) */
-  duplicate?: string
   /** the name cell takes typing besides the picker */
   nameTypable?: boolean
   /** the cells, in display order; the checks run in this order too */
   cells: readonly LineCell[]
+  /** whether a line offers its delete link (every line but the first, by default) */
+  removable?: (line: Line, index: number, lines: readonly Line[]) => boolean
   /** the fields of a new line */
-  empty: () => Line
+  empty?: () => Line
+  /** fields worked out from others, after every report of a typed cell (a subtotal, say) */
+  derive?(line: Line, changed: string): Line
+}
+
+/** Lines whose name is picked from a list of entries, one line at a time. */
+export interface PickedLines<Entry> extends LineLayout {
+  /** message key of the toast of a pick that a line already holds (no duplicate rule without `holds`) */
+  duplicate?: string
   /** whether a line already holds the entry */
   holds?(line: Line, entry: Entry): boolean
   /** the line after a pick of the entry */
   take(line: Line, entry: Entry): Line
-  /** fields worked out from others, after every report of a typed cell (a subtotal, say) */
-  derive?(line: Line, changed: string): Line
+}
+
+/** Lines whose name is picked from basic data. */
+export interface LineKind extends PickedLines<BasicDataItem> {
+  /** basic-data type the line's picker lists */
+  basicType: BasicDataType
+  /** message key of the toast of a pick that a line already holds */
+  duplicate: string
+  /** the fields of a new line */
+  empty: () => Line
+  /** whether a line already holds the entry */
+  holds: (line: Line, entry: BasicDataItem) => boolean
+  /** the line after a pick of the entry */
+  take: (line: Line, entry: BasicDataItem) => Line
 }
 
 const PICK = ['please-choose'] as const
@@ -133,11 +156,10 @@ export const LINE_KINDS = {
 export type LineKindName = keyof typeof LINE_KINDS
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === ''
-
 const isZero = (value: unknown) => !isEmpty(value) && Number(value) === 0
 
 /** The checks of every line, line by line and within a line in cell order. */
-export function lineChecks<E>(kind: LineKind<E>, lines: readonly Line[]): FormCheck<unknown>[] {
+export function lineChecks(kind: LineLayout, lines: readonly Line[]): FormCheck<unknown>[] {
   return lines.flatMap((line) =>
     kind.cells
       .filter((cell) => cell.check)
@@ -149,17 +171,22 @@ export function lineChecks<E>(kind: LineKind<E>, lines: readonly Line[]): FormCh
 }
 
 /** The cells a line shows now. */
-export function shownCells<E>(kind: LineKind<E>, line: Line): LineCell[] {
-  return kind.cells.filter((cell) => !cell.whenNamed || !isEmpty(line.name))
+export function shownCells(kind: LineLayout, line: Line): LineCell[] {
+  return kind.cells.filter((cell) => (!cell.whenNamed || !isEmpty(line.name)) && (!cell.whenSet || !isEmpty(line[cell.key])))
+}
+
+/** Whether a line shows its delete link. */
+export function canRemove(kind: LineLayout, lines: readonly Line[], index: number): boolean {
+  return kind.removable ? kind.removable(lines[index], index, lines) : index > 0
 }
 
 /** Whether any line, the one being picked for included, already holds the entry. */
-export function isDuplicate<E>(kind: LineKind<E>, lines: readonly Line[], entry: E): boolean {
+export function isDuplicate<E>(kind: PickedLines<E>, lines: readonly Line[], entry: E): boolean {
   return Boolean(kind.holds) && lines.some((line) => kind.holds!(line, entry))
 }
 
 /** A typed cell's report: the line with the value and what derives from it; the same line when nothing changes. */
-export function withCell<E>(kind: LineKind<E>, line: Line, key: string, value: unknown): Line {
+export function withCell(kind: LineLayout, line: Line, key: string, value: unknown): Line {
   let next: Line = { ...line, [key]: value }
   if (kind.derive) next = kind.derive(next, key)
   const changed = Object.keys(next).some((k) => next[k] !== line[k]) || Object.keys(line).some((k) => !(k in next))
@@ -167,7 +194,7 @@ export function withCell<E>(kind: LineKind<E>, line: Line, key: string, value: u
 }
 
 /** Lines as a record holds them: a list (or its JSON text) is copied; anything else gives one new line. */
-export function readLines<E>(kind: LineKind<E>, stored: unknown): Line[] {
+export function readLines(kind: LineKind, stored: unknown): Line[] {
   let list = stored
   if (typeof stored === 'string') {
     try {
@@ -180,7 +207,8 @@ export function readLines<E>(kind: LineKind<E>, stored: unknown): Line[] {
   return list.map((line) => ({ ...(line && typeof line === 'object' ? line : {}) }))
 }
 
-/** Every line but the first can be removed. */
-export function withoutLine(lines: readonly Line[], index: number): Line[] {
-  return index <= 0 ? [...lines] : lines.filter((_, i) => i !== index)
+/** Every line but the first can be removed, unless the layout says which. */
+export function withoutLine(lines: readonly Line[], index: number, kind?: LineLayout): Line[] {
+  const allowed = kind ? canRemove(kind, lines, index) : index > 0
+  return allowed ? lines.filter((_, i) => i !== index) : [...lines]
 }

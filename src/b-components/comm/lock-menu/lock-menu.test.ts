@@ -10,7 +10,7 @@ const dialog = vi.hoisted(() => ({ confirmDialog: vi.fn(), showToast: vi.fn(), g
 vi.mock('vant', async (real) => ({ ...(await real<typeof Vant>()), showToast: dialog.showToast }))
 vi.mock('@/utils/comm/dialogs', () => ({ confirmDialog: dialog.confirmDialog }))
 vi.mock('@/router/back', () => ({ goBack: dialog.goBack }))
-const router = vi.hoisted(() => ({ push: vi.fn(), back: vi.fn() }))
+const router = vi.hoisted(() => ({ push: vi.fn(), back: vi.fn(), replace: vi.fn(() => Promise.resolve()) }))
 vi.mock('vue-router', async (real) => ({ ...(await real<Record<string, unknown>>()), useRouter: () => router }))
 
 const { useLockMenu, menuRows, OPEN_ROWS } = await import('./use-lock-menu')
@@ -112,6 +112,20 @@ describe('lock menu', () => {
     expect(description.remove).toHaveBeenCalledWith(7)
     expect(dialog.showToast).toHaveBeenCalledWith('«del-success»')
     expect(dialog.goBack).toHaveBeenCalledWith(router)
+  })
+
+  it.each([
+    ['audit', 'toggle'],
+    ['remove', 'remove'],
+  ] as const)('with a done path, %s replaces the screen with it instead of reloading or going back', async (key, call) => {
+    const description = { ...describeLock(), donePath: '/work/plantlist' }
+    const { menu, reload } = mountMenu(description, { id: 7, is_audit: false })
+    menu.run({ key })
+    await flushPromises()
+    expect(description[call]).toHaveBeenCalledWith(7)
+    expect(router.replace).toHaveBeenCalledWith('/work/plantlist')
+    expect(reload).not.toHaveBeenCalled()
+    expect(dialog.goBack).not.toHaveBeenCalled()
   })
 
   it('stays as it was when the toggle fails', async () => {

@@ -64,6 +64,8 @@ export interface LockMenuDescription {
   idQuery?: string
   rows?: { open: readonly LockMenuRow[]; locked: readonly LockMenuRow[] }
   texts?: LockMenuTexts
+  /** after a lock, unlock or delete the screen is replaced by this one (by default: reload, and back after a delete) */
+  donePath?: string
 }
 
 export interface LockedRecord {
@@ -126,7 +128,8 @@ export function useLockMenu<R extends LockedRecord>(
       .then(() => description.toggle?.(id))
       .then(() => {
         showToast(translate(texts.toggled))
-        source.reload()
+        if (description.donePath) void router.replace(description.donePath)
+        else source.reload()
       }, quiet)
   }
 
@@ -135,7 +138,8 @@ export function useLockMenu<R extends LockedRecord>(
       .then(() => description.remove?.(id))
       .then(() => {
         showToast(translate(texts.removed))
-        goBack(router)
+        if (description.donePath) void router.replace(description.donePath)
+        else goBack(router)
       }, quiet)
   }
 

@@ -12,6 +12,11 @@ describe('detail cells', () => {
     [{}, 0, '0'],
     [{ dash: true, unit: 'kg/', unitId: 'mu' }, null, '-kg/亩'],
     [{}, undefined, ''],
+    [{ empty: '0' }, undefined, '0'],
+    [{ empty: '0' }, 0, '0'],
+    [{ empty: '0' }, 12, '12'],
+    [{ empty: '' }, 0, ''],
+    [{ empty: '', dash: true }, false, ''],
     [{}, '阴凉处', '阴凉处'],
   ])('%j shows %j as %j', (rule, value, text) => {
     expect(cellText({ label: 'x', field: 'v', ...rule }, { v: value }, t)).toBe(text)

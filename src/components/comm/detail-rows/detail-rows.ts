@@ -15,6 +15,8 @@ export interface DetailRow<R extends object = Rec> {
   field?: string
   /** an empty value shows "-" (the one dash rule of `orDash`) */
   dash?: boolean
+  /** a missing, empty, zero or false value shows this text instead (the dash rule with another text) */
+  empty?: string
   /** written after the value as it stands */
   unit?: string
   /** text id written after `unit` */
@@ -39,7 +41,7 @@ const valueOf = (record: object, field: string | undefined) => (field ? (record 
 /** The value's text: the value, or "-" under the dash rule, then the unit. */
 export function cellText<R extends object>(row: DetailRow<R>, record: R, translate: (id: string) => string): string {
   const value = valueOf(record, row.field)
-  const shown = row.dash ? orDash(value) : isEmptyValue(value) ? '' : String(value)
+  const shown = row.empty !== undefined ? (value ? String(value) : row.empty) : row.dash ? orDash(value) : isEmptyValue(value) ? '' : String(value)
   return `${shown}${row.unit ?? ''}${row.unitId ? translate(row.unitId) : ''}`
 }
 

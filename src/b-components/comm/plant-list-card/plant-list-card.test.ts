@@ -1,0 +1,58 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mountWithApp } from '@/components/comm/test-mount'
+import plantListCard from './index.vue'
+
+const texts = (data: Record<string, unknown>) => {
+  const wrapper = mountWithApp(plantListCard, { props: { data } })
+  return {
+    title: wrapper.find('.product-card__title').text(),
+    right: wrapper.find('.product-card__right').text(),
+    columns: wrapper.findAll('.detail-rows__column').map((c) => c.text()),
+    footer: wrapper.find('.product-card__footer').exists() ? wrapper.find('.product-card__footer').text() : '',
+  }
+}
+
+describe('planting-task card', () => {
+  it.each([
+    [
+      'a full task',
+      { seed_source_name: '丹参', code: 'PL1', start_time: '2025-04-01', area: 10, growing_days: 12, base_name: '通安驿种植点' },
+      { title: '丹参', right: '种植批号：PL1', columns: ['时间2025-04-01', '面积(亩)10', '天数12'], footer: '通安驿种植点' },
+    ],
+    [
+      'an empty task',
+      {},
+      { title: '-', right: '种植批号：', columns: ['时间-', '面积(亩)-', '天数0'], footer: '' },
+    ],
+    [
+      'zeros and empty texts',
+      { seed_source_name: '', code: '', start_time: '', area: 0, growing_days: 0, base_name: '' },
+      { title: '-', right: '种植批号：', columns: ['时间-', '面积(亩)-', '天数0'], footer: '' },
+    ],
+  ])('shows %s by its empty-value rules', (_case, data, expected) => {
+    const shown = texts(data)
+    expect({ ...shown, columns: shown.columns.map((c) => c.replace(/\s+/g, '')) }).toEqual(expected)
+  })
+
+  it.each([
+    [{}, ['田间管理', '采收管理']],
+    [{ showFieldBtn: false }, ['采收管理']],
+    [{ showHarvestBtn: false }, ['田间管理']],
+  ])('with %j shows the buttons %j', (flags, buttons) => {
+    const wrapper = mountWithApp(plantListCard, { props: { data: { id: 1 }, ...flags } })
+    expect(wrapper.findAll('.product-button').map((b) => b.text())).toEqual(buttons)
+  })
+
+  it('reports a button tap with the task, and the tap does not reach the card', async () => {
+    const task = { id: 3, seed_source: 12 }
+    const onCard = vi.fn()
+    const wrapper = mountWithApp(plantListCard, { props: { data: task }, attrs: { onClick: onCard } })
+    await wrapper.find('.plant-list-card__harvest').trigger('click')
+    await wrapper.find('.plant-list-card__field').trigger('click')
+    expect(wrapper.emitted('on-click-harvest')).toEqual([[task]])
+    expect(wrapper.emitted('on-click-field')).toEqual([[task]])
+    expect(onCard).not.toHaveBeenCalled()
+    await wrapper.find('.product-card').trigger('click')
+    expect(onCard).toHaveBeenCalledTimes(1)
+  })
+})
