@@ -1,13 +1,12 @@
 // The purchase receipt screens as data: routes, the list and its cards, the detail panels, the lock
 // menu and the two-step entry of a receipt.
-import { addInwarehouse, auditInwarehouse, editInwarehouse, getInwarehouseList, type StorageRecord, type StoredLine } from '@/api/comm/in-warehouse'
+import { addInwarehouse, auditInwarehouse, editInwarehouse, getInwarehouseList, type StorageLine, type StorageRecord, type StoredLine } from '@/api/comm/in-warehouse'
 import type { ListDescription } from '@/components/comm/search-list-page/search-list'
 import type { DetailRow } from '@/components/comm/detail-rows/detail-rows'
 import { isLocked, type LockMenuDescription, type LockMenuRow } from '@/b-components/comm/lock-menu/use-lock-menu'
 import type { EntryStep, StepEntry } from '@/b-components/comm/step-entry/step-entry'
 import addStepTwo from '@/b-components/comm/in-purchase-form/add-step-two.vue'
-import { storageBody, type EntryMode } from '@/utils/comm/warehouse-in'
-import type { StorageLine } from '@/api/comm/in-warehouse'
+import { isLinked, storageBody, type EntryMode } from '@/utils/comm/warehouse-in'
 
 /** Warehouse-in type of a purchase receipt. */
 export const PURCHASE_TYPE = 1
@@ -47,11 +46,7 @@ export const SUMMARY_COLUMNS: DetailRow<StorageRecord>[] = [
   { label: 'person', field: 'principal_name', dash: true },
 ]
 
-const linkedOnly = (record: StorageRecord) => (isLinkedRecord(record) ? 'sjly' : undefined)
-const isLinkedRecord = (record: StorageRecord) => {
-  const value = record.related_enterprise_id
-  return !(value === undefined || value === null || value === '' || value === 0 || value === '0')
-}
+const linkedOnly = (record: StorageRecord) => (isLinked(record.related_enterprise_id) ? 'sjly' : undefined)
 
 export const DETAIL_CELLS: DetailRow<StorageRecord>[] = [
   { label: 'gys', field: 'supplier_name' },
@@ -59,24 +54,28 @@ export const DETAIL_CELLS: DetailRow<StorageRecord>[] = [
   { label: 'beizhu', field: 'remark' },
 ]
 
-/** The items of a line card; `half` ones share a row two by two. */
+/** One item of a line card: a bold label, a blank and the value as stored. */
 export interface LineItem {
   label: string
   value: (line: StoredLine, t: (key: string) => string) => string
-  half?: boolean
-  title?: boolean
 }
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
+/** The supplier's side of a line card, above its rule. */
 export const LINE_SOURCE: LineItem = { label: 'wb-code', value: (l) => text(l.source_batch_code) }
-export const LINE_ITEMS: readonly LineItem[] = [
-  { label: 'nb-pin-name', value: (l) => text(l.material_name), title: true },
-  { label: 'nb-code', value: (l) => text(l.batch_code), half: true },
-  { label: 'gg', value: (l) => text(l.material_specification), half: true },
-  { label: 'num', value: (l) => `${text(l.amount)}${text(l.material_unit)}`, half: true },
-  { label: 'danjia', value: (l, t) => `${text(l.price)}${t('yuan')}`, half: true },
-  { label: 'xiaoji', value: (l, t) => `${text(l.total)}${t('yuan')}` },
+/** The internal side, row by row: the name in the title style, then halves, then the subtotal. */
+export const LINE_ROWS: readonly (readonly LineItem[])[] = [
+  [{ label: 'nb-pin-name', value: (l) => text(l.material_name) }],
+  [
+    { label: 'nb-code', value: (l) => text(l.batch_code) },
+    { label: 'gg', value: (l) => text(l.material_specification) },
+  ],
+  [
+    { label: 'num', value: (l) => `${text(l.amount)}${text(l.material_unit)}` },
+    { label: 'danjia', value: (l, t) => `${text(l.price)}${t('yuan')}` },
+  ],
+  [{ label: 'xiaoji', value: (l, t) => `${text(l.total)}${t('yuan')}` }],
 ]
 
 const OPEN_ROWS: readonly LockMenuRow[] = [
