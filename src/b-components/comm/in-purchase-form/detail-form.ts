@@ -10,7 +10,7 @@ export const LINE_PREFIX = 'PU'
 
 const AMOUNT = 'amount'
 // Echo cells the picked material fills ask the user for nothing.
-const NO_HINT = () => ''
+const NO_HINT = { keys: [] }
 const PRICE = 'price'
 
 /** The fields of a new line: absent ones are left out of the JSON until something sets them. */
@@ -69,8 +69,8 @@ export function purchaseLines(linked: boolean): PickedLines<Material> & { empty:
     { key: 'batch_code', label: 'nb-code', cell: 'batch', prefix: LINE_PREFIX, required: true, check: { keys: ['please-xz-nbph'] } },
     { key: AMOUNT, label: 'num', cell: 'number', required: true, zeroFails: true, check: { keys: ['please-input-num'] } },
     { key: 'unit', label: 'danwei', cell: 'shown', required: true, placeholder: NO_HINT },
-    { key: PRICE, label: 'danjia', cell: 'number', required: true, addOnly: true, unit: 'yuan', zeroFails: true, check: { keys: ['please-xz-dj'] } },
-    { key: 'total', label: 'xiaoji', cell: 'shown', required: true, unit: 'yuan', placeholder: (t) => `${t('num')}*${t('danjia')}` },
+    { key: PRICE, label: 'danjia', cell: 'number', required: true, addOnly: true, unitKey: 'yuan', zeroFails: true, check: { keys: ['please-xz-dj'] } },
+    { key: 'total', label: 'xiaoji', cell: 'shown', required: true, unitKey: 'yuan', hint: (t) => `${t('num')}*${t('danjia')}` },
   ]
   return {
     title: 'rk-info',
