@@ -23,7 +23,6 @@ const NOT_BUILT = [
   '/work/plant/harvest/detail',
   '/work/plant/harvest/add',
   '/work/plant/harvest/edit',
-  '/work/plant/field-manage',
   '/work/plant/field-manage/zhengdi',
   '/work/plant/field-manage/zhongzi',
   '/work/plant/field-manage/bozhong',
