@@ -24,6 +24,9 @@ vi.mock('vue-router', async (real) => ({
   useRouter: () => router,
 }))
 
+const dialog = vi.hoisted(() => ({ confirmDialog: vi.fn() }))
+vi.mock('@/utils/comm/dialogs', () => dialog)
+
 const { default: fieldManage } = await import('./index.vue')
 
 const NONE: FieldFilters = { yearId: '2', hasYears: true, type: '', timeSlot: '', status: '' }
@@ -249,6 +252,56 @@ describe('field-management screen', () => {
     const wrapper = await mountScreen()
     expect(asked()).toEqual([])
     expect(wrapper.find('.field-manage__filters').exists()).toBe(true)
+  })
+
+  const ROW = { id: 30, farming_type_code: 'pruning', farming_type_name: '修剪', start_time: '2024-03-09', status: { id: 3, name: '待审核' } }
+  async function withOneCard() {
+    api.getFieldList.mockImplementation(() => Promise.resolve({ data: { data_list: [ROW], total_rows: 1 } }))
+    const wrapper = await mountScreen()
+    await settle(300)
+    await wrapper.find('.field-card .color-product-card__header').trigger('click')
+    await flushPromises()
+    return wrapper
+  }
+
+  it('audits a card after its confirm and has it read its record again', async () => {
+    dialog.confirmDialog.mockResolvedValue('confirm')
+    api.farmingAudit.mockResolvedValue({ code: 0 })
+    api.getFieldTaskDetail
+      .mockResolvedValueOnce({ data: { id: 30, farming_manage: 30, is_audit: false } })
+      .mockResolvedValueOnce({ data: { id: 30, farming_manage: 30, is_audit: true } })
+    const wrapper = await withOneCard()
+    await wrapper.find('.field-card__sh-ok').trigger('click')
+    await flushPromises()
+    expect(dialog.confirmDialog).toHaveBeenCalledWith(expect.objectContaining({ message: '确认审核后不能编辑和删除，确定要通过审核吗？' }))
+    expect(api.farmingAudit).toHaveBeenCalledWith({ farm_manage_id: '30' })
+    expect(api.getFieldTaskDetail).toHaveBeenCalledTimes(2)
+    expect(wrapper.findAll('.field-card .color-product-button').map((b) => b.text())).toEqual(['解除锁定'])
+    wrapper.unmount()
+  })
+
+  it('takes a deleted record out of the list and shows the empty text', async () => {
+    dialog.confirmDialog.mockResolvedValue('confirm')
+    api.removeFieldTask.mockResolvedValue({ code: 0 })
+    api.getFieldTaskDetail.mockResolvedValue({ data: { id: 30, is_audit: false } })
+    const wrapper = await withOneCard()
+    await wrapper.find('.field-card__del').trigger('click')
+    await flushPromises()
+    expect(api.removeFieldTask).toHaveBeenCalledWith({ farm_manage_id: '30' })
+    expect(wrapper.findAll('.field-card')).toHaveLength(0)
+    expect(wrapper.find('.field-manage__empty').text()).toContain('您还没有添加田间任务，赶快添加吧')
+    wrapper.unmount()
+  })
+
+  it('sends nothing when the confirm is cancelled', async () => {
+    dialog.confirmDialog.mockRejectedValue('cancel')
+    api.getFieldTaskDetail.mockResolvedValue({ data: { id: 30, is_audit: true } })
+    const wrapper = await withOneCard()
+    await wrapper.find('.field-card__unlock').trigger('click')
+    await flushPromises()
+    expect(dialog.confirmDialog).toHaveBeenCalledWith(expect.objectContaining({ message: '解除锁定后可以编辑和删除，确定要解除锁定吗？' }))
+    expect(api.farmingAudit).not.toHaveBeenCalled()
+    wrapper.unmount()
   })
 
   it('writes the shown year before it opens the record screen of a new record', async () => {
