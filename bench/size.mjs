@@ -29,8 +29,13 @@ for (const f of assets.filter(isTable)) console.log(`language table fetched at s
 const font = assets.find((f) => f.endsWith('.woff2'))
 if (font) console.log(`icon font, fetched by pages that draw icons: ${font} ${readFileSync(join(out, 'assets', font)).length} bytes`)
 
+// The map library is one module that no split can shrink: its chunk comes with the first map a
+// page opens, and is told apart by the library's own attribution link.
+const isMapEngine = (f) => f.endsWith('.js') && readFileSync(join(out, 'assets', f), 'utf8').includes('leafletjs.com')
+for (const f of assets.filter(isMapEngine)) console.log(`map engine, fetched with the first map (gzip): ${f} ${gz(`assets/${f}`)} bytes`)
+
 const chunks = assets
-  .filter((f) => f.endsWith('.js') && !startupFiles.includes(`assets/${f}`) && !isTable(f))
+  .filter((f) => f.endsWith('.js') && !startupFiles.includes(`assets/${f}`) && !isTable(f) && !isMapEngine(f))
   .map((f) => ({ f, size: gz(`assets/${f}`) }))
   .sort((a, b) => b.size - a.size)
 const over = chunks.filter((c) => c.size > CHUNK_LIMIT)

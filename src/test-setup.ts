@@ -15,7 +15,10 @@ beforeEach(() => {
   sessionStorage.clear()
 })
 
-// The kit's fixed headers measure themselves up to 300 ms after mounting; a file that ends sooner
-// would leave those timers to run after its page is gone.
-const KIT_MEASURE_MS = 350
-afterAll(() => new Promise((done) => setTimeout(done, KIT_MEASURE_MS)))
+// Vant measures fixed bars again up to 300 ms after they mount; those timers must fire before a
+// file's environment (and its window) is taken down.
+const VANT_MEASURE_MS = 350
+afterAll(async () => {
+  if (vi.isFakeTimers()) vi.useRealTimers()
+  await new Promise((resolve) => setTimeout(resolve, VANT_MEASURE_MS))
+})

@@ -130,6 +130,9 @@ const SOP = {
   other: '<p>按基地作业规程执行，并做好记录。</p>',
 }
 
+const SOP_WITH_MARKUP =
+  '<p>虫口密度<b>超过防治指标</b>时施药<br>每季不超过两次</p><script>window.__sopRan = true</script><img src="x" onerror="window.__sopRan = true">'
+
 let recordId = 0
 const rec = (plant, year, type, start, end, principal, fields = {}, extra = {}) => ({
   id: ++recordId,
@@ -193,6 +196,11 @@ export function farmingRecords(yearOf) {
     }),
     rec(4, yearOf(4, 2024), 3, '2024-05-05', '2024-05-07', 8, { method: 43, line_width: 35, plant_width: 20, seed_depth: 4 }),
     rec(6, yearOf(6, 2024), 4, '2024-05-20', '2024-05-21', 6, { method: 51, water: 56, rate: 10, water_yield: 25 }),
+    // A standard text with markup that must never run where the app shows it.
+    rec(1, yearOf(1, 'now'), 8, daysFromToday(-3), daysFromToday(-2), 2, {
+      category: '蚜虫', harmful_part: '91,93', harmful_levels: 102, happened_time: daysFromToday(-4), method: 87,
+      drugs_info: [drug('吡虫啉', 'PD20080004', '江苏克胜集团股份有限公司', '20', '1500')],
+    }, { sop: SOP_WITH_MARKUP }),
     ...fieldListRecords(yearOf),
     // the one record of task 8
     rec(8, yearOf(8, 'now'), 10, '2024-05-13', '2024-05-14', 6, { remark: '清理田边杂物' }),
@@ -392,7 +400,7 @@ export function presentFarming(row, ctx) {
     harmful_levels_name: optionName('harmful_levels', row.harmful_levels),
     harmful_part_name: idList(row.harmful_part).map((id) => optionName('harmful_parts', id)).filter(Boolean).join(','),
     category_name: nameOf(db, 'basic_data', row.category),
-    sop: SOP[code] ?? SOP.other,
+    sop: row.sop ?? SOP[code] ?? SOP.other,
   }
 }
 

@@ -75,6 +75,15 @@ export const WAREHOUSES = [
   { id: 1, name: '原料一号库', storage_conditions: '常温、干燥、通风', storage_mode: '货架存放', address: '陇西县首阳镇中药材产业园 1 号', status: true, type_name: '原料库' },
   { id: 2, name: '成品阴凉库', storage_conditions: '阴凉(≤20℃)、相对湿度≤65%', storage_mode: '托盘堆码', address: '陇西县首阳镇中药材产业园 3 号', status: true, type_name: '成品库' },
   { id: 3, name: '冷藏库', storage_conditions: '2-8℃ 冷藏', storage_mode: '货架存放', address: '陇西县首阳镇中药材产业园 5 号', status: false, type_name: '冷库' },
+  { id: 4, name: '原料二号库', storage_conditions: '常温、干燥', storage_mode: '货架存放', address: '陇西县首阳镇中药材产业园 2 号', status: true, type_name: '原料库' },
+  { id: 5, name: '饮片周转库', storage_conditions: '阴凉、避光', storage_mode: '托盘堆码', address: '', status: true, type_name: '成品库' },
+  { id: 6, name: '毒性药材专库', storage_conditions: '常温、双人双锁', storage_mode: '专柜存放', address: '陇西县首阳镇中药材产业园 6 号', status: true, type_name: '专库' },
+  { id: 7, name: '待检库', storage_conditions: '常温、干燥、通风', storage_mode: '隔离存放', address: '陇西县首阳镇中药材产业园 7 号', status: true, type_name: '原料库' },
+  { id: 8, name: '花类阴凉库', storage_conditions: '阴凉(≤20℃)', storage_mode: '货架存放', address: '平邑县郑城镇金银花基地 1 号', status: true, type_name: '成品库' },
+  { id: 9, name: '种子库', storage_conditions: '低温、干燥', storage_mode: '密封罐存放', address: '陇西县首阳镇良种繁育基地', status: true, type_name: '原料库' },
+  { id: 10, name: '包材库', storage_conditions: '常温、防潮', storage_mode: '货架存放', address: '陇西县首阳镇中药材产业园 8 号', status: true, type_name: '辅料库' },
+  { id: 11, name: '退货库', storage_conditions: '常温、干燥', storage_mode: '隔离存放', address: '陇西县首阳镇中药材产业园 9 号', status: true, type_name: '成品库' },
+  { id: 12, name: '发货暂存库', storage_conditions: '常温', storage_mode: '托盘堆码', address: '陇西县首阳镇物流园 2 号', status: true, type_name: '成品库' },
 ].map((w) => ({ ...w, is_audit: false, create_time: '2023-01-05 09:00:00' }))
 
 /** kind process: made by processing (the product rows); kind purchase: received from a supplier */
@@ -93,6 +102,18 @@ export const STOCKS = [
   { id: 2, material: 2, batch: 2, warehouse: 2, amount: 13000 },
   // used up by processing: listed only when zero stock is asked for
   { id: 3, material: 1, batch: 7, warehouse: 1, amount: 0 },
+  { id: 4, material: 1, batch: 1, warehouse: 4, amount: 1200 },
+  { id: 5, material: 2, batch: 2, warehouse: 5, amount: 800 },
+  { id: 6, material: 8, batch: 3, warehouse: 8, amount: 4000 },
+  { id: 7, material: 12, batch: 4, warehouse: 2, amount: 3000 },
+  { id: 8, material: 13, batch: 5, warehouse: 2, amount: 1000 },
+  { id: 9, material: 8, batch: 3, warehouse: 7, amount: 3000 },
+  { id: 10, material: 2, batch: 2, warehouse: 12, amount: 500 },
+  { id: 11, material: 8, batch: 3, warehouse: 5, amount: 0 },
+  { id: 12, material: 12, batch: 4, warehouse: 4, amount: 600 },
+  { id: 13, material: 12, batch: 4, warehouse: 12, amount: 0 },
+  { id: 14, material: 1, batch: 1, warehouse: 7, amount: 300 },
+  { id: 15, material: 2, batch: 2, warehouse: 11, amount: 200 },
 ]
 
 export const STOCK_MOVES = [
@@ -101,6 +122,21 @@ export const STOCK_MOVES = [
   { id: 3, stock: 2, stock_type_name: '销售出库', name: 'SO202412010001', remark: '', amount: -2000, create_time: '2024-12-01 09:30:00' },
   { id: 4, stock: 3, stock_type_name: '采购入库', name: 'PO202409100001', remark: '', amount: 2000, create_time: '2024-09-10 10:00:00' },
   { id: 5, stock: 3, stock_type_name: '加工领用', name: '一次加工', remark: '', amount: -2000, create_time: '2024-10-25 08:00:00' },
+  { id: 6, stock: 4, stock_type_name: '调拨入库', name: 'DB202411060001', remark: '原料一号库调入', amount: 1200, create_time: '2024-11-06 09:00:00' },
+  { id: 7, stock: 5, stock_type_name: '调拨入库', name: 'DB202411030001', remark: '周转备货', amount: 800, create_time: '2024-11-03 14:00:00' },
+  { id: 8, stock: 6, stock_type_name: '加工入库', name: 'PW202406200001', remark: '精选花', amount: 4000, create_time: '2024-06-20 09:00:00' },
+  { id: 9, stock: 7, stock_type_name: '加工入库', name: 'PW202411210001', remark: '超微粉碎', amount: 3000, create_time: '2024-11-21 16:00:00' },
+  { id: 10, stock: 8, stock_type_name: '加工入库', name: 'PW202412020001', remark: '破壁饮片首批', amount: 1000, create_time: '2024-12-02 10:30:00' },
+  { id: 11, stock: 9, stock_type_name: '调拨入库', name: 'DB202412030001', remark: '待检验', amount: 3000, create_time: '2024-12-02 11:00:00' },
+  { id: 12, stock: 10, stock_type_name: '调拨入库', name: 'DB202412050001', remark: '发货备货', amount: 500, create_time: '2024-12-05 08:00:00' },
+  { id: 13, stock: 11, stock_type_name: '调拨入库', name: 'DB202407010001', remark: '周转备货', amount: 1000, create_time: '2024-07-01 09:00:00' },
+  { id: 14, stock: 11, stock_type_name: '销售出库', name: 'SO202408010001', remark: '整批发出', amount: -1000, create_time: '2024-08-01 09:00:00' },
+  { id: 15, stock: 12, stock_type_name: '调拨入库', name: 'DB202412110001', remark: '原料库调入', amount: 600, create_time: '2024-09-11 09:00:00' },
+  { id: 16, stock: 13, stock_type_name: '调拨入库', name: 'DB202411250001', remark: '发货备货', amount: 200, create_time: '2024-11-25 09:00:00' },
+  { id: 17, stock: 13, stock_type_name: '库存调整', name: '盘点调整', remark: '盘点无货', amount: -200, create_time: '2024-12-10 17:00:00' },
+  { id: 18, stock: 14, stock_type_name: '调拨入库', name: 'DB202411070001', remark: '抽检留样', amount: 300, create_time: '2024-11-07 09:00:00' },
+  { id: 19, stock: 15, stock_type_name: '销售退货', name: 'TH202412120001', remark: '包装破损退回', amount: 200, create_time: '2024-12-12 15:00:00' },
+  { id: 20, stock: 1, stock_type_name: '库存调整', name: '盘点调整', remark: '年中盘点', amount: 0, create_time: '2024-12-15 17:00:00' },
 ]
 
 const line = (id, extra) => ({ id, ...extra })
@@ -199,8 +235,24 @@ export function presentStock(row, ctx) {
   }
 }
 
-function move(db, stock, type, name, amount, remark = '') {
-  db.stock_moves.unshift({ id: nextId(db.stock_moves), stock: stock.id, stock_type_name: type, name, remark, amount, create_time: new Date().toISOString().slice(0, 19).replace('T', ' ') })
+function move(db, stock, type, name, amount, remark = '', principal = undefined) {
+  db.stock_moves.unshift({ id: nextId(db.stock_moves), stock: stock.id, stock_type_name: type, name, remark, amount, principal, create_time: new Date().toISOString().slice(0, 19).replace('T', ' ') })
+}
+
+/** The record kind of a movement, as the per-product pages read it: "出库" marks what went out. */
+const recordType = (m) => (num(m.amount) < 0 ? '出库' : m.stock_type_name === '库存调整' ? '调整' : '入库')
+
+/** One product's stock entries whose batch code or warehouse holds the search text. */
+function productEntries(ctx, productId, search = '') {
+  return ctx.db.stocks
+    .filter((s) => String(s.material) === String(productId))
+    .map((s) => presentStock(s, ctx))
+    .filter((s) => matches(s, search, ['batch_code', 'warehouse_name']))
+}
+
+function productSummary(ctx, productId, entries) {
+  const m = materialOf(ctx.db, productId)
+  return { product_name: m.name ?? '', product_stock_num_count: entries.reduce((sum, s) => sum + num(s.amount), 0), unit: m.main_unit ?? 'kg' }
 }
 
 /** Changes the stock of one batch in one warehouse; refuses to go below zero. */
@@ -506,8 +558,47 @@ export const handlers = [
       if (!Number.isFinite(amount) || amount < 0) throw new ApiError('请输入正确的数量')
       const delta = amount - num(stock.amount)
       stock.amount = amount
-      move(ctx.db, stock, '库存调整', '盘点调整', delta, String(ctx.body.remark ?? ''))
+      stock.remark = String(ctx.body.remark ?? '')
+      move(ctx.db, stock, '库存调整', '盘点调整', delta, stock.remark, ctx.user?.id)
       return ok(presentStock(stock, ctx))
+    },
+  },
+  {
+    // one product's batches (its stock entries) by a search text
+    method: 'GET',
+    path: '/api/v1/enterprise/stock/product/',
+    handle(ctx) {
+      const entries = productEntries(ctx, ctx.query.id ?? '', ctx.query.search)
+      const all = productEntries(ctx, ctx.query.id ?? '')
+      return ok({
+        product_info: productSummary(ctx, ctx.query.id ?? '', all),
+        list: entries.map((s) => ({ id: s.id, batch_code: s.batch_code, stock_num: num(s.amount), unit: s.material_main_unit, warehouse_name: s.warehouse_name, warehouse_id: s.warehouse })),
+      })
+    },
+  },
+  {
+    // the movements of one product's batch, over every warehouse that holds it
+    method: 'GET',
+    path: '/api/v1/enterprise/stock/records/',
+    handle(ctx) {
+      const code = String(ctx.query.batch_code ?? '')
+      const entries = productEntries(ctx, ctx.query.product_id ?? '').filter((s) => s.batch_code === code)
+      const ids = new Set(entries.map((s) => String(s.id)))
+      const unit = materialOf(ctx.db, ctx.query.product_id).main_unit ?? 'kg'
+      const rows = ctx.db.stock_moves
+        .filter((m) => ids.has(String(m.stock)))
+        .map((m) => ({ id: m.id, record_type: recordType(m), principal: userName(ctx.db, m.principal ?? 4), stock_num: num(m.amount), unit, create_time: m.create_time }))
+      return ok({ product_info: { batch_code: code, ...productSummary(ctx, ctx.query.product_id ?? '', entries) }, list: rows })
+    },
+  },
+  {
+    // one entry's book quantity and the remark of its last adjustment
+    method: 'GET',
+    path: '/api/v1/enterprise/stock/num/',
+    handle(ctx) {
+      const stock = byId(ctx.db, 'stocks', ctx.query.id)
+      if (!stock) throw new ApiError('记录不存在')
+      return ok({ stock_num: num(stock.amount), remarks: stock.remark ?? '', unit: materialOf(ctx.db, stock.material).main_unit ?? 'kg' })
     },
   },
   {

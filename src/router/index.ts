@@ -7,6 +7,7 @@ import my from './my'
 import work from './work'
 import pellow from './pellow'
 import EmptyPage from './empty-page.vue'
+import { pageIndex } from './pages'
 import { navigationDirection, seedOrder } from './order'
 import { updateRoute, type PageRoute, type RouteMetaFields } from './table'
 
@@ -77,5 +78,8 @@ router.afterEach((to) => {
   loading.updateLoadingStatus({ isLoading: false })
   loading.updateBottomStatus({ isBottom: Boolean(to.meta.bottom) })
 })
+
+// The other pages' loaders are fetched once the first page is up, so the first tap waits on nothing extra.
+void router.isReady().then(() => setTimeout(() => void pageIndex().catch(() => undefined), 1000))
 
 export default router

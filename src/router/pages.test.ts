@@ -13,9 +13,6 @@ import type { PageRoute } from './table'
  * takes its rows out of this list when it adds their pages; the README's list follows it.
  */
 const NOT_BUILT = [
-  '/my/warehouse',
-  '/my/warehouse/add',
-  '/my/warehouse/edit',
   '/work/plantKanbanlist',
   '/work/plantKanbanlist/add',
   '/work/plantKanbanlist/detail',
@@ -27,16 +24,9 @@ const NOT_BUILT = [
   '/work/plant/field-manage/zhongzi',
   '/work/plant/field-manage/bozhong',
   '/work/plant/field-manage/guangai',
-  '/work/plant/field-manage/chucao',
   '/work/plant/field-manage/shifei',
-  '/work/plant/field-manage/binghai',
-  '/work/plant/field-manage/tiaojieji',
-  '/work/plant/field-manage/chonghai',
   '/work/plant/field-manage/qita',
   '/work/plant/field-manage/custom',
-  '/work/process',
-  '/work/multi-process',
-  '/work/process/add',
   '/work/process/detail',
   '/work/process/detail/edit',
   '/work/process/detail/add-herbs',
@@ -52,16 +42,12 @@ const NOT_BUILT = [
   '/work/curing/detail/edit',
   '/work/curing/record',
   '/work/out-warehouse',
-  '/work/out-warehouse/list',
-  '/work/out-warehouse/total',
   '/work/out-warehouse/detail',
   '/work/out-warehouse/add',
   '/work/out-warehouse/detail/edit',
   '/work/out-warehouse/detail/logistics',
   '/work/out-warehouse/detail/logistics/add',
   '/work/in-warehouse',
-  '/work/in-warehouse/list',
-  '/work/in-warehouse/total',
   '/work/in-warehouse/detail',
   '/work/in-warehouse/detail/edit',
   '/work/in-warehouse/add',
@@ -73,9 +59,6 @@ const NOT_BUILT = [
   '/work/in-purchase/add',
   '/work/in-purchase/detail',
   '/work/in-purchase/detail/edit',
-  '/work/stock',
-  '/work/stock/detail',
-  '/work/stock/add',
 ]
 
 const pages = join(import.meta.dirname, '..', 'pages')

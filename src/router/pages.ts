@@ -1,26 +1,38 @@
 import type { RouteComponent } from 'vue-router'
 import EmptyPage from './empty-page.vue'
+import type * as PageIndex from './page-index'
 
 type Loader = () => Promise<unknown>
 
-// Every page file is its own lazy chunk; a file may be `name.vue` or `name/index.vue`.
-const commPages = import.meta.glob<boolean, string, unknown>('../pages/comm/**/*.vue')
-const pellowPages = import.meta.glob<boolean, string, unknown>('../pages/pellow/**/*.vue')
-
-function lookup(map: Record<string, Loader>, folder: string, file: string): Loader | undefined {
-  return map[`../pages/${folder}/${file}.vue`] ?? map[`../pages/${folder}/${file}/index.vue`]
+// The pages the app opens on load straight from the entry. Every other page's loader, with the
+// list of files it preloads, sits in a chunk of its own fetched on first use, so the start-up
+// download does not grow with each page the app gains.
+const START_PAGES: Record<string, Loader> = {
+  'pellow/user/login': () => import('../pages/pellow/user/login/index.vue'),
+  'comm/work/index/index': () => import('../pages/comm/work/index/index.vue'),
 }
 
-function loaderFor(map: Record<string, Loader>, folder: string) {
-  return (file: string) => {
-    const load = lookup(map, folder, file)
+let index: Promise<typeof PageIndex> | undefined
+
+/** The page index chunk, fetched once; a failed fetch is tried again on the next call. */
+export function pageIndex(): Promise<typeof PageIndex> {
+  index ??= import('./page-index').catch((error: unknown) => {
+    index = undefined
+    throw error
+  })
+  return index
+}
+
+function loaderFor(folder: string) {
+  return (file: string) => async (): Promise<RouteComponent> => {
+    const load = START_PAGES[`${folder}/${file}`] ?? (await pageIndex()).lookup(folder, file)
     // A page not built yet shows the empty page.
-    if (!load) return () => Promise.resolve(EmptyPage as RouteComponent)
-    return async () => ((await load()) as { default: RouteComponent }).default
+    if (!load) return EmptyPage as RouteComponent
+    return ((await load()) as { default: RouteComponent }).default
   }
 }
 
 /** Loader of the common page folder (sections message, my, work). */
-export const _import = loaderFor(commPages, 'comm')
+export const _import = loaderFor('comm')
 /** Loader of the tenant page folder (sections comm, pellow). */
-export const _importTenant = loaderFor(pellowPages, 'pellow')
+export const _importTenant = loaderFor('pellow')

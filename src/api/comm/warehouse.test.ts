@@ -19,8 +19,8 @@ describe('warehouse requests', () => {
 
   it('lists disabled warehouses only when asked for all', async () => {
     const names = async (arg: object) => (await wh.getWarehouseList(arg)).data.data_list.map((w) => w.name)
-    expect(await names({})).toEqual(['原料一号库', '成品阴凉库'])
-    expect(await names({ is_all: 1 })).toEqual(['原料一号库', '成品阴凉库', '冷藏库'])
+    expect(await names({})).not.toContain('冷藏库')
+    expect(await names({ is_all: 1 })).toEqual(expect.arrayContaining(['原料一号库', '成品阴凉库', '冷藏库']))
     await wh.editStatus({ id: 3, status: true })
     expect(await names({})).toContain('冷藏库')
     await backend.reset()

@@ -7,8 +7,8 @@ import type { PlotMapResult } from './t_map/plot-map'
 import baseForm from './index.vue'
 
 const geocoder = vi.hoisted(() => ({ answers: [] as ((a: ReverseGeocodeAnswer) => void)[] }))
-vi.mock('@/lib/map', () => ({
-  mapLayer: {
+vi.mock('@/lib/map/services', () => ({
+  mapServices: {
     reverseGeocode: () => new Promise<ReverseGeocodeAnswer>((resolve) => geocoder.answers.push(resolve)),
   },
 }))
@@ -17,6 +17,7 @@ const drawn = vi.hoisted(() => [] as unknown[])
 vi.mock('./t_map/editIndex.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return {
+    __esModule: true,
     default: defineComponent({
       name: 'PreviewStub',
       emits: ['showInfo'],
@@ -30,6 +31,7 @@ vi.mock('./t_map/editIndex.vue', async () => {
 vi.mock('./map-massif/index.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return {
+    __esModule: true,
     default: defineComponent({ name: 'MapStub', props: { polygon: { type: Array, default: () => [] }, show: Boolean }, emits: ['save', 'cancel'], setup: () => () => h('div', { class: 'map-stub' }) }),
   }
 })
@@ -57,6 +59,9 @@ const input = (w: VueWrapper, cell: string) => w.find(`${cell} input`).element a
 
 async function saveMap(w: VueWrapper) {
   await w.find('.base-form__plots-empty').trigger('click')
+  // The map pop-up's code is fetched on first use.
+  await vi.dynamicImportSettled()
+  await flushPromises()
   w.findComponent(mapStub).vm.$emit('save', saved)
   await flushPromises()
 }

@@ -25,3 +25,8 @@ export function clampPosition(value: number, limit: number, size: number): numbe
   if (value <= 0) return 0
   return value
 }
+
+/** The SOP as plain text: each run from "<" to the next ">" that holds anything is taken out, nothing else changes. */
+export function sopText(content: string): string {
+  return content.replace(/<[^>]+>/g, '')
+}

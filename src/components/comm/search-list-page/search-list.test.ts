@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { keyOf, showsEmpty } from './search-list'
+import { keyOf, placeholderText, showsEmpty } from './search-list'
 
 describe('search list', () => {
+  it.each<[string | string[], string]>([
+    ['ch-name', '虫害名称'],
+    [['please-input', 'ch-name'], '请输入虫害名称'],
+  ])('shows the placeholder %j as %j', (placeholder, text) => {
+    const table: Record<string, string> = { 'm.please-input': '请输入', 'm.ch-name': '虫害名称' }
+    expect(placeholderText(placeholder, (key) => table[key] ?? key)).toBe(text)
+  })
+
   it.each([
     [{ emptyText: 'not-zy' }, '', true],
     [{ emptyText: 'not-zy' }, '党参', false],

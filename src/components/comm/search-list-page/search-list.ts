@@ -4,20 +4,29 @@
 export type KeywordLoader = (page: number, keyword: string) => PromiseLike<unknown>
 
 export interface ListDescription<Row = unknown> {
-  /** message key of the search bar's placeholder; without it there is no search bar */
-  placeholder?: string
+  /** message key of the search bar's placeholder, or keys whose texts are joined; without it there is no search bar */
+  placeholder?: string | readonly string[]
   /** rows asked page by page (a paged pull list) */
   loader?: KeywordLoader
   /** rows a page asks for, when the back end's list wants another size than the list's own */
   pagesize?: number
   /** rows filtered on the phone, at once, for each keyword */
   filter?: (keyword: string) => Row[]
+  /** a filtered list still loading its rows: an inline indicator stands in their place */
+  loading?: () => boolean
   /** message key of the text shown over an empty list */
   emptyText?: string
+  /** the empty list's own picture (an image address); the default picture when absent */
+  emptyPicture?: string
   /** the empty text shows under a keyword too (by default only while the search bar is empty) */
   emptyOnSearch?: boolean
   /** the key of a row in the list (default: its `id`, else its place) */
   rowKey?: (row: Row, index: number) => PropertyKey
+}
+
+/** The placeholder's text: the texts of its keys joined with nothing between them. */
+export function placeholderText(placeholder: string | readonly string[], t: (key: string) => string): string {
+  return (typeof placeholder === 'string' ? [placeholder] : placeholder).map((key) => t(`m.${key}`)).join('')
 }
 
 /** Whether an empty list shows its text, for the keyword in the search bar. */

@@ -1,0 +1,59 @@
+import { request } from 'node:http'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { createBackend, type Backend } from '../server.mjs'
+
+type Answer = { code: number; message?: string; data: Record<string, never> }
+
+let backend: Backend
+let base: string
+beforeAll(async () => {
+  backend = await createBackend({ dist: '/nonexistent', testRoutes: true })
+  base = `http://127.0.0.1:${await backend.listen(0)}/`
+  await send('POST', '__test/session', JSON.stringify({ token: 'stock-test', user: { id: 1, name: '张明' } }), 'application/json')
+})
+afterAll(() => backend.close())
+
+function send(method: string, path: string, body = '', type = 'application/x-www-form-urlencoded'): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = request(new URL(path, base), { method, headers: { token: 'stock-test', syscode: 'plant', client: '2', 'content-type': type } }, (res) => {
+      let text = ''
+      res.setEncoding('utf8')
+      res.on('data', (chunk: string) => (text += chunk))
+      res.on('end', () => resolve(JSON.parse(text) as Answer))
+    })
+    req.on('error', reject)
+    req.end(body)
+  })
+}
+const get = (path: string) => send('GET', path)
+
+describe('per-product stock answers', () => {
+  it('lists one product’s batches, narrowed by batch code or warehouse, over the whole product’s total', async () => {
+    const all = await get('api/v1/enterprise/stock/product/?id=1&search=')
+    expect(all.code).toBe(0)
+    const rows = all.data.list as { warehouse_name: string; stock_num: number }[]
+    expect(rows.length).toBeGreaterThan(1)
+    const total = rows.reduce((sum, r) => sum + r.stock_num, 0)
+    expect(all.data.product_info).toMatchObject({ product_stock_num_count: total, unit: 'kg' })
+    const some = await get('api/v1/enterprise/stock/product/?id=1&search=二号')
+    expect((some.data.list as unknown[]).map((r) => (r as { warehouse_name: string }).warehouse_name)).toEqual(['原料二号库'])
+    expect(some.data.product_info).toMatchObject({ product_stock_num_count: total })
+  })
+
+  it('lists a batch’s records with the outbound ones marked, and one entry’s book quantity with its last remark', async () => {
+    const records = await get('api/v1/enterprise/stock/records/?product_id=2&batch_code=' + 'PC202411010001')
+    const kinds = (records.data.list as { record_type: string; stock_num: number }[]).map((r) => [r.record_type, Math.sign(r.stock_num)])
+    expect(kinds).toContainEqual(['出库', -1])
+    expect(kinds.filter(([kind]) => kind === '出库').every(([, sign]) => sign === -1)).toBe(true)
+
+    expect((await send('PATCH', 'api/v1/enterprise/stock/4/', 'id=4&amount=1100&remark=' + encodeURIComponent('盘亏'))).code).toBe(0)
+    expect((await get('api/v1/enterprise/stock/num/?id=4')).data).toEqual({ stock_num: 1100, remarks: '盘亏', unit: 'kg' })
+    expect((await get('api/v1/enterprise/stock/num/?id=999')).code).not.toBe(0)
+  })
+
+  it('refuses an adjustment that is not a number, and a warehouse delete while stock remains', async () => {
+    expect(await send('PATCH', 'api/v1/enterprise/stock/4/', 'id=4&amount=abc&remark=')).toMatchObject({ message: '请输入正确的数量' })
+    expect((await send('DELETE', 'api/v1/enterprise/warehouse/1/')).code).not.toBe(0)
+    expect((await send('DELETE', 'api/v1/enterprise/warehouse/9/')).code).toBe(0)
+  })
+})

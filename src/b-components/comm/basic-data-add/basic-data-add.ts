@@ -1,0 +1,32 @@
+// The add form of a basic-data picker, as data: its title, its cells and its ordered checks.
+import type { FormCheck } from '@/utils/comm/checks'
+import { messageText, type Message } from '../line-groups/line-groups'
+
+/** The typed texts of the add form, by cell key. */
+export type AddValues = Record<string, string>
+
+export interface AddCell {
+  key: string
+  /** message key of the label */
+  label: string
+}
+
+export interface AddDescription {
+  /** message key of the title */
+  title: string
+  cells: readonly AddCell[]
+  /** in order; the first that fails is toasted and nothing is sent */
+  checks: readonly FormCheck<AddValues>[]
+}
+
+/** The cell is the empty text (blanks count as text). */
+export const emptyCell = (key: string, message: Message): FormCheck<AddValues> => ({
+  fails: (values) => (values[key] ?? '') === '',
+  message: (t) => messageText(message, t),
+})
+
+/** The cell is longer than `max` characters, counted in UTF-16 code units. */
+export const longCell = (key: string, max: number, messageKey: string): FormCheck<AddValues> => ({
+  fails: (values) => (values[key] ?? '').length > max,
+  message: (t) => t(messageKey),
+})

@@ -1,0 +1,174 @@
+// Repeatable line groups of a record form (drug lines now; fertilisers, raw materials, products later),
+// each kind described as data: its cells, checks, texts and how a picked entry fills a line.
+import type { FormCheck, Translate } from '@/utils/comm/checks'
+import type { BasicDataItem } from '@/api/comm/plant'
+
+/** Basic-data types: 1 disease category, 2 pest category, 3 herbicide, 4 disease pesticide, 5 pest pesticide, 6 seed agent, 7 growth regulator. */
+export const BASIC_DATA_TYPES = [1, 2, 3, 4, 5, 6, 7] as const
+export type BasicDataType = (typeof BASIC_DATA_TYPES)[number]
+
+/** One line as the form holds it: texts (or a number, for a number cell) and the picked entry's id. */
+export type Line = Record<string, unknown>
+
+/** A message made of message keys joined with nothing between them, then a literal tail. */
+export interface Message {
+  keys: readonly string[]
+  tail?: string
+}
+
+export const messageText = (message: Message, t: Translate): string => message.keys.map(t).join('') + (message.tail ?? '')
+
+/** A cell of a line: `name` opens the line's picker, `text` and `number` are typed, `shown` is a disabled echo. */
+export type LineCellKind = 'name' | 'text' | 'number' | 'shown'
+
+export interface LineCell {
+  key: string
+  /** message key of the label */
+  label: string
+  cell: LineCellKind
+  required?: boolean
+  /** shown only once the line has its name */
+  whenNamed?: boolean
+  /** shown only while the cell itself holds a value */
+  whenSet?: boolean
+  /** an empty cell shows "-" in place of its hint */
+  dash?: boolean
+  /** message when the cell is empty (the empty text or no value; the number 0 is a value) */
+  check?: Message
+}
+
+/** How lines are laid out: their title, cells and add button. */
+export interface LineLayout {
+  /** message key of a line's title, followed by the line number */
+  title: string
+  /** message key of the button that appends a line; a layout without `empty` leaves the adding to its host */
+  addText: string
+  /** the name cell takes typing besides the picker */
+  nameTypable?: boolean
+  /** the cells, in display order; the checks run in this order too */
+  cells: readonly LineCell[]
+  /** whether a line offers its delete link (every line but the first, by default) */
+  removable?: (line: Line, index: number, lines: readonly Line[]) => boolean
+  /** the fields of a new line */
+  empty?: () => Line
+}
+
+/** Lines whose name is picked from basic data, one line at a time. */
+export interface LineKind extends LineLayout {
+  /** basic-data type the line's picker lists */
+  basicType: BasicDataType
+  /** message key of the toast of a pick that a line already holds */
+  duplicate: string
+  /** the fields of a new line */
+  empty: () => Line
+  /** whether a line already holds the entry */
+  holds: (line: Line, entry: BasicDataItem) => boolean
+  /** the line after a pick of the entry */
+  take: (line: Line, entry: BasicDataItem) => Line
+}
+
+const PICK = ['please-choose'] as const
+const INPUT = ['please-input'] as const
+const need = (verb: readonly string[], label: string): Message => ({ keys: [...verb, label], tail: '！' })
+
+const same = (a: unknown, b: unknown) => (a ?? '') === (b ?? '')
+/** The same registration name, number and maker: the drug lines' duplicate rule. */
+const holdsDrug = (line: Line, entry: BasicDataItem) =>
+  same(line.name, entry.name) && same(line.certificate_no, entry.certificate_no) && same(line.factory, entry.factory)
+/** A pick takes the entry's identity and clears the amounts typed for the entry before. */
+const takeDrug = (line: Line, entry: BasicDataItem): Line => ({
+  ...line,
+  name: entry.name ?? '',
+  id: entry.id,
+  certificate_no: entry.certificate_no ?? '',
+  factory: entry.factory ?? '',
+  amount: '',
+  dilution_rate: '',
+})
+const emptyDrug = (): Line => ({ name: '', amount: '', certificate_no: '', factory: '', dilution_rate: '' })
+
+const NAME: LineCell = { key: 'name', label: 'dj-name', cell: 'name', required: true, check: need(PICK, 'ny-name') }
+const AMOUNT: LineCell = { key: 'amount', label: 'mu-num', cell: 'text', required: true, check: need(INPUT, 'mu-num') }
+const RATE: LineCell = { key: 'dilution_rate', label: 'xs-bl', cell: 'text', required: true, check: need(INPUT, 'xs-bl') }
+const CERTIFICATE: LineCell = { key: 'certificate_no', label: 'djzh', cell: 'shown', whenNamed: true }
+const FACTORY: LineCell = { key: 'factory', label: 'sccj', cell: 'shown', whenNamed: true }
+
+const drugLines = (basicType: BasicDataType, extra: Partial<LineKind> = {}): LineKind => ({
+  basicType,
+  title: 'ny',
+  addText: 'add-ny',
+  duplicate: 'ny-cz',
+  cells: [NAME, AMOUNT, RATE, CERTIFICATE, FACTORY],
+  empty: emptyDrug,
+  holds: holdsDrug,
+  take: takeDrug,
+  ...extra,
+})
+
+/** The drug-line kinds of the record forms. */
+export const LINE_KINDS = {
+  pestDrugs: drugLines(5, { nameTypable: true }),
+  diseaseDrugs: drugLines(4),
+  regulatorDrugs: drugLines(7),
+  seedDrugs: drugLines(6),
+  // Weeding: no required marks, and a dilution multiple (a number) after the maker instead of a rate.
+  herbicides: drugLines(3, {
+    title: 'chucaoji',
+    addText: 'add-ccj',
+    duplicate: 'ccj-cz',
+    cells: [
+      { ...NAME, required: false, check: need(PICK, 'ny-type') },
+      { ...AMOUNT, required: false },
+      CERTIFICATE,
+      FACTORY,
+      { key: 'dilution_rate', label: 'xsbs', cell: 'number', whenNamed: true, check: need(INPUT, 'xsbs') },
+    ],
+  }),
+} satisfies Record<string, LineKind>
+export type LineKindName = keyof typeof LINE_KINDS
+
+const isEmpty = (value: unknown) => value === undefined || value === null || value === ''
+
+/** The checks of every line, line by line and within a line in cell order. */
+export function lineChecks(kind: LineLayout, lines: readonly Line[]): FormCheck<unknown>[] {
+  return lines.flatMap((line) =>
+    kind.cells
+      .filter((cell) => cell.check)
+      .map((cell) => ({ fails: () => isEmpty(line[cell.key]), message: (t: Translate) => messageText(cell.check!, t) })),
+  )
+}
+
+/** The cells a line shows now. */
+export function shownCells(kind: LineLayout, line: Line): LineCell[] {
+  return kind.cells.filter((cell) => (!cell.whenNamed || !isEmpty(line.name)) && (!cell.whenSet || !isEmpty(line[cell.key])))
+}
+
+/** Whether a line shows its delete link. */
+export function canRemove(kind: LineLayout, lines: readonly Line[], index: number): boolean {
+  return kind.removable ? kind.removable(lines[index], index, lines) : index > 0
+}
+
+/** Whether any line, the one being picked for included, already holds the entry. */
+export function isDuplicate(kind: LineKind, lines: readonly Line[], entry: BasicDataItem): boolean {
+  return lines.some((line) => kind.holds(line, entry))
+}
+
+/** Lines as a record holds them: a list (or its JSON text) is copied; anything else gives one new line. */
+export function readLines(kind: LineKind, stored: unknown): Line[] {
+  let list = stored
+  if (typeof stored === 'string') {
+    try {
+      list = JSON.parse(stored)
+    } catch {
+      list = undefined
+    }
+  }
+  if (!Array.isArray(list)) return [kind.empty()]
+  return list.map((line) => ({ ...(line && typeof line === 'object' ? line : {}) }))
+}
+
+/** Every line but the first can be removed, unless the layout says which. */
+export function withoutLine(lines: readonly Line[], index: number, kind?: LineLayout): Line[] {
+  const allowed = kind ? canRemove(kind, lines, index) : index > 0
+  return allowed ? lines.filter((_, i) => i !== index) : [...lines]
+}

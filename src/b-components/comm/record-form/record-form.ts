@@ -1,0 +1,193 @@
+// The farm-operation record forms as data: each kind is a field table over one engine, ending in
+// the common block (principal, dates, remark, photos and voice note).
+import type { FormCheck, Translate } from '@/utils/comm/checks'
+import { FixedDateIOS, toDateInputValue } from '@/lib/utils/system.extended'
+import type { CellOption } from '@/components/comm/c-input/c-input'
+import { LINE_KINDS, lineChecks, messageText, readLines, type Line, type LineKindName, type Message } from '../line-groups/line-groups'
+
+/** The code of a method that asks for drug lines. */
+export const PESTICIDES_CODE = 'pesticides'
+
+/** Option lists of the herb domain's init data that the forms read. */
+export const BASE_LISTS = [
+  'harmful_levels',
+  'harmful_parts',
+  'pest_prevention_methods',
+  'disease_prevention_methods',
+  'weed_methods',
+  'fertilization_methods',
+  'farmland_methods',
+  'seed_methods',
+  'seed_selection_methods',
+  'seed_transplant_methods',
+  'irrigation_methods',
+  'irrigation_waters',
+] as const
+export type BaseListName = (typeof BASE_LISTS)[number]
+
+/** An entry of an init-data option list. */
+export interface OptionItem {
+  id: number | string
+  name: string
+  code?: string
+}
+
+/**
+ * How a field is edited:
+ * `picker` a read-only cell opening a named picker (category selectors, hazard levels),
+ * `checklist` a multi-choice cell over an option list, `select` an option sheet that also sets the
+ * method code, `date` a day picker, `text` a typed cell.
+ */
+export const CONTROL_KINDS = ['picker', 'checklist', 'select', 'date', 'text'] as const
+export type ControlKind = (typeof CONTROL_KINDS)[number]
+
+/** The pickers a field can open; the form view maps each to its component. */
+export const PICKERS = ['chonghai-category', 'binghai-category', 'danger-level'] as const
+export type PickerName = (typeof PICKERS)[number]
+
+export interface FieldSpec {
+  key: string
+  /** message key of the label */
+  label: string
+  control: ControlKind
+  /** the option list of `checklist` and `select` */
+  options?: BaseListName
+  /** the picker of a `picker` cell */
+  picker?: PickerName
+  /** field holding the text a `picker` cell shows, when it is not the value itself */
+  shows?: string
+  /** red mark before the label */
+  required?: boolean
+  /** the date picker's own required setting, without a mark */
+  pickerRequired?: boolean
+  /** message key of the placeholder (default: please-choose) */
+  placeholder?: string
+  /** message when the field is empty (an empty list counts as empty) */
+  check?: Message
+  /** value of a new record, or of a record that lacks the field */
+  fallback?: () => unknown
+}
+
+/** Two date fields both given and the first later than the second: the message. */
+export interface DateOrder {
+  earlier: string
+  later: string
+  message: string
+}
+
+export interface RecordFormSpec {
+  /** first group, in display order; the checks run in this order */
+  fields: readonly FieldSpec[]
+  /** the drug lines and when they show and are tested */
+  lines?: { kind: LineKindName; when: 'always' | 'pesticides' }
+  /** a date check, run after the field and line checks */
+  dateOrder?: DateOrder
+  /** keys of the body, in order; the common ones included */
+  payload: readonly string[]
+  /** a missing voice note reads as '' and 0; otherwise both stay missing and go out empty */
+  voiceDefaults: boolean
+}
+
+/** The working copy of one record. */
+export type FormState = Record<string, unknown> & { drugs_info?: Line[] }
+
+export const today = () => toDateInputValue(new Date())
+export const empty = () => ''
+
+/** Absent, null and the empty text count as missing when a record is read back. */
+export const isMissing = (value: unknown) => value === undefined || value === null || value === ''
+
+/** Option entries of an init-data list, as cells take them. */
+export function optionsOf(items: readonly OptionItem[]): CellOption[] {
+  return items.map((item) => ({ label: item.name, value: item.id, code: item.code }))
+}
+
+/**
+ * Harmed parts come back as one text; each piece is turned into the option id it names, so the
+ * strict comparison of the multi-choice cell finds it ticked. A piece no option names stays text.
+ */
+export function splitChoices(stored: unknown, options: readonly OptionItem[]): unknown[] {
+  if (Array.isArray(stored)) return stored.map((v) => choiceOf(String(v), options))
+  if (isMissing(stored)) return []
+  return String(stored)
+    .split(',')
+    .map((piece) => choiceOf(piece, options))
+}
+const choiceOf = (piece: string, options: readonly OptionItem[]) => options.find((o) => String(o.id) === piece)?.id ?? piece
+
+/** Where the form looks up what the signed-in user and the init data hold. */
+export interface FormEnv {
+  userId: string
+  userName: string
+  list: (name: BaseListName) => OptionItem[]
+}
+
+/** Fills the working copy from a loaded record, with the defaults of the kind for what is missing. */
+export function readRecord(spec: RecordFormSpec, data: Record<string, unknown>, env: FormEnv): FormState {
+  const state: FormState = {}
+  for (const field of spec.fields) {
+    const stored = data[field.key]
+    if (field.control === 'checklist') state[field.key] = splitChoices(stored, env.list(field.options!))
+    else state[field.key] = isMissing(stored) ? (field.fallback ?? empty)() : stored
+    if (field.shows) state[field.shows] = data[field.shows] ?? ''
+  }
+  if (spec.fields.some((f) => f.control === 'select')) state.method_code = data.method_code ?? ''
+  if (spec.lines) state.drugs_info = readLines(LINE_KINDS[spec.lines.kind], data.drugs_info)
+  state.principal = isMissing(data.principal) ? env.userId : data.principal
+  state.principal_name = isMissing(data.principal_name) ? env.userName : data.principal_name
+  state.start_time = isMissing(data.start_time) ? today() : data.start_time
+  state.end_time = isMissing(data.end_time) ? today() : data.end_time
+  state.remark = data.remark ?? ''
+  state.images = Array.isArray(data.images_data) ? [...data.images_data] : []
+  if (spec.voiceDefaults) {
+    state.audio_url = data.audio_url ?? ''
+    state.audio_seconds = data.audio_seconds ?? 0
+  } else {
+    state.audio_url = data.audio_url
+    state.audio_seconds = data.audio_seconds
+  }
+  return state
+}
+
+/** Whether the drug lines show, and are tested, now. */
+export function linesActive(spec: RecordFormSpec, state: FormState): boolean {
+  if (!spec.lines) return false
+  return spec.lines.when === 'always' || state.method_code === PESTICIDES_CODE
+}
+
+const emptyValue = (value: unknown) => isMissing(value) || (Array.isArray(value) && value.length === 0)
+const instant = (text: unknown) => FixedDateIOS(text).getTime()
+
+/** The checks of the form as it stands, in order: fields, then lines, then the date order. */
+export function recordChecks(spec: RecordFormSpec, state: FormState): FormCheck<FormState>[] {
+  const checks: FormCheck<FormState>[] = spec.fields
+    .filter((field) => field.check)
+    .map((field) => ({ fails: (form) => emptyValue(form[field.key]), message: (t: Translate) => messageText(field.check!, t) }))
+  if (spec.lines && linesActive(spec, state)) checks.push(...lineChecks(LINE_KINDS[spec.lines.kind], state.drugs_info ?? []))
+  const order = spec.dateOrder
+  if (order) {
+    checks.push({
+      fails: (form) =>
+        !isMissing(form[order.earlier]) && !isMissing(form[order.later]) && instant(form[order.earlier]) > instant(form[order.later]),
+      message: (t) => t(order.message),
+    })
+  }
+  return checks
+}
+
+/** A photo item goes out as its address. */
+const address = (item: unknown) => (item && typeof item === 'object' && 'url' in item ? (item as { url: unknown }).url : item)
+
+/** The body of the form: the payload keys in order, lists as the back end takes them. */
+export function recordBody(spec: RecordFormSpec, state: FormState): Record<string, unknown> {
+  const body: Record<string, unknown> = {}
+  const checklists = new Set(spec.fields.filter((f) => f.control === 'checklist').map((f) => f.key))
+  for (const key of spec.payload) {
+    const value = state[key]
+    if (checklists.has(key)) body[key] = (value as unknown[]).join(',')
+    else if (key === 'images') body[key] = JSON.stringify(((value as unknown[]) ?? []).map(address))
+    else if (key === 'drugs_info') body[key] = JSON.stringify(value ?? [])
+    else body[key] = value
+  }
+  return body
+}

@@ -1,0 +1,10 @@
+import type { ProductStockInfo } from '@/api/comm/stock'
+
+/** The record kind of what went out: shown in the warning colour. */
+export const OUTBOUND = '出库'
+
+/** The title group shows only for a named product with a remaining amount other than none or zero. */
+export function showsRemaining(info: ProductStockInfo): boolean {
+  const count = info.product_stock_num_count
+  return !!info.product_name && count !== undefined && count !== null && count !== '' && Number(count) !== 0
+}
