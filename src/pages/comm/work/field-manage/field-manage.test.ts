@@ -304,6 +304,18 @@ describe('field-management screen', () => {
     wrapper.unmount()
   })
 
+  it('without the farming types offers an add menu of its close cross only and no type option', async () => {
+    api.getFarmingTypeList.mockRejectedValue(new Error('shown'))
+    const wrapper = await mountScreen()
+    await wrapper.find('.field-manage__type').trigger('click')
+    expect(wrapper.findAll('.status-type-selector__row')).toHaveLength(0)
+    await wrapper.find('.field-manage__add').trigger('click')
+    await flushPromises()
+    expect(document.querySelectorAll('.field-popupaction .popup-action__item')).toHaveLength(0)
+    expect(document.querySelector('.field-popupaction .popup-action__close')).not.toBeNull()
+    wrapper.unmount()
+  })
+
   it('writes the shown year before it opens the record screen of a new record', async () => {
     const wrapper = await mountScreen()
     await tapYear(0)(wrapper)
