@@ -18,13 +18,15 @@ export interface Message {
 
 export const messageText = (message: Message, t: Translate): string => message.keys.map(t).join('') + (message.tail ?? '')
 
-/** A cell of a line: `name` opens the line's picker, `text` and `number` are typed, `shown` is a disabled echo. */
-export type LineCellKind = 'name' | 'text' | 'number' | 'shown'
+/** A cell of a line: `name` opens the line's picker, `text` and `number` are typed, `shown` is a disabled echo, `date` a day picker. */
+export type LineCellKind = 'name' | 'text' | 'number' | 'shown' | 'date'
 
 export interface LineCell {
   key: string
   /** message key of the label */
   label: string
+  /** a literal label, shown in place of the key's text */
+  labelText?: string
   cell: LineCellKind
   required?: boolean
   /** shown only once the line has its name */
