@@ -110,6 +110,7 @@ describe('process-yaocai-list', () => {
 
   it('opens the picker at once without products, and adds a second row for a material already there', async () => {
     const wrapper = mountList([])
+    await nextTick()
     expect(wrapper.findComponent({ name: 'yaocai-selector' }).exists()).toBe(true)
     expect(useStore().eventPool).toHaveLength(1)
     wrapper.findComponent({ name: 'yaocai-selector' }).vm.$emit('saveData', [material])
@@ -137,6 +138,7 @@ describe('process-yaocai-list', () => {
   it('refuses a new third-level row without a count and sends nothing', async () => {
     ui.query = { step: '3' }
     const wrapper = mountList([])
+    await nextTick()
     wrapper.findComponent({ name: 'yaocai-selector' }).vm.$emit('saveData', [material])
     await nextTick()
     const weight = document.querySelector<HTMLInputElement>('.process-yaocai-list .line-groups__amount input')!
