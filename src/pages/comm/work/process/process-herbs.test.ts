@@ -22,6 +22,7 @@ const api = vi.hoisted(() => ({
 vi.mock('@/api/comm/process', () => api)
 const editHerbs = (await import('./process-edit-herbs.vue')).default
 const editProcess = (await import('./edit-process.vue')).default
+const addHerbs = (await import('./process-add-herbs.vue')).default
 const { loadProcess } = await import('./process-herbs')
 
 // The forms stand in: they always pass and hand over a fixed row.
@@ -44,6 +45,35 @@ beforeEach(() => {
   ui.goBack.mockReset()
   ui.confirm.mockReset()
   Object.values(api).forEach((fn) => fn.mockReset())
+})
+
+describe('the add page of a product row', () => {
+  it.each([
+    ['with its record', { process_id: '12' }, '12'],
+    ['without a record id, sent empty for the back end to judge', {}, ''],
+  ])('sends the row %s and goes back with "添加成功!"', async (_case, query, id) => {
+    ui.query = query
+    api.addHerbs.mockResolvedValue({ data: {} })
+    const wrapper = mountWithApp(addHerbs, { global: { stubs }, attachTo: document.body })
+    click('.process-add-herbs__save')
+    await flushPromises()
+    expect(api.addHerbs).toHaveBeenCalledWith({ ...row, process_id: id })
+    expect(Object.keys(api.addHerbs.mock.calls[0][0]).at(-1)).toBe('process_id')
+    expect(ui.toasts).toEqual(['添加成功!'])
+    expect(ui.goBack).toHaveBeenCalledTimes(1)
+    wrapper.unmount()
+  })
+
+  it('stays after a refused save', async () => {
+    ui.query = { process_id: '12' }
+    api.addHerbs.mockRejectedValue(new Error('refused'))
+    const wrapper = mountWithApp(addHerbs, { global: { stubs }, attachTo: document.body })
+    click('.process-add-herbs__save')
+    await flushPromises()
+    expect(ui.toasts).toEqual([])
+    expect(ui.goBack).not.toHaveBeenCalled()
+    wrapper.unmount()
+  })
 })
 
 describe('the edit page of a product row', () => {
