@@ -123,7 +123,12 @@ describe('product rows', () => {
 describe('the edit page of a processing record', () => {
   it('keeps base and herb locked, saves a new pick at once and stays; back closes the picker before the rows', async () => {
     const { page, close } = await open({ shell: true })
-    await page.goto('./#/work/process/detail/edit?process_id=12')
+    await page.goto('./#/work/process/detail?process_id=12')
+    await page.locator('.process-detail .process-detail__summary').waitFor()
+    await page.locator('.process-detail .x-header .van-nav-bar__right').click()
+    await page.locator('.lock-menu').getByText('编辑').click()
+    await page.waitForURL(/#\/work\/process\/detail\/edit\?/)
+    const editUrl = page.url()
     await expect.poll(() => page.locator('.process-form__herbal input').inputValue()).toBe('黄芪')
     await page.locator('.process-form__base').click()
     await page.locator('.process-form__herbal').click()
@@ -136,7 +141,7 @@ describe('the edit page of a processing record', () => {
     await toast(page, '编辑成功')
     const [patch] = await requests('PATCH', '/api/v1/herbal/process/step1/12/')
     expect(body(patch)).toMatchObject({ herbal: '1', base: '1', process_id: '12' })
-    expect(page.url()).toMatch(/#\/work\/process\/detail\/edit\?process_id=12$/)
+    expect(page.url()).toBe(editUrl)
 
     await page.locator('.process-form__product').click()
     await page.locator('.yaocai-selector').waitFor()
@@ -145,10 +150,10 @@ describe('the edit page of a processing record', () => {
     expect(await page.locator('.process-yaocai-list').count()).toBe(1)
     await backButton(page)
     await expect.poll(() => page.locator('.process-yaocai-list').count()).toBe(0)
-    expect(page.url()).toMatch(/#\/work\/process\/detail\/edit\?process_id=12$/)
+    expect(page.url()).toBe(editUrl)
 
     await page.locator('.edit-process__done').click()
-    await expect.poll(() => page.url()).not.toMatch(/detail\/edit/)
+    await page.waitForURL(/#\/work\/process\/detail\?process_id=12$/)
     expect((await backend.log()).filter((r) => r.method !== 'GET')).toHaveLength(1)
     await close()
   })
