@@ -16,7 +16,6 @@ const NOT_BUILT = [
   '/work/plantKanbanlist',
   '/work/plantKanbanlist/add',
   '/work/plantKanbanlist/detail',
-  '/work/plant/field-manage',
   '/work/curing',
   '/work/curing/add',
   '/work/curing/detail',
@@ -36,10 +35,6 @@ const NOT_BUILT = [
   '/work/inspection/add',
   '/work/inspection/detail',
   '/work/inspection/edit',
-  '/work/in-purchase',
-  '/work/in-purchase/add',
-  '/work/in-purchase/detail',
-  '/work/in-purchase/detail/edit',
 ]
 
 const pages = join(import.meta.dirname, '..', 'pages')
