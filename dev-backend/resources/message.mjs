@@ -50,6 +50,10 @@ function moreTodos() {
     farming(14, 7, 7, 'disease_prevention', '病害防治'),
     farming(15, 9, 10, 'other', '其他'),
     farming(16, 10, 11, 'pruning', '修剪'),
+    // a batch to inspect whose material the to-do does not name
+    { id: 17, user: 1, status: 0, todo: 'create_inspect', system_id: 1, data_id: 6, title: '来料质检',
+      content: '批次 PU202412020001 待质检', create_time: at(-4),
+      todo_info: { id: 6, code: 'PU202412020001' } },
   ]
 }
 
