@@ -233,6 +233,30 @@ describe('a stored inspection report', () => {
     await close()
   })
 
+  it('saves nothing after a failed load, and sends nothing without an id', async () => {
+    await backend.script({ path: `${REPORTS}2/`, method: 'GET', code: 1, message: '记录不存在' })
+    const { page, close } = await openSigned('/work/inspection/edit?id=2')
+    await toast(page, '记录不存在')
+    await save(page)
+    await toast(page, '请选择检验品')
+    await pickBatch(page, 'PC202411010001')
+    await typeAmount(page, '1')
+    await pickStandard(page, '企业内控标准 QH/ZJ-002 黄芪片')
+    await save(page)
+    await page.waitForTimeout(300)
+    expect(await sent('PUT', `${REPORTS}2/`)).toHaveLength(0)
+    expect(await hash(page)).toBe('#/work/inspection/edit?id=2')
+
+    await backend.clearLog()
+    for (const path of ['/work/inspection/edit', '/work/inspection/detail']) {
+      await page.goto(`./#${path}`)
+      await page.waitForTimeout(300)
+    }
+    expect((await backend.log()).filter((r) => r.path.startsWith(REPORTS))).toEqual([])
+    expect(await page.locator('.inspection-detail .x-header__more').count()).toBe(0)
+    await close()
+  })
+
   it('shows the report with its photos counted as sent, the auditor and the result in red, and deletes it', async () => {
     const photos = Array.from({ length: 6 }, (_, i) => `http://127.0.0.1/files/p${i}.png`)
     const { page, close } = await openSigned('/work/inspection/detail?id=3')
