@@ -32,6 +32,8 @@ async function phone({ shell = {}, storage }: PhoneOptions = {}) {
 async function openDevicePage(page: Page, from?: string) {
   if (from) {
     await page.goto(`./#${from}`)
+    // The tab page must be on screen before the next one opens, or the next counts as the first.
+    await page.locator('.home-tabbar').waitFor()
     await page.waitForTimeout(200)
     await page.evaluate(() => (location.hash = '#/__test/device'))
   } else {

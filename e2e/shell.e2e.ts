@@ -60,7 +60,8 @@ describe('page transitions', () => {
   it('plays slide-left to a deeper page, slide-right back, none between the tab pages', async () => {
     const { page, context } = await openPhone({ storage: signedIn })
     await page.goto('./#/my')
-    await page.waitForTimeout(200)
+    // The first page must be on screen: a change away from the start itself plays no slide.
+    await page.locator('.home-tabbar').waitFor()
     // A busy machine may take a while to start the page change: wait for the transition it should
     // set, then make sure it stays once the page has had time to settle.
     const go = async (hash: string, expected: string) => {

@@ -7,9 +7,9 @@ afterEach(() => {
 })
 
 // Fetching the kit's dialog code may take a while when the whole suite runs at once.
-const SLOW = { timeout: 8000 }
+const SLOW = { timeout: 20_000 }
 // The test itself must outlast its waits.
-const TEST_TIMEOUT = { timeout: 12_000 }
+const TEST_TIMEOUT = { timeout: 25_000 }
 const lastMessage = () => [...document.querySelectorAll('.van-dialog__message')].at(-1)?.textContent
 
 async function freshDialogs() {

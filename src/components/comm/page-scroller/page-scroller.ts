@@ -207,6 +207,9 @@ export function usePageScroller(props: PageScrollerProps, emit: PageScrollerEmit
   /** Empties the list and loads from the first page again, also after the end; the load it replaces is dropped. */
   function reload() {
     timers.clearTimeout(keywordTimer)
+    // Back at the top first: a view left below the end of the emptied list would take its own
+    // bounce for a pull-up and ask for page 2 unasked.
+    view.value?.scrollTo(0, 0, 0)
     list.value = []
     no_data.value = false
     load(props.defaultPage)
