@@ -84,6 +84,14 @@ describe('a new processing receipt', () => {
     expect(await cell(page, 0, 'amount').inputValue()).toBe('3000')
     expect(await cell(page, 0, 'unit').inputValue()).toBe('kg')
 
+    // leaving step two drops a changed amount: the next opening shows the to-do's line again
+    await cell(page, 0, 'amount').fill('12')
+    await cell(page, 0, 'amount').blur()
+    await step(page).locator('.van-nav-bar__left').click()
+    await step(page).waitFor({ state: 'detached' })
+    await next(page)
+    await expect.poll(() => cell(page, 0, 'amount').inputValue()).toBe('3000')
+
     await backend.clearLog()
     await save(page)
     await toast(page, '添加成功!')
