@@ -187,6 +187,13 @@ export const STORAGES = [
       amount: 50, price: 150, total: 7500, source_material: '', source_material_name: '', source_material_specification: '', source_batch_code: '',
     })],
   },
+  {
+    id: 8, code: 'PW202412050001', type: 2, warehouse: 5, in_date: '2024-12-05', principal: 4, remark: '两批加工品同日入库', is_audit: 0,
+    storage_material: [
+      line(8, { material: 8, material_name: '金银花', material_specification: '精选', material_unit: 'kg', batch_code: 'PC202406150001', batch: 3, amount: 2000 }),
+      line(9, { material: 13, material_name: '黄芪破壁饮片', material_specification: '2g/袋', material_unit: 'kg', batch_code: 'PC202412010001', batch: 5, amount: 500 }),
+    ],
+  },
 ].map((s) => ({ ...s, create_time: `${s.in_date} 09:00:00` }))
 
 export const OUTGOINGS = [

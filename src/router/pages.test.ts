@@ -27,10 +27,6 @@ const NOT_BUILT = [
   '/work/out-warehouse/detail/edit',
   '/work/out-warehouse/detail/logistics',
   '/work/out-warehouse/detail/logistics/add',
-  '/work/in-warehouse',
-  '/work/in-warehouse/detail',
-  '/work/in-warehouse/detail/edit',
-  '/work/in-warehouse/add',
 ]
 
 const pages = join(import.meta.dirname, '..', 'pages')

@@ -104,8 +104,31 @@ export const HEADER_PAYLOAD = [
   'related_enterprise_id',
 ] as const
 
-export function headerPayload(state: HeaderState): Record<string, unknown> {
+/** The header's fields in a payload's order, with the record type in `type`. */
+export function payloadOf(keys: readonly string[], type: number, state: HeaderState): Record<string, unknown> {
   const out: Record<string, unknown> = {}
-  for (const key of HEADER_PAYLOAD) out[key] = key === 'type' ? 1 : state[key]
+  for (const key of keys) out[key] = key === 'type' ? type : state[key]
   return out
+}
+
+export const headerPayload = (state: HeaderState): Record<string, unknown> => payloadOf(HEADER_PAYLOAD, 1, state)
+
+/** One receipt kind's header as data: its cells, checks, number prefix, state and payload. */
+export interface HeaderKind {
+  /** class block of the form and its cells */
+  name: string
+  fields: readonly HeaderField[]
+  checks: readonly FormCheck<HeaderState>[]
+  prefix: string
+  read: (data: Record<string, unknown>, env: HeaderEnv) => HeaderState
+  payload: (state: HeaderState) => Record<string, unknown>
+}
+
+export const PURCHASE_HEADER: HeaderKind = {
+  name: 'in-purchase-form',
+  fields: HEADER_FIELDS,
+  checks: HEADER_CHECKS,
+  prefix: ORDER_PREFIX,
+  read: readHeader,
+  payload: headerPayload,
 }

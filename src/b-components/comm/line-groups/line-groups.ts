@@ -61,6 +61,8 @@ export interface LineCell {
   check?: Message
   /** the number 0 fails the check too */
   zeroFails?: boolean
+  /** when the check fails, if not when the cell itself is empty (a check on a field the line keeps unseen) */
+  fails?: (line: Line) => boolean
   /** typed only while the lines are not fixed (a stored record's lines) */
   addOnly?: boolean
   /** the code prefix of a `batch` cell */
@@ -77,6 +79,8 @@ export interface LineLayout {
   addText: string
   /** the name cell takes typing besides the picker */
   nameTypable?: boolean
+  /** the field `whenNamed` cells wait for (default `name`) */
+  nameKey?: string
   /** the cells, in display order; the checks run in this order too */
   cells: readonly LineCell[]
   /** whether a line offers its delete link (every line but the first, by default) */
@@ -250,7 +254,8 @@ export function lineChecks(kind: LineLayout, lines: readonly Line[]): FormCheck<
     kind.cells
       .filter((cell) => cell.check)
       .map((cell) => ({
-        fails: () => isEmpty(line[cell.key]) || (cell.zeroFails === true && isZero(line[cell.key])),
+        fails: () =>
+          cell.fails ? cell.fails(line) : isEmpty(line[cell.key]) || (cell.zeroFails === true && isZero(line[cell.key])),
         message: (t: Translate) => messageText(cell.check!, t),
       })),
   )
@@ -258,7 +263,8 @@ export function lineChecks(kind: LineLayout, lines: readonly Line[]): FormCheck<
 
 /** The cells a line shows now. */
 export function shownCells(kind: LineLayout, line: Line): LineCell[] {
-  return kind.cells.filter((cell) => (!cell.whenNamed || !isEmpty(line.name)) && (!cell.whenSet || !isEmpty(line[cell.key])))
+  const name = kind.nameKey ?? 'name'
+  return kind.cells.filter((cell) => (!cell.whenNamed || !isEmpty(line[name])) && (!cell.whenSet || !isEmpty(line[cell.key])))
 }
 
 /** Whether a line shows its delete link. */
