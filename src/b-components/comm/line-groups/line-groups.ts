@@ -27,9 +27,10 @@ export const messageText = (message: Message, t: Translate): string => message.k
 
 /**
  * A cell of a line: `name` opens the line's picker, `text` and `number` are typed, `shown` is a
- * disabled echo, `batch` is a batch-number cell that fetches its own code (with `prefix`).
+ * disabled echo, `batch` is a batch-number cell that fetches its own code (with `prefix`), `textarea`
+ * is a typed multi-line text.
  */
-export const LINE_CELL_KINDS = ['name', 'text', 'number', 'shown', 'batch'] as const
+export const LINE_CELL_KINDS = ['name', 'text', 'number', 'shown', 'batch', 'textarea'] as const
 export type LineCellKind = (typeof LINE_CELL_KINDS)[number]
 
 export interface LineCell {
