@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { firstFailure } from '@/utils/comm/checks'
-import { createAppI18n } from '@/lang'
+import zhCN from '@/lang/zh-CN'
 import { HEAD_CHECKS, headData, itemChecks, preselected, readHead, readItems, sentItems, type CuringHead } from './curing-form'
 
-const i18n = createAppI18n('zh-CN')
-const tm = (key: string) => i18n.global.t(`m.${key}`)
+const tm = (key: string) => zhCN[key] ?? `?${key}`
 const env = { userId: '7', userName: '张明', today: '2024-12-20' }
 const head = (extra: Partial<CuringHead> = {}): CuringHead => ({ ...readHead({}, env), curing_conf: 2, curing_conf_name: '规范', ...extra })
 

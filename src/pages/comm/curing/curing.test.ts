@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { createAppI18n } from '@/lang'
+import zhCN from '@/lang/zh-CN'
 import { adjustQuery, curingBody, editQuery, periodText, recordLines, stockQuery } from './curing'
 
-const i18n = createAppI18n('zh-CN')
-const tm = (key: string) => i18n.global.t(`m.${key}`)
+const tm = (key: string) => zhCN[key] ?? `?${key}`
 const head = {
   start_time: '2024-12-01',
   end_time: '2024-12-02',
