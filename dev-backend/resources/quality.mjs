@@ -55,8 +55,12 @@ export const CURING_STANDARDS = [
     { item: '翻垛通风', standard: '每月翻垛一次，通风 2 小时' },
     { item: '包装完好性', standard: '包装无破损、标签清晰' },
   ] },
-  { id: 3, material: null, status: 1, execute_standard: '通用养护规范 QH/CC-000', items: [{ item: '外观检查', standard: '无变色、无异味' }] },
+  // a standard whose care items are still to be written
+  { id: 3, material: 1, status: 1, execute_standard: '原药材简易养护规范 QH/CC-003', items: [] },
+  // retired: the pickers never list it
+  { id: 4, material: 1, status: 0, execute_standard: '原药材养护规范(已停用)', items: [{ item: '检查温湿度', standard: '温度≤30℃' }] },
 ]
+// Every standard belongs to one material: 金银花 (material 8, stock 6) has none, and stock 4 has no curing record.
 
 export const CURINGS = [
   { id: 1, stock: 1, start_time: '2024-11-20', end_time: '2024-11-20', operator: 4, curing_conf: 1, curing_image: JSON.stringify([pictureUrl('demo/curing-1.svg')]),
@@ -319,6 +323,7 @@ export const resources = [
     filters: ['stock'],
     json: ['curing_item'],
     lock: false,
+    module: 'curing_manage',
     seed: CURINGS,
     filter: (row, ctx) => matches(presentCuring(row, ctx), ctx.query.keyword, ['material_name', 'batch_code']),
     onAdd(record, ctx) {

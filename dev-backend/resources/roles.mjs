@@ -21,6 +21,8 @@ export const ROLES = [
   { account: '13800000004', module: 'base', actions: ['delete'] },
   // may do everything with inspection reports but audit them
   { account: '13800000005', module: 'inspection', actions: ['create', 'edit', 'delete', 'view'] },
+  // may delete curing records but not edit them
+  { account: '13800000006', module: 'curing_manage', actions: ['delete'] },
 ]
 
 const SYSTEM_PREFIX = /^(plant|breed)_/

@@ -54,4 +54,13 @@ describe('rights of the demo users', () => {
   it('reads the module of a breeding code the same way', () => {
     expect(asUser(2).flags('breed_herb').breed_herb_view).toBe(true)
   })
+
+  it('lets 13800000006 delete curing records but not edit or create them', () => {
+    const ctx = { db: { users: [{ id: 6, mobile: '13800000006' }] }, user: { id: 6 } }
+    expect(flagsFor(ctx, 'plant_curing_manage')).toMatchObject({
+      plant_curing_manage_delete: true,
+      plant_curing_manage_edit: false,
+      plant_curing_manage_create: false,
+    })
+  })
 })

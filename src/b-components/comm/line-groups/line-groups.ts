@@ -28,9 +28,9 @@ export const messageText = (message: Message, t: Translate): string => message.k
 /**
  * A cell of a line: `name` opens the line's picker, `text` and `number` are typed, `shown` is a
  * disabled echo, `batch` is a batch-number cell that fetches its own code (with `prefix`), `date` a
- * day picker.
+ * day picker, `textarea` a typed multi-line text.
  */
-export const LINE_CELL_KINDS = ['name', 'text', 'number', 'shown', 'batch', 'date'] as const
+export const LINE_CELL_KINDS = ['name', 'text', 'number', 'shown', 'batch', 'date', 'textarea'] as const
 export type LineCellKind = (typeof LINE_CELL_KINDS)[number]
 
 export interface LineCell {

@@ -95,4 +95,25 @@ describe('the step-entry host', () => {
     expect(popup()).not.toBeNull()
     wrapper.unmount()
   })
+
+  it('follows what a live step reads while it is open, and takes a plain step’s properties once', async () => {
+    const later = ref('first')
+    for (const live of [true, false]) {
+      later.value = 'first'
+      const entry: StepEntry = {
+        steps: [{ title: 'rk-info', action: 'save', form: stepForm, props: () => ({ seen: later.value }), live }],
+        send: () => Promise.resolve(),
+        leave: vi.fn(),
+      }
+      const wrapper = mountWithApp(stepEntry, {
+        props: { title: 'add-rkd', entry, first: () => ({ checkData: () => true, getData: () => ({}) }) },
+        attachTo: document.body,
+      })
+      await click('.step-entry__next')
+      later.value = 'arrived'
+      await nextTick()
+      expect(popup()?.textContent).toContain(live ? 'arrived' : 'first')
+      wrapper.unmount()
+    }
+  })
 })

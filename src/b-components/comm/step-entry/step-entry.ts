@@ -17,6 +17,8 @@ export interface EntryStep {
   form: Component
   /** the form's properties, from the results of the steps before it (step one's first) */
   props: (results: readonly unknown[]) => Record<string, unknown>
+  /** the properties follow what they read while the step is open (answers that arrive later), instead of being taken once */
+  live?: boolean
 }
 
 export interface StepEntry {
