@@ -19,6 +19,8 @@ export const ROLES = [
   // 13800000003 holds none
   // may delete bases but not edit them: the base detail shows its more button over an empty menu
   { account: '13800000004', module: 'base', actions: ['delete'] },
+  // may edit the records of the chain view but audit and add none: its sections show no footer
+  ...['seed_source', 'plant_task', 'base', 'harvest', 'process'].map((module) => ({ account: '13800000007', module, actions: ['edit'] })),
 ]
 
 const SYSTEM_PREFIX = /^(plant|breed)_/

@@ -15,7 +15,6 @@ import type { PageRoute } from './table'
 const NOT_BUILT = [
   '/work/plantKanbanlist',
   '/work/plantKanbanlist/add',
-  '/work/plantKanbanlist/detail',
   '/work/plant/harvest-manage',
   '/work/plant/harvest/detail',
   '/work/plant/harvest/add',
