@@ -244,4 +244,28 @@ describe('the trace-chain view', () => {
     await expect.poll(() => page.locator('.chain-detail__tab-bar').evaluate((el) => el.getBoundingClientRect().bottom < 0)).toBe(true)
     await close()
   })
+
+  it('speaks Japanese on a Japanese phone', async () => {
+    const { page, close } = await phone({ locale: 'ja-JP' })
+    await openChain(page, 3)
+    await expect.poll(() => headerTitle(page)).toBe('党参栽培詳細')
+    expect(await page.locator('.chain-detail__tab-bar .van-tab').allInnerTexts()).toEqual([
+      '種苗記録', '基地記録', '栽培記録', '一次加工記録', '二次加工記録', '三次加工記録', '保管記録', '製品生薬記録', '品質検査記録',
+    ])
+    await expect.poll(() => seedFooter(page).locator('.foot-btns__button').allInnerTexts()).toEqual(['編集', '審査かつロック'])
+    await settle(page)
+    await page.screenshot({ path: '/tmp/issue33-chain-ja-top.png' })
+    await page.locator('.chain-detail__tab-bar .van-tab', { hasText: '基地記録' }).click()
+    await expect.poll(() => sectionTop(page, 2)).toBe(80)
+    await settle(page)
+    await page.screenshot({ path: '/tmp/issue33-chain-ja-base.png' })
+    await page.locator('.chain-detail__tab-bar .van-tab', { hasText: '栽培記録' }).click()
+    await expect.poll(() => sectionTop(page, 3)).toBe(80)
+    await settle(page)
+    await page.screenshot({ path: '/tmp/issue33-chain-ja-plant.png' })
+    await page.locator('.chain-detail__scroll').evaluate((box) => (box.scrollTop = box.scrollHeight))
+    await settle(page)
+    await page.screenshot({ path: '/tmp/issue33-chain-ja-end.png' })
+    await close()
+  })
 })
