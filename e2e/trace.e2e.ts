@@ -261,7 +261,7 @@ describe('the planting trace web page', () => {
     expect(await page.locator('.zz-web__area').textContent()).toBe('300亩')
     expect(await page.locator('.zz-web__facts--box .zz-web__value').first().textContent()).toBe('陇西黄芪种植基地')
     const titles = await page.locator('.zz-web__record-title').allTextContents()
-    expect(titles).toHaveLength(12)
+    expect(titles).toHaveLength(13)
     expect(titles[0]).toBe('整地 2024-03-25')
     const thumb = page.locator('.zz-web__record').first().locator('.lightbox__thumb')
     expect(await thumb.getAttribute('src')).toBe('/files/demo/field-1.svg-auto_thumb')

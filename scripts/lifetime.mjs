@@ -3,9 +3,12 @@
 const PARENT_CHECK_MS = 1000
 // A connection that arrives while the server closes must not keep the process, and its port, alive.
 const STOP_GRACE_MS = 2000
+// Read when the script starts, not when it asks to be tied: a parent that dies in between (after the
+// script printed its address, say) would otherwise leave the orphan's new parent taken as its own.
+const startParent = process.ppid
 
 export function endWithParent(stop, { checkMs = PARENT_CHECK_MS } = {}) {
-  const parent = process.ppid
+  const parent = startParent
   let stopping = false
   const end = async () => {
     if (stopping) return

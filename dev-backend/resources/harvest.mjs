@@ -34,6 +34,11 @@ export const HARVESTS = [
   harvest(3, 'HB202409003', 2, null, 1, 6, '2024-09-12', '2024-09-15', 3, 30, 800, 8, false),
   harvest(4, 'HB202410004', 2, null, 3, 3, '2024-10-08', '2024-10-09', 2, 40, 1500, 8, false),
   harvest(5, 'HB202410005', 1, 1, 1, 1, '2024-10-25', '2024-10-26', 1, 20, 2000, 1, false),
+  // Unprocessed 党参 on 渭源: one code is the start of another, and two codes are equal.
+  harvest(6, 'HB1', 1, null, 2, 2, '2024-10-12', '2024-10-13', 2, 10, 300, 2, false),
+  harvest(7, 'HB12', 1, null, 2, 2, '2024-10-14', '2024-10-15', 2, 12, 500, 2, false),
+  harvest(8, 'HB202411008', 1, null, 2, 2, '2024-11-02', '2024-11-03', 2, 8, 200, 2, false),
+  harvest(9, 'HB202411008', 1, null, 2, 2, '2024-11-04', '2024-11-05', 2, 6, 150, 2, false),
 ]
 
 const TYPE_NAMES = { 1: '基地采收', 2: '无种植采收' }

@@ -3,7 +3,7 @@
 import { ApiError, ok } from '../core/http.mjs'
 import { userName } from './account.mjs'
 import { nextCode } from './app.mjs'
-import { presentHarvest } from './harvest.mjs'
+import { availableAmount, presentHarvest } from './harvest.mjs'
 import { byId, list, listOf, matches, nameOf, nextId, num, pageOf, truthy } from './lib/util.mjs'
 import { addCoding } from './quality.mjs'
 import { materialOf, presentStock } from './warehouse.mjs'
@@ -74,6 +74,14 @@ export const PROCESSES = [
     doneStep(5, 8, '粉碎', '2024-11-18', '2024-11-19', 5, [5]),
   ], false, '2024-11-18'),
   proc(4, 3, 13, null, [{ id: 4, herbal: 12, source: 4, source_id: 3, amount: 1200, unit: 'kg', batch_code: 'PC202411200001' }], 3, 5, [], false, '2024-12-01'),
+  // A record of two processed names, and one whose methods the back end leaves out.
+  {
+    ...proc(5, 1, 9, 5, [{ id: 5, herbal: 9, source: 5, source_id: 1, amount: 80, unit: 'kg', batch_code: 'PU202409100001' }], 3, 5, [
+      doneStep(6, 8, '粉碎', '2024-12-03', '2024-12-03', 5, [5]),
+    ], false, '2024-12-03'),
+    shown: { material_list: ['黄芩', '黄连'] },
+  },
+  { ...proc(6, 3, 12, null, [], null, 5, [], false, '2024-12-05'), shown: { method_list: undefined } },
 ]
 
 const product = (id, process, materialId, batch, code, amount, spec, time, tracing) => ({
@@ -153,16 +161,39 @@ export function productsOf(db, processId) {
   return db.process_products.filter((p) => String(p.process) === String(processId))
 }
 
+/** kg a saved line could take: what is still free of its source, plus what the line holds itself */
+function lineAvailable(db, l) {
+  const source = num(l.source)
+  if ([1, 2].includes(source)) {
+    const harvest = byId(db, 'harvests', l.source_id)
+    return harvest ? availableAmount(db, harvest) + num(l.amount) : 0
+  }
+  if ([3, 4].includes(source)) {
+    const product = byId(db, 'process_products', l.source_id)
+    return product ? productLeft(db, product) + num(l.amount) : 0
+  }
+  return num(byId(db, 'stocks', l.source_id)?.amount)
+}
+
 function rawLine(ctx, record, l) {
   const { db } = ctx
   const source = num(l.source)
   let herbal_name = materialOf(db, l.herbal).name ?? ''
   if ([1, 2].includes(source)) herbal_name = presentHarvest(byId(db, 'harvests', l.source_id) ?? {}, ctx).herbal_name || herbal_name
-  return { ...l, source_name: SOURCE_NAMES[source] ?? '', herbal_name, material_name: herbal_name }
+  return {
+    ...l,
+    source_name: SOURCE_NAMES[source] ?? '',
+    herbal_name,
+    material: l.herbal,
+    material_name: herbal_name,
+    available_amount: lineAvailable(db, l),
+    package_specification: materialOf(db, l.herbal).package_specification ?? '',
+  }
 }
 
-export function presentProcess(row, ctx) {
+export function presentProcess(stored, ctx) {
   const { db } = ctx
+  const { shown, ...row } = stored
   const m = materialOf(db, row.material)
   const products = productsOf(db, row.id).map((p) => presentProduct(p, ctx))
   const steps = list(row.process_procedure).map((s) => presentStep(db, s))
@@ -181,6 +212,8 @@ export function presentProcess(row, ctx) {
     principal_name: userName(db, row.principal),
     process_procedure_list: steps,
     process_product_list: products,
+    // a seed row may show names of its own, or leave a list out
+    ...shown,
   }
 }
 

@@ -34,6 +34,7 @@ export const GLOBAL_COMPONENTS: [string, Component][] = [
   ['CInput', lazy(() => import('@/components/comm/c-input/index.vue'))],
   ['CInputChecklist', lazy(() => import('@/components/comm/c-input-checklist/index.vue'))],
   ['FormGroup', lazy(() => import('@/components/comm/form-group/index.vue'))],
+  ['CCell', lazy(() => import('@/components/comm/c-cell/index.vue'))],
 ]
 
 export function initFunc(app: App): void {

@@ -29,23 +29,36 @@ export interface LineCell {
   required?: boolean
   /** shown only once the line has its name */
   whenNamed?: boolean
+  /** shown only while the cell itself holds a value */
+  whenSet?: boolean
+  /** an empty cell shows "-" in place of its hint */
+  dash?: boolean
   /** message when the cell is empty (the empty text or no value; the number 0 is a value) */
   check?: Message
 }
 
-export interface LineKind {
-  /** basic-data type the line's picker lists */
-  basicType: BasicDataType
+/** How lines are laid out: their title, cells and add button. */
+export interface LineLayout {
   /** message key of a line's title, followed by the line number */
   title: string
-  /** message key of the button that appends a line */
+  /** message key of the button that appends a line; a layout without `empty` leaves the adding to its host */
   addText: string
-  /** message key of the toast of a pick that a line already holds */
-  duplicate: string
   /** the name cell takes typing besides the picker */
   nameTypable?: boolean
   /** the cells, in display order; the checks run in this order too */
   cells: readonly LineCell[]
+  /** whether a line offers its delete link (every line but the first, by default) */
+  removable?: (line: Line, index: number, lines: readonly Line[]) => boolean
+  /** the fields of a new line */
+  empty?: () => Line
+}
+
+/** Lines whose name is picked from basic data, one line at a time. */
+export interface LineKind extends LineLayout {
+  /** basic-data type the line's picker lists */
+  basicType: BasicDataType
+  /** message key of the toast of a pick that a line already holds */
+  duplicate: string
   /** the fields of a new line */
   empty: () => Line
   /** whether a line already holds the entry */
@@ -117,7 +130,7 @@ export type LineKindName = keyof typeof LINE_KINDS
 const isEmpty = (value: unknown) => value === undefined || value === null || value === ''
 
 /** The checks of every line, line by line and within a line in cell order. */
-export function lineChecks(kind: LineKind, lines: readonly Line[]): FormCheck<unknown>[] {
+export function lineChecks(kind: LineLayout, lines: readonly Line[]): FormCheck<unknown>[] {
   return lines.flatMap((line) =>
     kind.cells
       .filter((cell) => cell.check)
@@ -126,8 +139,13 @@ export function lineChecks(kind: LineKind, lines: readonly Line[]): FormCheck<un
 }
 
 /** The cells a line shows now. */
-export function shownCells(kind: LineKind, line: Line): LineCell[] {
-  return kind.cells.filter((cell) => !cell.whenNamed || !isEmpty(line.name))
+export function shownCells(kind: LineLayout, line: Line): LineCell[] {
+  return kind.cells.filter((cell) => (!cell.whenNamed || !isEmpty(line.name)) && (!cell.whenSet || !isEmpty(line[cell.key])))
+}
+
+/** Whether a line shows its delete link. */
+export function canRemove(kind: LineLayout, lines: readonly Line[], index: number): boolean {
+  return kind.removable ? kind.removable(lines[index], index, lines) : index > 0
 }
 
 /** Whether any line, the one being picked for included, already holds the entry. */
@@ -149,7 +167,8 @@ export function readLines(kind: LineKind, stored: unknown): Line[] {
   return list.map((line) => ({ ...(line && typeof line === 'object' ? line : {}) }))
 }
 
-/** Every line but the first can be removed. */
-export function withoutLine(lines: readonly Line[], index: number): Line[] {
-  return index <= 0 ? [...lines] : lines.filter((_, i) => i !== index)
+/** Every line but the first can be removed, unless the layout says which. */
+export function withoutLine(lines: readonly Line[], index: number, kind?: LineLayout): Line[] {
+  const allowed = kind ? canRemove(kind, lines, index) : index > 0
+  return allowed ? lines.filter((_, i) => i !== index) : [...lines]
 }

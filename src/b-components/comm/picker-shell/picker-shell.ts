@@ -1,3 +1,4 @@
+import type { TickKey } from './tick-list'
 import type { ListDescription } from '@/components/comm/search-list-page/search-list'
 
 /**
@@ -13,7 +14,18 @@ export interface PickerDescription<Row = unknown, Choice = Row> extends ListDesc
    * A tick list: a tap ticks a row or takes its tick away, and the header's action (`save`, a message
    * key) reports the ticked rows in pick order; the shell's `picked` are ticked at the start.
    */
-  tick?: { save: string }
+  tick?: TickMode<Row, Choice>
+}
+
+export interface TickMode<Row, Choice> {
+  /** message key of the header's action */
+  save: string
+  /** what tells ticked rows apart (their id by default) */
+  key?: TickKey<Row>
+  /** the answer made of the ticked rows in pick order (those rows by default) */
+  answer?: (ticked: Row[]) => Choice
+  /** asked before the picker closes: false keeps it open, with its closer, and reports nothing */
+  accept?: (answer: Choice) => boolean
 }
 
 /** What a picker reaches on its shell through a template ref. */

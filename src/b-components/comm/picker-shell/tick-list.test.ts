@@ -38,3 +38,19 @@ describe('a tick list', () => {
     expect(list.rows).toEqual([row])
   })
 })
+
+describe('a tick list keyed by more than the id', () => {
+  type Item = { tab: string; row: { id: number } }
+  const key = (item: Item) => `${item.tab}:${item.row.id}`
+
+  it('tells apart rows of different lists that share an id', () => {
+    const harvest = { tab: 'harvest', row: { id: 1 } }
+    const store = { tab: 'store', row: { id: 1 } }
+    const list = startTicks<Item>([], key)
+    toggleTick(list, harvest, key)
+    expect(isTicked(list, store, key)).toBe(false)
+    toggleTick(list, store, key)
+    toggleTick(list, harvest, key)
+    expect(list.rows).toEqual([store])
+  })
+})

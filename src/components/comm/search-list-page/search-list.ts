@@ -12,6 +12,8 @@ export interface ListDescription<Row = unknown> {
   pagesize?: number
   /** rows filtered on the phone, at once, for each keyword */
   filter?: (keyword: string) => Row[]
+  /** a filtered list still loading its rows: an inline indicator stands in their place */
+  loading?: () => boolean
   /** message key of the text shown over an empty list */
   emptyText?: string
   /** the empty list's own picture (an image address); the default picture when absent */
