@@ -148,6 +148,19 @@ describe('the trace-chain view', () => {
     await close()
   })
 
+  it('keeps the seed source open when its lock is refused', async () => {
+    const { page, close } = await phone()
+    await openChain(page, 3)
+    await backend.script({ path: '/api/v1/herbal/seed_source/audit/2/', code: 1, message: '种源已被引用' })
+    await seedFooter(page).locator('.foot-btns__button', { hasText: '审核并锁定' }).click()
+    await page.locator('.van-dialog', { hasText: '确认要确认审核吗？' }).locator('.van-dialog__confirm').click()
+    await expect.poll(() => toasts(page)).toContain('种源已被引用')
+    await settle(page)
+    expect(await toasts(page)).not.toContain('操作成功')
+    expect(await seedFooter(page).locator('.foot-btns__button').allInnerTexts()).toEqual(['编辑', '审核并锁定'])
+    await close()
+  })
+
   it('shows no lock footer to a user who may only edit, only the base\'s edit and the farm-operation button', async () => {
     const { page, close } = await phone({ account: '13800000007' })
     await openChain(page, 3)
@@ -186,6 +199,7 @@ describe('the trace-chain view', () => {
     if (fail) await expect.poll(() => toasts(page)).toContain('档案服务繁忙')
     await settle(page)
     expect(await headerTitle(page)).toBe('种植详情')
+    await page.screenshot({ path: `/tmp/issue33-chain-empty-${id}.png` })
     const card = page.locator('.chain-detail__card')
     expect(await card.locator('.product-card__title').innerText()).toBe('-')
     expect(await card.locator('.detail-rows__column').allInnerTexts()).toEqual(['面积(亩)\n-', '生长时间\n-', '农事任务\n-'])
