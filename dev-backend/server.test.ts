@@ -89,3 +89,32 @@ describe('the public trace answers', () => {
     expect((await call(new URL('files/demo/none.svg-auto_thumb', base))).status).toBe(404)
   })
 })
+
+describe('the harvest answers', () => {
+  type Page = { code: number; data: { data_list: Record<string, unknown>[]; total_rows: number } }
+  async function signedIn(base: string) {
+    await session(base, 'application/json', JSON.stringify({ token: 'harvest-token', user: { id: 1 } }))
+  }
+  const list = async (base: string, path: string, language = 'zh-hans') =>
+    JSON.parse((await call(new URL(path, base), { headers: { token: 'harvest-token', 'accept-language': language } })).text) as Page
+
+  it.each([
+    ['zh-hans', ['进行中', '已完成', '进行中']],
+    ['ja', ['進行中', '完成済み', '進行中']],
+  ])('name the status of the first task\'s harvests in the language asked (%s)', async (language, names) => {
+    const base = await start(true)
+    await signedIn(base)
+    const answer = await list(base, 'api/v1/herbal/harvest/?plant_id=10&harvest_type=1', language)
+    expect(answer.data.data_list.map((row) => row.status_name)).toEqual(names)
+  })
+
+  it('pages the herbs of origin 7 past one page of 20, none of which joins the main herbs', async () => {
+    const base = await start(true)
+    await signedIn(base)
+    const first = await list(base, 'api/v1/public/source/herbal/?source_id=7&page=1&page_size=20')
+    const second = await list(base, 'api/v1/public/source/herbal/?source_id=7&page=2&page_size=20')
+    expect([first.data.data_list.length, second.data.data_list.length, first.data.total_rows]).toEqual([20, 3, 23])
+    const main = await list(base, 'api/v1/public/herbal/list/?page=1&page_size=100')
+    expect(main.data.data_list.some((row) => String(row.name).startsWith('丹参（'))).toBe(false)
+  })
+})

@@ -1,86 +1,33 @@
-import type { Locator, Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { backend, closeBrowser, openPhone, signedIn, type PhoneOptions } from './support'
+import { backend, closeBrowser } from './support'
+import {
+  CREATE,
+  record,
+  THIS_YEAR,
+  LONG_ROAD_MS,
+  currentYear,
+  openRecord,
+  newRecord,
+  toast,
+  saveSays,
+  type,
+  writes,
+  body,
+  hash,
+  backKey,
+  tickPart,
+  pickLevel,
+  pickMethod,
+  setYear,
+  selector,
+  pickPesticide,
+} from './farm-roads'
 import { fakeShellScripts } from './fake-shell'
-
-const CREATE = '/api/v1/herbal/plant/1/farming-manages/'
-const record = (id: number) => `/api/v1/herbal/plant/farming-manages/${id}/`
-const THIS_YEAR = new Date().getFullYear()
-// The roads that walk every check of a form take many taps.
-const LONG_ROAD_MS = 60_000
 
 afterAll(closeBrowser)
 beforeEach(async () => {
   await backend.reset()
 })
-
-/** The growing year of task 1 that new records go to. */
-async function currentYear(): Promise<number> {
-  const years = await backend.db<{ id: number; plant: number }[]>('plant_years')
-  return years.filter((y) => y.plant === 1).at(-1)!.id
-}
-
-/** Signs in, then opens the record page from the work home, so that a save has a page to go back to. */
-async function openRecord(word: string, query: Record<string, string | number>, options: PhoneOptions = {}) {
-  const { page, context } = await openPhone(options)
-  await signedIn(page)
-  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
-  await page.evaluate((to) => (location.hash = to), `#/work/plant/field-manage/${word}?${search}`)
-  await page.locator('.record-form').waitFor()
-  return { page, close: () => context.close() }
-}
-const newRecord = async (word: string, type: number, options: PhoneOptions = {}) =>
-  openRecord(word, { plant_id: 1, year_id: await currentYear(), farming_type: type, farming_type_name: `${word}A` }, options)
-
-async function toast(page: Page, text: string) {
-  const box = page.locator('.van-toast--text:visible .van-toast__text')
-  await expect.poll(() => box.allTextContents(), { timeout: 5000 }).toContain(text)
-}
-/** Taps save and waits for the message it shows. */
-async function saveSays(page: Page, text: string) {
-  await page.locator('.farm-record__save').click()
-  await toast(page, text)
-}
-async function type(cell: Locator, text: string) {
-  await cell.locator('input').fill(text)
-  await cell.locator('input').blur()
-}
-const writes = async () => (await backend.log()).filter((r) => r.path.includes('farming-manages') && r.method !== 'GET')
-const body = (raw: string) => [...new URLSearchParams(raw).entries()]
-const hash = (page: Page) => new URL(page.url()).hash
-const backKey = (page: Page) => page.evaluate(() => window.__fakeShell!.fire('backbutton'))
-
-/** Picks a sheet entry by its text. */
-async function sheetPick(page: Page, text: string) {
-  await page.locator('.van-action-sheet:visible .van-action-sheet__name', { hasText: text }).first().click()
-}
-async function tickPart(page: Page, name: string) {
-  await page.locator('.record-form__harmful_part').click()
-  await page.locator('.c-input-checklist__popup .van-cell', { hasText: name }).click()
-  await page.locator('.c-input-checklist__close').click()
-}
-async function pickLevel(page: Page, name: string) {
-  await page.locator('.record-form__harmful_levels').click()
-  await sheetPick(page, name)
-}
-async function pickMethod(page: Page, name: string) {
-  await page.locator('.record-form__method').click()
-  await sheetPick(page, name)
-}
-/** Sets the year of a date cell, keeping its month and day. */
-async function setYear(page: Page, cell: string, year: number) {
-  await page.locator(`${cell} .datetime`).click()
-  const popup = page.locator('.van-popup:visible', { has: page.locator('.van-picker') })
-  await popup.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: String(year) }).click()
-  await page.waitForTimeout(400)
-  await popup.locator('.van-picker__confirm').click()
-  await popup.waitFor({ state: 'hidden' })
-}
-const selector = (page: Page) => page.locator('.picker-shell:visible')
-async function pickPesticide(page: Page, line: number, name: string) {
-  await page.locator('.line-groups__name').nth(line).click()
-  await selector(page).locator('.pesticide-selector__row', { hasText: name }).click()
-}
 
 describe('a new pest-control record', () => {
   it('checks each field in order, adds a category, picks a pesticide, posts the fields in order and goes back silently', async () => {

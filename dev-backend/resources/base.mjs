@@ -158,6 +158,23 @@ export const HERBS = [
   source_type: 1,
 }))
 
+/**
+ * Grades and cuts of 丹参 (origin 7): herbs of one origin for more than one page of the harvest
+ * form's picker, which are no main herbs of the company.
+ */
+const DANSHEN_GRADES = ['统货', '一等', '二等', '三等', '四等', '选货', '大条', '中条', '小条', '鲜品', '干品',
+  '切片', '厚片', '薄片', '段', '须根', '芦头', '酒炙', '醋炙', '炒制', '去芦', '带芦']
+export const ORIGIN_HERBS = DANSHEN_GRADES.map((grade, i) => ({
+  id: 101 + i,
+  name: `丹参（${grade}）`,
+  herbal_part: '根和根茎',
+  medicine_id: 101 + i,
+  medicine_name: `丹参（${grade}）`,
+  sources: [7],
+  source_type: 1,
+  main: false,
+}))
+
 /** A rectangle of `squareMetres` round a centre, as the map editor measures it (geodesic area). */
 function rectangle(lng, lat, squareMetres, aspect = 1.5) {
   const ring = (half) => [
@@ -213,7 +230,7 @@ export const FORM_MASSIFS = [
 
 export function seed(_state, db) {
   db.herbal_sources = structuredClone(HERBAL_SOURCES)
-  db.herbs = structuredClone(HERBS)
+  db.herbs = structuredClone([...HERBS, ...ORIGIN_HERBS])
 }
 
 export function herbName(db, id) {
@@ -290,6 +307,7 @@ export const handlers = [
     path: '/api/v1/public/herbal/list/',
     handle(ctx) {
       const rows = ctx.db.herbs
+        .filter((h) => h.main !== false)
         .filter((h) => matches(h, ctx.query.keyword, ['name']))
         .filter((h) => !ctx.query.source_type || String(h.source_type) === String(ctx.query.source_type))
         .map(herbRow)

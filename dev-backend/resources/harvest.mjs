@@ -6,7 +6,7 @@ import { pictureUrl } from './lib/pictures.mjs'
 import { byId, list, matches, nameOf, num, pageOf, truthy } from './lib/util.mjs'
 import { nextCode } from './app.mjs'
 
-const harvest = (id, code, type, plant, base, herbal, start, end, years, area, amount, principal, audited) => ({
+const harvest = (id, code, type, plant, base, herbal, start, end, years, area, amount, principal, audited, extra = {}) => ({
   id,
   code,
   harvest_type: type,
@@ -25,23 +25,47 @@ const harvest = (id, code, type, plant, base, herbal, start, end, years, area, a
   harvest_images_data: JSON.stringify([pictureUrl('demo/harvest-1.svg')]),
   status: audited ? 2 : 1,
   is_audit: audited,
-  create_time: `${end} 17:30:00`,
+  create_time: `${end || start} 17:30:00`,
+  ...extra,
 })
+
+const lastYear = new Date().getFullYear() - 1
 
 export const HARVESTS = [
   harvest(1, 'HB202410001', 1, 2, 1, 1, '2024-10-10', '2024-10-20', 2, 200, 60000, 6, true),
   harvest(2, 'HB202406002', 1, 5, 4, 4, '2024-05-20', '2024-06-05', 1, 150, 12000, 2, true),
-  harvest(3, 'HB202409003', 2, null, 1, 6, '2024-09-12', '2024-09-15', 3, 30, 800, 8, false),
-  harvest(4, 'HB202410004', 2, null, 3, 3, '2024-10-08', '2024-10-09', 2, 40, 1500, 8, false),
+  harvest(3, 'HB202409003', 2, null, 1, 6, '2024-09-12', '2024-09-15', 3, 30, 800, 8, false, { herbal_part: '根和根茎' }),
+  harvest(4, 'HB202410004', 2, null, 3, 3, '2024-10-08', '2024-10-09', 2, 40, 1500, 8, false, { herbal_part: '根' }),
   harvest(5, 'HB202410005', 1, 1, 1, 1, '2024-10-25', '2024-10-26', 1, 20, 2000, 1, false),
   // Unprocessed 党参 on 渭源: one code is the start of another, and two codes are equal.
   harvest(6, 'HB1', 1, null, 2, 2, '2024-10-12', '2024-10-13', 2, 10, 300, 2, false),
   harvest(7, 'HB12', 1, null, 2, 2, '2024-10-14', '2024-10-15', 2, 12, 500, 2, false),
   harvest(8, 'HB202411008', 1, null, 2, 2, '2024-11-02', '2024-11-03', 2, 8, 200, 2, false),
   harvest(9, 'HB202411008', 1, null, 2, 2, '2024-11-04', '2024-11-05', 2, 6, 150, 2, false),
+  // the first planting task (10, 丹参 on base 10): open with a picture and a video, locked, open without an end
+  harvest(11, `HB${lastYear}10011`, 1, 10, 10, 6, `${lastYear}-10-12`, `${lastYear}-10-18`, 1, 4, 1250.5, 1, false, {
+    herbal_part: '根和根茎',
+    harvest_images_data: JSON.stringify([pictureUrl('demo/harvest-1.svg'), pictureUrl('demo/huangqi-cultivation.mp4')]),
+  }),
+  harvest(12, `HB${lastYear}09012`, 1, 10, 10, 6, `${lastYear}-09-20`, `${lastYear}-09-22`, 1, 3, 800, 6, true, { herbal_part: '根和根茎' }),
+  harvest(13, `HB${lastYear}11013`, 1, 10, 10, 6, `${lastYear}-11-02`, '', 1, 1, 12.5, 1, false, {
+    herbal_part: '根和根茎',
+    weather: '',
+    harvest_images_data: '[]',
+  }),
+  // without planting: a locked one, and one kept by another system without part, code or amounts
+  harvest(14, `HB${lastYear}06014`, 2, null, 2, 4, `${lastYear}-06-02`, `${lastYear}-06-04`, 3, 12, 360, 8, true, { herbal_part: '花蕾' }),
+  harvest(15, '', 2, null, 3, 9, '', '', '', '', '', 8, false, { harvest_images_data: '[]', weather: '' }),
 ]
 
 const TYPE_NAMES = { 1: '基地采收', 2: '无种植采收' }
+
+// The status text follows the request's language, as the cards compare it with their own text.
+const STATUS_NAMES = { zh: { 1: '进行中', 2: '已完成' }, ja: { 1: '進行中', 2: '完成済み' } }
+function statusName(status, ctx) {
+  const lang = String(ctx.headers?.['accept-language'] ?? '').toLowerCase().startsWith('ja') ? 'ja' : 'zh'
+  return STATUS_NAMES[lang][Number(status) === 2 ? 2 : 1]
+}
 
 /** kg of the harvest not yet taken as raw material */
 export function availableAmount(db, row) {
@@ -65,7 +89,7 @@ export function presentHarvest(row, ctx) {
     excavation_method_name: optionName('harvest_methods', row.excavation_method),
     principal_name: userName(db, row.principal),
     harvest_images: list(row.harvest_images_data).map((p) => (typeof p === 'string' ? p : p?.url)).filter(Boolean),
-    status_name: Number(row.status) === 2 ? '已完成' : '进行中',
+    status_name: statusName(row.status, ctx),
     available_amount: availableAmount(db, row),
     unit: 'kg',
   }
@@ -100,6 +124,7 @@ export const resources = [
     filters: [{ query: 'plant_id', field: 'plant' }, 'harvest_type', 'status', 'base'],
     seed: HARVESTS,
     audit: { path: '/api/v1/herbal/harvest/audit/{id}/', mode: 'toggle' },
+    module: 'harvest',
     filter: (row, ctx) => herbMatches(row, ctx) && (ctx.query.is_processed === undefined || truthy(ctx.query.is_processed) || availableAmount(ctx.db, row) > 0),
     onAdd(record, ctx) {
       record.code ||= nextCode(ctx.state, 'HB')

@@ -208,6 +208,9 @@ export function farmingRecords(yearOf) {
       category: '蚜虫', harmful_part: '91,93', harmful_levels: 102, happened_time: daysFromToday(-4), method: 87,
       drugs_info: [drug('吡虫啉', 'PD20080004', '江苏克胜集团股份有限公司', '20', '1500')],
     }, { sop: SOP_WITH_MARKUP }),
+    // An other-operation record whose name was never given, and an open land preparation larger than a task's area may say.
+    rec(3, yearOf(3, 'now'), 10, daysFromToday(-6), daysFromToday(-6), 6, { farming_name: '' }),
+    rec(3, yearOf(3, 'now'), 2, daysFromToday(-20), daysFromToday(-19), 2, { method: 22, deep: 25, area: 120 }),
   ]
 }
 

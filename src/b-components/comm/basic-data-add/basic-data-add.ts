@@ -9,6 +9,8 @@ export interface AddCell {
   key: string
   /** message key of the label */
   label: string
+  /** no required mark */
+  optional?: boolean
 }
 
 export interface AddDescription {
@@ -17,6 +19,17 @@ export interface AddDescription {
   cells: readonly AddCell[]
   /** in order; the first that fails is toasted and nothing is sent */
   checks: readonly FormCheck<AddValues>[]
+  /** the call that adds the entry; the basic-data add with the picker's type when absent */
+  send?: (values: AddValues) => Promise<{ data: AddedEntry }>
+}
+
+/** The entry an add answers with. */
+export interface AddedEntry {
+  id?: number | string
+  name?: string
+  certificate_no?: string
+  factory?: string
+  [field: string]: unknown
 }
 
 /** The cell is the empty text (blanks count as text). */

@@ -10,6 +10,13 @@ export type BasicDataType = (typeof BASIC_DATA_TYPES)[number]
 /** One line as the form holds it: texts (or a number, for a number cell) and the picked entry's id. */
 export type Line = Record<string, unknown>
 
+/** What a line's picker reports: a basic-data entry or a fertiliser of the catalogue. */
+export type PickedEntry = Pick<BasicDataItem, 'id' | 'name' | 'certificate_no' | 'factory'>
+
+/** The pickers a line's name cell can open. */
+export const LINE_PICKERS = ['pesticide', 'fertilizer'] as const
+export type LinePicker = (typeof LINE_PICKERS)[number]
+
 /** A message made of message keys joined with nothing between them, then a literal tail. */
 export interface Message {
   keys: readonly string[]
@@ -25,7 +32,13 @@ export interface LineCell {
   key: string
   /** message key of the label */
   label: string
+  /** literal text right after the label */
+  labelTail?: string
   cell: LineCellKind
+  /** placeholder, when it is not the cell kind's own */
+  placeholder?: Message
+  /** literal unit at the cell's right */
+  unit?: string
   required?: boolean
   /** shown only once the line has its name */
   whenNamed?: boolean
@@ -54,17 +67,26 @@ export interface LineLayout {
 }
 
 /** Lines whose name is picked from basic data, one line at a time. */
+/** Lines whose name is picked (from basic data or the fertiliser catalogue), one line at a time. */
 export interface LineKind extends LineLayout {
+  /** the record field that holds the lines */
+  field: 'drugs_info' | 'use_info'
+  /** the picker of the name cell */
+  picker: LinePicker
   /** basic-data type the line's picker lists */
-  basicType: BasicDataType
+  basicType?: BasicDataType
   /** message key of the toast of a pick that a line already holds */
   duplicate: string
   /** the fields of a new line */
   empty: () => Line
   /** whether a line already holds the entry */
-  holds: (line: Line, entry: BasicDataItem) => boolean
+  holds: (line: Line, entry: PickedEntry) => boolean
   /** the line after a pick of the entry */
-  take: (line: Line, entry: BasicDataItem) => Line
+  take: (line: Line, entry: PickedEntry) => Line
+  /** a stored entry as the form holds it (a copy when absent) */
+  unpack?: (stored: Record<string, unknown>) => Line
+  /** a line as it is sent (unchanged when absent) */
+  pack?: (line: Line) => Record<string, unknown>
 }
 
 const PICK = ['please-choose'] as const
@@ -73,10 +95,10 @@ const need = (verb: readonly string[], label: string): Message => ({ keys: [...v
 
 const same = (a: unknown, b: unknown) => (a ?? '') === (b ?? '')
 /** The same registration name, number and maker: the drug lines' duplicate rule. */
-const holdsDrug = (line: Line, entry: BasicDataItem) =>
+const holdsDrug = (line: Line, entry: PickedEntry) =>
   same(line.name, entry.name) && same(line.certificate_no, entry.certificate_no) && same(line.factory, entry.factory)
 /** A pick takes the entry's identity and clears the amounts typed for the entry before. */
-const takeDrug = (line: Line, entry: BasicDataItem): Line => ({
+const takeDrug = (line: Line, entry: PickedEntry): Line => ({
   ...line,
   name: entry.name ?? '',
   id: entry.id,
@@ -94,6 +116,8 @@ const CERTIFICATE: LineCell = { key: 'certificate_no', label: 'djzh', cell: 'sho
 const FACTORY: LineCell = { key: 'factory', label: 'sccj', cell: 'shown', whenNamed: true }
 
 const drugLines = (basicType: BasicDataType, extra: Partial<LineKind> = {}): LineKind => ({
+  field: 'drugs_info',
+  picker: 'pesticide',
   basicType,
   title: 'ny',
   addText: 'add-ny',
@@ -105,7 +129,66 @@ const drugLines = (basicType: BasicDataType, extra: Partial<LineKind> = {}): Lin
   ...extra,
 })
 
-/** The drug-line kinds of the record forms. */
+/** The N, P and K contents of a fertiliser line, in the order they are sent. */
+export const NUTRIENTS = ['n', 'p', 'k'] as const
+
+/** A content read from the catalogue or a stored line: a decimal number, else 0. */
+const content = (value: unknown) => {
+  const n = parseFloat(String(value ?? ''))
+  return Number.isFinite(n) ? n : 0
+}
+
+// Fertilisers: the amount is typed with its unit, and the three contents are numbers held apart
+// while the form is open and sent together as `active_ingredient`.
+function fertilizerLines(): LineKind {
+  const noContents = () => Object.fromEntries(NUTRIENTS.map((key) => [key, 0]))
+  return {
+    field: 'use_info',
+    picker: 'fertilizer',
+    title: 'huafei',
+    addText: 'add-huafei',
+    duplicate: 'huafei-yi-cunzai',
+    cells: [
+      { ...NAME, check: need(PICK, 'feiliao-type') },
+      { ...AMOUNT, placeholder: { keys: ['please-input-ru'], tail: ' 500kg' } },
+      CERTIFICATE,
+      FACTORY,
+      ...NUTRIENTS.map((key): LineCell => ({ key, label: 'yxcf', labelTail: `-${key.toUpperCase()}`, cell: 'number', unit: '%', whenNamed: true })),
+    ],
+    empty: () => ({ name: '', amount: '', certificate_no: '', factory: '', ...noContents() }),
+    holds: holdsDrug,
+    take: (line, entry) => ({
+      ...line,
+      name: entry.name ?? '',
+      id: entry.id,
+      certificate_no: entry.certificate_no ?? '',
+      factory: entry.factory ?? '',
+      amount: '',
+      ...noContents(),
+    }),
+    unpack: (stored) => {
+      const shares = Array.isArray(stored.active_ingredient) ? stored.active_ingredient : []
+      return {
+        name: stored.name ?? '',
+        amount: stored.amount ?? '',
+        certificate_no: stored.certificate_no ?? '',
+        factory: stored.factory ?? '',
+        id: stored.id,
+        ...Object.fromEntries(NUTRIENTS.map((key, i) => [key, content(shares[i])])),
+      }
+    },
+    pack: (line) => ({
+      name: line.name,
+      amount: line.amount,
+      certificate_no: line.certificate_no,
+      factory: line.factory,
+      id: line.id,
+      active_ingredient: NUTRIENTS.map((key) => content(line[key])),
+    }),
+  }
+}
+
+/** The line kinds of the record forms. */
 export const LINE_KINDS = {
   pestDrugs: drugLines(5, { nameTypable: true }),
   diseaseDrugs: drugLines(4),
@@ -124,6 +207,7 @@ export const LINE_KINDS = {
       { key: 'dilution_rate', label: 'xsbs', cell: 'number', whenNamed: true, check: need(INPUT, 'xsbs') },
     ],
   }),
+  fertilizers: fertilizerLines(),
 } satisfies Record<string, LineKind>
 export type LineKindName = keyof typeof LINE_KINDS
 
@@ -149,7 +233,7 @@ export function canRemove(kind: LineLayout, lines: readonly Line[], index: numbe
 }
 
 /** Whether any line, the one being picked for included, already holds the entry. */
-export function isDuplicate(kind: LineKind, lines: readonly Line[], entry: BasicDataItem): boolean {
+export function isDuplicate(kind: LineKind, lines: readonly Line[], entry: PickedEntry): boolean {
   return lines.some((line) => kind.holds(line, entry))
 }
 
@@ -164,7 +248,15 @@ export function readLines(kind: LineKind, stored: unknown): Line[] {
     }
   }
   if (!Array.isArray(list)) return [kind.empty()]
-  return list.map((line) => ({ ...(line && typeof line === 'object' ? line : {}) }))
+  return list.map((line) => {
+    const stored = (line && typeof line === 'object' ? line : {}) as Record<string, unknown>
+    return kind.unpack ? kind.unpack(stored) : { ...stored }
+  })
+}
+
+/** The lines as the record field is sent: JSON text of each line packed for sending. */
+export function sentLines(kind: LineKind, lines: readonly Line[] | undefined): string {
+  return JSON.stringify((lines ?? []).map((line) => (kind.pack ? kind.pack(line) : line)))
 }
 
 /** Every line but the first can be removed, unless the layout says which. */

@@ -13,7 +13,7 @@ vi.mock('@/router/back', () => ({ goBack: dialog.goBack }))
 const router = vi.hoisted(() => ({ push: vi.fn(), back: vi.fn(), replace: vi.fn(() => Promise.resolve()) }))
 vi.mock('vue-router', async (real) => ({ ...(await real<Record<string, unknown>>()), useRouter: () => router }))
 
-const { useLockMenu, menuRows, OPEN_ROWS } = await import('./use-lock-menu')
+const { useLockMenu, menuRows, OPEN_ROWS, LOCK_MENU_TEXTS } = await import('./use-lock-menu')
 
 const t = (id: string) => `«${id}»`
 const describeLock = (): LockMenuDescription => ({
@@ -126,6 +126,21 @@ describe('lock menu', () => {
     expect(router.replace).toHaveBeenCalledWith('/work/plantlist')
     expect(reload).not.toHaveBeenCalled()
     expect(dialog.goBack).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['«operation-success»', 'operation-success'],
+    [undefined, ''],
+  ])('going back after a toggle toasts %s first and loads nothing again', async (toast, toggled) => {
+    const base = describeLock()
+    const description: LockMenuDescription = { ...base, backAfterToggle: true, texts: { ...LOCK_MENU_TEXTS, toggled } }
+    const { menu, reload } = mountMenu(description, { id: 7, is_audit: true })
+    menu.run({ key: 'audit' })
+    await flushPromises()
+    expect(base.toggle).toHaveBeenCalledWith(7)
+    expect(dialog.showToast.mock.calls).toEqual(toast ? [[toast]] : [])
+    expect(dialog.goBack).toHaveBeenCalledWith(router)
+    expect(reload).not.toHaveBeenCalled()
   })
 
   it('stays as it was when the toggle fails', async () => {

@@ -62,10 +62,14 @@ export interface LockMenuDescription {
   editPath: string
   /** the query name the edit page takes the id under (default `id`) */
   idQuery?: string
+  /** further keys the edit page is opened with */
+  editQuery?: Record<string, string>
   rows?: { open: readonly LockMenuRow[]; locked: readonly LockMenuRow[] }
   texts?: LockMenuTexts
   /** after a lock, unlock or delete the screen is replaced by this one (by default: reload, and back after a delete) */
   donePath?: string
+  /** after a lock or unlock the screen goes back instead of loading the record again */
+  backAfterToggle?: boolean
 }
 
 export interface LockedRecord {
@@ -127,8 +131,10 @@ export function useLockMenu<R extends LockedRecord>(
     confirm(locked ? texts.unlockConfirm : texts.lockConfirm)
       .then(() => description.toggle?.(id))
       .then(() => {
-        showToast(translate(texts.toggled))
+        // an empty text shows no toast
+        if (texts.toggled) showToast(translate(texts.toggled))
         if (description.donePath) void router.replace(description.donePath)
+        else if (description.backAfterToggle) goBack(router)
         else source.reload()
       }, quiet)
   }
@@ -146,7 +152,8 @@ export function useLockMenu<R extends LockedRecord>(
   function run(option: HeaderMenuOption) {
     const id = source.record.value?.id
     if (!source.loaded.value || !hasId(id)) return
-    if (option.key === 'edit') void router.push({ path: description.editPath, query: { [description.idQuery ?? 'id']: String(id) } })
+    if (option.key === 'edit')
+      void router.push({ path: description.editPath, query: { [description.idQuery ?? 'id']: String(id), ...description.editQuery } })
     else if (option.key === 'remove') remove(id)
     else if (option.key === 'audit') toggle(id)
   }

@@ -8,6 +8,8 @@ import type { ListDescription } from '@/components/comm/search-list-page/search-
 export interface PickerDescription<Row = unknown, Choice = Row> extends ListDescription<Row> {
   /** message key of the header's title */
   title: string
+  /** a title that reads the same in every locale, in place of the message key's text */
+  titleText?: string
   /** what a tap reports; the tapped row itself when absent */
   report?: (row: Row) => Choice
   /**

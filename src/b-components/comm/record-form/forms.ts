@@ -1,8 +1,11 @@
 // The record forms of crop protection, each one field table over the engine of record-form.ts.
 import type { Message } from '../line-groups/line-groups'
-import { today, type FieldSpec, type RecordFormSpec } from './record-form'
+import { areaBound, today, type FieldSpec, type FormState, type RecordFormSpec } from './record-form'
 
 const choose = (label: string): Message => ({ keys: ['please-choose', label], tail: '！' })
+const input = (label: string): Message => ({ keys: ['please-input', label], tail: '！' })
+/** A message that is the same text in every locale. */
+const fixed = (text: string): Message => ({ keys: [], tail: text })
 
 const LEVEL: FieldSpec = {
   key: 'harmful_levels',
@@ -26,6 +29,8 @@ const PARTS: FieldSpec = {
 /** The common keys of the body, after the kind's own. */
 const COMMON_TAIL = ['principal', 'start_time', 'end_time', 'remark', 'images'] as const
 const VOICE = ['audio_seconds', 'audio_url'] as const
+/** The common keys in the order principal, remark, dates, photos. */
+const COMMON_TAIL_BY_PERSON = ['principal', 'remark', 'start_time', 'end_time', 'images'] as const
 
 /** Pest control; disease control is the same table with the differences below. */
 const CHONGHAI: RecordFormSpec = {
@@ -34,12 +39,20 @@ const CHONGHAI: RecordFormSpec = {
     { ...PARTS, check: choose('ch-bw') },
     LEVEL,
     HAPPENED,
-    { key: 'method', label: 'fz-fs', control: 'select', options: 'pest_prevention_methods', required: true, check: choose('fz-fs') },
+    {
+      key: 'method',
+      label: 'fz-fs',
+      control: 'select',
+      codeKey: 'method_code',
+      options: 'pest_prevention_methods',
+      required: true,
+      check: choose('fz-fs'),
+    },
   ],
   lines: { kind: 'pestDrugs', when: 'pesticides' },
   dateOrder: { earlier: 'start_time', later: 'end_time', message: 'start-or-end-time' },
   payload: ['category', 'harmful_part', 'harmful_levels', 'happened_time', 'method', 'drugs_info', ...COMMON_TAIL, ...VOICE],
-  voiceDefaults: true,
+  voice: 'defaults',
 }
 
 // Disease control: disease categories, its own method list and pesticides, the harmed-part message
@@ -61,19 +74,192 @@ const CHUCAO: RecordFormSpec = {
   fields: [
     LEVEL,
     { ...HAPPENED, pickerRequired: true },
-    { key: 'method', label: 'chucao-type', control: 'select', options: 'weed_methods', required: true, check: choose('chucao-type') },
+    {
+      key: 'method',
+      label: 'chucao-type',
+      control: 'select',
+      codeKey: 'method_code',
+      options: 'weed_methods',
+      required: true,
+      check: choose('chucao-type'),
+    },
   ],
   lines: { kind: 'herbicides', when: 'pesticides' },
   dateOrder: { earlier: 'start_time', later: 'end_time', message: 'start-or-end-time' },
   payload: ['harmful_levels', 'happened_time', 'method', 'drugs_info', 'principal', 'remark', 'start_time', 'end_time', 'images', ...VOICE],
-  voiceDefaults: false,
+  voice: 'missing',
 }
 
 const TIAOJIEJI: RecordFormSpec = {
   fields: [{ key: 'method', label: 'fangzhi_type', control: 'text' }],
   lines: { kind: 'regulatorDrugs', when: 'always' },
   payload: ['method', ...COMMON_TAIL, 'drugs_info', ...VOICE],
-  voiceDefaults: true,
+  voice: 'defaults',
+}
+
+const SHIFEI: RecordFormSpec = {
+  fields: [
+    { key: 'method', label: 'shifei-fs', control: 'select', options: 'fertilization_methods', required: true, check: choose('shifei-fs') },
+  ],
+  lines: { kind: 'fertilizers', when: 'always' },
+  payload: ['method', 'use_info', 'principal', 'remark', 'start_time', 'end_time', 'images', ...VOICE],
+  voice: 'missing',
+}
+
+// Land preparation: in this form 0 counts as missing, and the area defaults to and is bounded by
+// the task's area when the page knows it.
+const ZHENGDI: RecordFormSpec = {
+  fields: [
+    { key: 'method', label: 'zd-fs', control: 'radio', options: 'farmland_methods', required: true, zeroMissing: 'both', check: choose('zd-fs') },
+    { key: 'deep', label: 'zd-sd', control: 'number', unit: 'cm', required: true, placeholder: 'please-input', zeroMissing: 'both', check: input('zd-sd') },
+    {
+      key: 'area',
+      label: 'zd-mu-num',
+      control: 'number',
+      unitKey: 'mu',
+      required: true,
+      placeholder: 'please-input',
+      zeroMissing: 'both',
+      check: input('zd-mu-num'),
+      fallback: (context) => context.area,
+    },
+  ],
+  extraChecks: areaBound('area'),
+  payload: ['method', 'deep', 'area', 'principal', 'remark', 'start_time', 'end_time', 'images', ...VOICE],
+  voice: 'defaults',
+  oneGroup: true,
+}
+
+const SELECTION_CODE = 'selection'
+const selecting = (state: FormState) => state.method_code === SELECTION_CODE
+const weight = (key: string, label: string): FieldSpec => ({
+  key,
+  label,
+  control: 'number',
+  unit: 'kg',
+  placeholder: 'please-input',
+  shownWhen: selecting,
+})
+
+// Seeds: the method's code shows the agent lines (sent only then) or the selection fields (always sent).
+const ZHONGZI: RecordFormSpec = {
+  fields: [
+    {
+      key: 'method',
+      label: 'chuli-fs',
+      control: 'select',
+      codeKey: 'method_code',
+      options: 'seed_methods',
+      required: true,
+      check: fixed('请选择处理方式！'),
+    },
+    { key: 'selection_method', label: 'jxfs', control: 'select', options: 'seed_selection_methods', shownWhen: selecting },
+    weight('selection_before_weight', 'jxq-num'),
+    weight('selection_after_weight', 'jxh-num'),
+  ],
+  lines: { kind: 'seedDrugs', when: 'pesticides', hiddenSent: false, after: 'method' },
+  payload: [
+    'method',
+    'selection_method',
+    'selection_after_weight',
+    'selection_before_weight',
+    'principal',
+    'start_time',
+    'end_time',
+    'remark',
+    'drugs_info',
+    'images',
+    ...VOICE,
+  ],
+  voice: 'defaults',
+}
+
+const spacing = (key: string, label: string, unit: string, signed = false): FieldSpec => ({
+  key,
+  label,
+  control: 'number',
+  unit,
+  placeholder: 'please-input',
+  signed,
+})
+
+// Sowing: eight optional numbers; the soil temperature may be below zero.
+const BOZHONG: RecordFormSpec = {
+  fields: [
+    { key: 'method', label: 'bz-fs', control: 'select', options: 'seed_transplant_methods', required: true, check: fixed('请选择播种方式！') },
+    spacing('line_width', 'hangju', 'cm'),
+    spacing('plant_width', 'zhuju', 'cm'),
+    spacing('land_face', 'qimian', 'cm'),
+    spacing('land_width', 'qiju', 'cm'),
+    spacing('seed_depth', 'bz-sd', 'cm'),
+    spacing('seed_or_transplant_amount', 'mu-bz-num', 'kg'),
+    spacing('land_temperature', 'turang-wd', '℃', true),
+    spacing('land_humidity', 'turang-sd', '%'),
+  ],
+  payload: [
+    'method',
+    'line_width',
+    'plant_width',
+    'land_face',
+    'land_width',
+    'seed_depth',
+    'seed_or_transplant_amount',
+    'land_temperature',
+    'land_humidity',
+    ...COMMON_TAIL_BY_PERSON,
+    ...VOICE,
+  ],
+  voice: 'missing',
+}
+
+const RAIN_CODE = 'rain'
+const watered = (state: FormState) => state.water_code !== RAIN_CODE
+
+const GUANGAI: RecordFormSpec = {
+  fields: [
+    { key: 'method', label: 'guangai-fs', control: 'select', options: 'irrigation_methods', required: true, check: choose('guangai-fs') },
+    {
+      key: 'water',
+      label: 'guangai-ys',
+      control: 'select',
+      codeKey: 'water_code',
+      options: 'irrigation_waters',
+      required: true,
+      check: choose('guangai-ys'),
+    },
+    {
+      key: 'rate',
+      label: 'guangai-pl',
+      control: 'number',
+      unitKey: 'day-ci',
+      required: true,
+      placeholder: 'please-input',
+      shownWhen: watered,
+      zeroMissing: 'check',
+      check: choose('guangai-pl'),
+    },
+    { key: 'water_yield', label: 'ys-num', control: 'number', unit: 'm³', placeholder: 'please-input', shownWhen: watered },
+  ],
+  dateOrder: { earlier: 'start_time', later: 'end_time', message: 'start-or-end-time' },
+  payload: ['method', 'water', 'rate', 'water_yield', 'principal', 'start_time', 'remark', 'end_time', 'images', ...VOICE],
+  voice: 'missing',
+}
+
+// The other and custom kinds neither read nor send a voice note.
+const OTHER: RecordFormSpec = {
+  fields: [
+    { key: 'farming_name', label: '', labelText: '农事名称', control: 'text', required: true, placeholder: 'please-input', check: fixed('请填写农事名称！') },
+  ],
+  payload: ['farming_name', ...COMMON_TAIL_BY_PERSON],
+  voice: 'none',
+  oneGroup: true,
+}
+
+const CUSTOM: RecordFormSpec = {
+  fields: [],
+  payload: COMMON_TAIL_BY_PERSON,
+  voice: 'none',
+  oneGroup: true,
 }
 
 /** Form components by name. */
@@ -82,5 +268,12 @@ export const RECORD_FORMS = {
   'binghai-form': BINGHAI,
   'chucao-form': CHUCAO,
   'tiaojieji-form': TIAOJIEJI,
+  'shifei-form': SHIFEI,
+  'zhengdi-form': ZHENGDI,
+  'zhongzi-form': ZHONGZI,
+  'bozhong-form': BOZHONG,
+  'guangai-form': GUANGAI,
+  'other-form': OTHER,
+  'custom-form': CUSTOM,
 } satisfies Record<string, RecordFormSpec>
 export type RecordFormName = keyof typeof RECORD_FORMS

@@ -3,7 +3,7 @@
 import type { FormCheck, Translate } from '@/utils/comm/checks'
 import { FixedDateIOS, toDateInputValue } from '@/lib/utils/system.extended'
 import type { CellOption } from '@/components/comm/c-input/c-input'
-import { LINE_KINDS, lineChecks, messageText, readLines, type Line, type LineKindName, type Message } from '../line-groups/line-groups'
+import { LINE_KINDS, lineChecks, messageText, readLines, sentLines, type Line, type LineKindName, type Message } from '../line-groups/line-groups'
 
 /** The code of a method that asks for drug lines. */
 export const PESTICIDES_CODE = 'pesticides'
@@ -35,21 +35,42 @@ export interface OptionItem {
 /**
  * How a field is edited:
  * `picker` a read-only cell opening a named picker (category selectors, hazard levels),
- * `checklist` a multi-choice cell over an option list, `select` an option sheet that also sets the
- * method code, `date` a day picker, `text` a typed cell.
+ * `checklist` a multi-choice cell over an option list, `select` an option sheet (which may also set
+ * a code), `radio` one radio per option, `date` a day picker, `text` a typed cell, `number` a
+ * number cell.
  */
-export const CONTROL_KINDS = ['picker', 'checklist', 'select', 'date', 'text'] as const
+export const CONTROL_KINDS = ['picker', 'checklist', 'select', 'radio', 'date', 'text', 'number'] as const
 export type ControlKind = (typeof CONTROL_KINDS)[number]
 
 /** The pickers a field can open; the form view maps each to its component. */
 export const PICKERS = ['chonghai-category', 'binghai-category', 'danger-level'] as const
 export type PickerName = (typeof PICKERS)[number]
 
+/** What the page knows of the planting task beside the record. */
+export interface FormContext {
+  /** the task's area in mu, as the route query carries it ('' when absent) */
+  area: string
+}
+export const NO_CONTEXT: FormContext = { area: '' }
+
 export interface FieldSpec {
   key: string
   /** message key of the label */
   label: string
+  /** a label that is the same text in every locale, in place of `label` */
+  labelText?: string
   control: ControlKind
+  /** a `select` whose picked option's code goes to this field (the method or water code) */
+  codeKey?: string
+  /** unit at the cell's right: a literal text, or a message key in `unitKey` */
+  unit?: string
+  unitKey?: string
+  /** a number cell that takes values below zero */
+  signed?: boolean
+  /** shown, and checked, only while this holds; a hidden value stays and is sent */
+  shownWhen?: (state: FormState) => boolean
+  /** the number 0 counts as missing: in the check, or in the check and the read-back */
+  zeroMissing?: 'check' | 'both'
   /** the option list of `checklist` and `select` */
   options?: BaseListName
   /** the picker of a `picker` cell */
@@ -65,7 +86,7 @@ export interface FieldSpec {
   /** message when the field is empty (an empty list counts as empty) */
   check?: Message
   /** value of a new record, or of a record that lacks the field */
-  fallback?: () => unknown
+  fallback?: (context: FormContext) => unknown
 }
 
 /** Two date fields both given and the first later than the second: the message. */
@@ -75,17 +96,29 @@ export interface DateOrder {
   message: string
 }
 
+/**
+ * The voice note: `defaults` reads a missing one as '' and 0; `missing` leaves both missing, so they
+ * go out empty; `none` neither reads nor sends it, and the form offers no voice tab.
+ */
+export type VoiceRule = 'defaults' | 'missing' | 'none'
+
 export interface RecordFormSpec {
   /** first group, in display order; the checks run in this order */
   fields: readonly FieldSpec[]
-  /** the drug lines and when they show and are tested */
-  lines?: { kind: LineKindName; when: 'always' | 'pesticides' }
+  /**
+   * The lines, when they show and are tested (`always`, or while the method code is pesticides),
+   * whether hidden lines are still sent (else the field goes as ''), and the field they follow.
+   */
+  lines?: { kind: LineKindName; when: 'always' | 'pesticides'; hiddenSent?: boolean; after?: string }
+  /** checks of the kind's own after the field and line checks */
+  extraChecks?: (context: FormContext) => FormCheck<FormState>[]
   /** a date check, run after the field and line checks */
   dateOrder?: DateOrder
   /** keys of the body, in order; the common ones included */
   payload: readonly string[]
-  /** a missing voice note reads as '' and 0; otherwise both stay missing and go out empty */
-  voiceDefaults: boolean
+  voice: VoiceRule
+  /** the kind's fields and the common block stand in one group, with no spacer between them */
+  oneGroup?: boolean
 }
 
 /** The working copy of one record. */
@@ -96,6 +129,7 @@ export const empty = () => ''
 
 /** Absent, null and the empty text count as missing when a record is read back. */
 export const isMissing = (value: unknown) => value === undefined || value === null || value === ''
+const isMissingOrZero = (value: unknown) => isMissing(value) || value === 0
 
 /** Option entries of an init-data list, as cells take them. */
 export function optionsOf(items: readonly OptionItem[]): CellOption[] {
@@ -123,31 +157,42 @@ export interface FormEnv {
 }
 
 /** Fills the working copy from a loaded record, with the defaults of the kind for what is missing. */
-export function readRecord(spec: RecordFormSpec, data: Record<string, unknown>, env: FormEnv): FormState {
+export function readRecord(spec: RecordFormSpec, data: Record<string, unknown>, env: FormEnv, context: FormContext = NO_CONTEXT): FormState {
   const state: FormState = {}
   for (const field of spec.fields) {
     const stored = data[field.key]
+    const missing = field.zeroMissing === 'both' ? isMissingOrZero : isMissing
     if (field.control === 'checklist') state[field.key] = splitChoices(stored, env.list(field.options!))
-    else state[field.key] = isMissing(stored) ? (field.fallback ?? empty)() : stored
+    else state[field.key] = missing(stored) ? (field.fallback ?? empty)(context) : stored
     if (field.shows) state[field.shows] = data[field.shows] ?? ''
+    if (field.codeKey) state[field.codeKey] = data[field.codeKey] ?? ''
   }
-  if (spec.fields.some((f) => f.control === 'select')) state.method_code = data.method_code ?? ''
-  if (spec.lines) state.drugs_info = readLines(LINE_KINDS[spec.lines.kind], data.drugs_info)
+  if (spec.lines) {
+    const kind = LINE_KINDS[spec.lines.kind]
+    state[kind.field] = readLines(kind, data[kind.field])
+  }
   state.principal = isMissing(data.principal) ? env.userId : data.principal
   state.principal_name = isMissing(data.principal_name) ? env.userName : data.principal_name
   state.start_time = isMissing(data.start_time) ? today() : data.start_time
   state.end_time = isMissing(data.end_time) ? today() : data.end_time
   state.remark = data.remark ?? ''
   state.images = Array.isArray(data.images_data) ? [...data.images_data] : []
-  if (spec.voiceDefaults) {
+  if (spec.voice === 'defaults') {
     state.audio_url = data.audio_url ?? ''
     state.audio_seconds = data.audio_seconds ?? 0
-  } else {
+  } else if (spec.voice === 'missing') {
     state.audio_url = data.audio_url
     state.audio_seconds = data.audio_seconds
   }
   return state
 }
+
+/** Whether a field shows now. */
+export const fieldShown = (field: FieldSpec, state: FormState) => !field.shownWhen || field.shownWhen(state)
+
+/** The lines of the form as it holds them. */
+export const linesOf = (spec: RecordFormSpec, state: FormState): Line[] =>
+  spec.lines ? ((state[LINE_KINDS[spec.lines.kind].field] as Line[] | undefined) ?? []) : []
 
 /** Whether the drug lines show, and are tested, now. */
 export function linesActive(spec: RecordFormSpec, state: FormState): boolean {
@@ -159,11 +204,15 @@ const emptyValue = (value: unknown) => isMissing(value) || (Array.isArray(value)
 const instant = (text: unknown) => FixedDateIOS(text).getTime()
 
 /** The checks of the form as it stands, in order: fields, then lines, then the date order. */
-export function recordChecks(spec: RecordFormSpec, state: FormState): FormCheck<FormState>[] {
+export function recordChecks(spec: RecordFormSpec, state: FormState, context: FormContext = NO_CONTEXT): FormCheck<FormState>[] {
   const checks: FormCheck<FormState>[] = spec.fields
-    .filter((field) => field.check)
-    .map((field) => ({ fails: (form) => emptyValue(form[field.key]), message: (t: Translate) => messageText(field.check!, t) }))
-  if (spec.lines && linesActive(spec, state)) checks.push(...lineChecks(LINE_KINDS[spec.lines.kind], state.drugs_info ?? []))
+    .filter((field) => field.check && fieldShown(field, state))
+    .map((field) => ({
+      fails: (form) => emptyValue(form[field.key]) || (field.zeroMissing !== undefined && form[field.key] === 0),
+      message: (t: Translate) => messageText(field.check!, t),
+    }))
+  if (spec.lines && linesActive(spec, state)) checks.push(...lineChecks(LINE_KINDS[spec.lines.kind], linesOf(spec, state)))
+  if (spec.extraChecks) checks.push(...spec.extraChecks(context))
   const order = spec.dateOrder
   if (order) {
     checks.push({
@@ -182,12 +231,27 @@ const address = (item: unknown) => (item && typeof item === 'object' && 'url' in
 export function recordBody(spec: RecordFormSpec, state: FormState): Record<string, unknown> {
   const body: Record<string, unknown> = {}
   const checklists = new Set(spec.fields.filter((f) => f.control === 'checklist').map((f) => f.key))
+  const kind = spec.lines ? LINE_KINDS[spec.lines.kind] : undefined
   for (const key of spec.payload) {
     const value = state[key]
     if (checklists.has(key)) body[key] = (value as unknown[]).join(',')
     else if (key === 'images') body[key] = JSON.stringify(((value as unknown[]) ?? []).map(address))
-    else if (key === 'drugs_info') body[key] = JSON.stringify(value ?? [])
-    else body[key] = value
+    else if (kind && key === kind.field) {
+      const sent = spec.lines!.hiddenSent !== false || linesActive(spec, state)
+      body[key] = sent ? sentLines(kind, value as Line[] | undefined) : ''
+    } else body[key] = value
   }
   return body
+}
+
+/** A text's leading decimal number, as the area bound reads both sides. */
+const leadingNumber = (value: unknown) => parseFloat(String(value ?? ''))
+
+/** The area worked may not exceed the task's area, when the query gives one that reads as a number. */
+export function areaBound(key: string): (context: FormContext) => FormCheck<FormState>[] {
+  return (context) => {
+    const limit = leadingNumber(context.area)
+    if (Number.isNaN(limit)) return []
+    return [{ fails: (form) => leadingNumber(form[key]) > limit, message: (t) => `${t('tip_area_dyz')}${context.area}！` }]
+  }
 }

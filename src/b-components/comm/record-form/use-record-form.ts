@@ -5,7 +5,21 @@ import { checkForm, type Translate } from '@/utils/comm/checks'
 import { readJson } from '@/utils/comm/storage'
 import type { CellOption } from '@/components/comm/c-input/c-input'
 import type { VoiceNote } from '../img-or-record/img-or-record'
-import { linesActive, optionsOf, readRecord, recordBody, recordChecks, type BaseListName, type FormEnv, type FormState, type OptionItem, type RecordFormSpec } from './record-form'
+import {
+  NO_CONTEXT,
+  linesActive,
+  optionsOf,
+  readRecord,
+  recordBody,
+  recordChecks,
+  type BaseListName,
+  type FieldSpec,
+  type FormContext,
+  type FormEnv,
+  type FormState,
+  type OptionItem,
+  type RecordFormSpec,
+} from './record-form'
 
 const isOption = (item: unknown): item is OptionItem =>
   Boolean(item) && typeof item === 'object' && 'id' in (item as object) && 'name' in (item as object)
@@ -31,26 +45,31 @@ export function storedEnv(storage: Pick<Storage, 'getItem'> = localStorage): For
   return { userId: read('user_id'), userName: read('user_name'), list: storedLists(storage) }
 }
 
-export function useRecordForm(props: { spec: RecordFormSpec; data: Record<string, unknown> }, t: Translate, env: FormEnv = storedEnv()) {
+export function useRecordForm(
+  props: { spec: RecordFormSpec; data: Record<string, unknown>; context?: FormContext },
+  t: Translate,
+  env: FormEnv = storedEnv(),
+) {
+  const context = () => props.context ?? NO_CONTEXT
   const state = reactive<FormState>({})
   // Which pop-up a cell has open: a picker by field key, or the user selector.
   const open = ref('')
 
   function initData() {
-    const next = readRecord(props.spec, props.data ?? {}, env)
+    const next = readRecord(props.spec, props.data ?? {}, env, context())
     for (const key of Object.keys(state)) delete state[key]
     Object.assign(state, next)
   }
   watch(() => props.data, initData, { immediate: true })
 
-  const checkData = () => checkForm(recordChecks(props.spec, state), state, t)
+  const checkData = () => checkForm(recordChecks(props.spec, state, context()), state, t)
   const getData = () => recordBody(props.spec, state)
 
   const options = (name: BaseListName | undefined): CellOption[] => (name ? optionsOf(env.list(name)) : [])
 
-  /** A method picked from its sheet brings its code, which decides whether the lines show. */
-  function pickMethod(option: CellOption) {
-    state.method_code = option.code ?? ''
+  /** A method or water picked from its sheet brings its code, which decides what the form shows. */
+  function pickOption(field: FieldSpec, option: CellOption) {
+    if (field.codeKey) state[field.codeKey] = option.code ?? ''
   }
 
   function setPrincipal(user: { id?: unknown; name?: unknown }) {
@@ -62,14 +81,14 @@ export function useRecordForm(props: { spec: RecordFormSpec; data: Record<string
   // A photo comes with its kind; a voice note alone.
   function addMedia(payload: string | VoiceNote, kind?: 'img') {
     if (kind === 'img') (state.images as unknown[]).push(payload)
-    else if (typeof payload === 'object') {
+    else if (typeof payload === 'object' && props.spec.voice !== 'none') {
       state.audio_url = payload.localId
       state.audio_seconds = payload.audio_seconds
     }
   }
   function removeMedia(payload: number | '', kind: 'img' | 'record') {
     if (kind === 'img') (state.images as unknown[]).splice(payload as number, 1)
-    else {
+    else if (props.spec.voice !== 'none') {
       state.audio_url = ''
       state.audio_seconds = 0
     }
@@ -83,7 +102,7 @@ export function useRecordForm(props: { spec: RecordFormSpec; data: Record<string
     initData,
     checkData,
     getData,
-    pickMethod,
+    pickOption,
     setPrincipal,
     addMedia,
     removeMedia,

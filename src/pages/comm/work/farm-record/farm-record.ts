@@ -1,17 +1,45 @@
 // The farm-operation record kinds behind /work/plant/field-manage/<word>: one page, one table.
 import {
   addBinghai,
+  addBozhong,
   addChonghai,
   addChucao,
+  addGuangai,
+  addOther,
+  addShifei,
+  addZhengdi,
+  addZhongzi,
   editBinghai,
+  editBozhong,
   editChonghai,
   editChucao,
+  editGuangai,
+  editOther,
+  editShifei,
+  editZhengdi,
+  editZhongzi,
   getBinghaiDetail,
+  getBozhongDetail,
   getChonghaiDetail,
   getChucaoDetail,
+  getGuangaiDetail,
+  getOtherDetail,
+  getShifeiDetail,
+  getZhengdiDetail,
+  getZhongziDetail,
 } from '@/api/comm/plant'
 import type { ApiCall } from '@/api/comm/define'
-import { binghaiTypeId, chonghaiTypeId, chucaoTypeId } from '@/utils/comm/field'
+import {
+  binghaiTypeId,
+  bozhongTypeId,
+  chonghaiTypeId,
+  chucaoTypeId,
+  guangaiTypeId,
+  otherTypeId,
+  shifeiTypeId,
+  zhengdiTypeId,
+  zhongziTypeId,
+} from '@/utils/comm/field'
 import { sopText } from '@/b-components/comm/sop-details/sop-details'
 import type { RecordFormName } from '@/b-components/comm/record-form/forms'
 
@@ -20,8 +48,11 @@ export const RECORD_ROUTE = '/work/plant/field-manage/'
 
 export const growthRegulatorTypeId = 'growth_regulator'
 
+/** The code of no built-in kind: the tenant's own farming types. */
+export const CUSTOM_CODE = ''
+
 export interface RecordKind {
-  /** farming type code the kind serves */
+  /** farming type code the kind serves ('' for the tenant's own types) */
   code: string
   /** title when the query names no farming type */
   title: string
@@ -31,8 +62,16 @@ export interface RecordKind {
   form: RecordFormName
 }
 
-/** The kinds with a form so far, by page word; the other words keep their empty page. */
+/** The kinds by page word. */
 export const RECORD_KINDS: Record<string, RecordKind> = {
+  zhengdi: { code: zhengdiTypeId, title: '整地', detail: getZhengdiDetail, add: addZhengdi, edit: editZhengdi, form: 'zhengdi-form' },
+  zhongzi: { code: zhongziTypeId, title: '种子种苗', detail: getZhongziDetail, add: addZhongzi, edit: editZhongzi, form: 'zhongzi-form' },
+  bozhong: { code: bozhongTypeId, title: '播种移栽', detail: getBozhongDetail, add: addBozhong, edit: editBozhong, form: 'bozhong-form' },
+  guangai: { code: guangaiTypeId, title: '灌溉', detail: getGuangaiDetail, add: addGuangai, edit: editGuangai, form: 'guangai-form' },
+  shifei: { code: shifeiTypeId, title: '施肥', detail: getShifeiDetail, add: addShifei, edit: editShifei, form: 'shifei-form' },
+  // The other and custom kinds share one set of calls.
+  qita: { code: otherTypeId, title: '其它', detail: getOtherDetail, add: addOther, edit: editOther, form: 'other-form' },
+  custom: { code: CUSTOM_CODE, title: '自定义农事', detail: getOtherDetail, add: addOther, edit: editOther, form: 'custom-form' },
   chucao: { code: chucaoTypeId, title: '除草', detail: getChucaoDetail, add: addChucao, edit: editChucao, form: 'chucao-form' },
   binghai: { code: binghaiTypeId, title: '病害防治', detail: getBinghaiDetail, add: addBinghai, edit: editBinghai, form: 'binghai-form' },
   // The regulator record goes through the disease calls: its kind is set by the farming type sent.

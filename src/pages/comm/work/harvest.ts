@@ -1,0 +1,167 @@
+// The harvest screens as data: routes, the lists with their queries, the two details and their menus.
+import { getHarvestDetail, getHarvestList, getPlantlist, removeHarvest, setHarvestComplete, type HarvestRecord, type PlantTask } from '@/api/comm/plant'
+import type { DetailRow } from '@/components/comm/detail-rows/detail-rows'
+import type { StatusListDescription } from '@/components/comm/status-list-page/status-list-page'
+import { LOCKED_ROWS, LOCK_MENU_TEXTS, OPEN_ROWS, type LockMenuDescription } from '@/b-components/comm/lock-menu/use-lock-menu'
+import type { HarvestCardName } from '@/b-components/comm/harvest-card/harvest-card'
+import type { HarvestKindName } from '@/b-components/comm/record-form/harvest-form'
+import { PLANT_STATUS_CHOICES, harvestManageQuery } from './plant-task'
+
+export const HARVEST_MODULE = 'harvest'
+
+export const HARVEST_PATHS = {
+  manage: '/work/plant/harvest-manage',
+  add: '/work/plant/harvest/add',
+  edit: '/work/plant/harvest/edit',
+  detail: '/work/plant/harvest/detail',
+  wildList: '/work/purchase',
+  wildAdd: '/work/purchase/add',
+  wildDetail: '/work/purchase/detail',
+  wildEdit: '/work/purchase/detail/edit',
+  home: '/',
+} as const
+
+/** The planting task's keys that the harvest list takes and hands on to the add page unchanged. */
+export const TASK_QUERY_KEYS = ['plant_id', 'base_source_id', 'base', 'base_name', 'code', 'herbal_source_id', 'area', 'growing_years'] as const
+
+/** A query value as one text; a repeated key counts as absent. */
+export function queryText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number') return String(value)
+  return undefined
+}
+
+/** The keys of a query that are there, as texts; an absent key stays absent. */
+export function pickQuery(query: Record<string, unknown>, keys: readonly string[]): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const key of keys) {
+    const value = queryText(query[key])
+    if (value !== undefined) out[key] = value
+  }
+  return out
+}
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+
+/**
+ * The growth years of a task: a number as it is; a task that names its current growing year counts
+ * the years from its start to that one.
+ */
+export function growthYearsOf(task: PlantTask): string {
+  const years: unknown = task.growing_years
+  if (typeof years === 'number' || typeof years === 'string') return text(years)
+  const current = Number((years as { year?: unknown } | null | undefined)?.year)
+  const first = Number(String(task.start_time ?? '').slice(0, 4))
+  if (!Number.isInteger(current) || !Number.isInteger(first) || first <= 0 || current < first) return ''
+  return String(current - first + 1)
+}
+
+/** The harvest list of a task opened from the base-harvest entry: all eight keys. */
+export const entryHarvestQuery = (task: PlantTask) => ({ ...harvestManageQuery(task), area: text(task.area), growing_years: growthYearsOf(task) })
+
+export const BASE_HARVEST_LIST: StatusListDescription = {
+  title: 'base-harvest',
+  statuses: PLANT_STATUS_CHOICES,
+  loader: (page, status, keyword) => getPlantlist({ status, page, keyword }),
+  placeholder: 'please-input-yaocai-plant-bici',
+  emptyText: 'not-info-goto-add',
+}
+
+export const WILD_HARVEST_LIST: StatusListDescription = {
+  title: 'yewai-caishou',
+  statuses: PLANT_STATUS_CHOICES,
+  loader: (page, status, keyword) => getHarvestList({ keyword, harvest_type: 2, status, page }),
+  placeholder: 'please-input-yc-cs-code',
+  emptyText: 'not-info-goto-add',
+  addModule: HARVEST_MODULE,
+  backPath: HARVEST_PATHS.home,
+}
+
+/** The harvests of one planting task. */
+export const taskHarvestLoader = (plantId: string | undefined) => (page: number) => getHarvestList({ plant_id: plantId, harvest_type: 1, page })
+
+export const loadHarvest = (id: string) => getHarvestDetail({ id })
+
+/** One kind's screens: its form, card, detail texts, rows and menu, and the pages around them. */
+export interface HarvestScreens {
+  form: HarvestKindName
+  card: HarvestCardName
+  addTitle: string
+  editTitle: string
+  detailTitle: string
+  detailCard: readonly DetailRow<HarvestRecord>[]
+  detailGroups: readonly (readonly DetailRow<HarvestRecord>[])[]
+  lock: LockMenuDescription
+}
+
+const AMOUNT: DetailRow<HarvestRecord> = { label: 'csl', field: 'amount', unit: 'kg' }
+const AREA: DetailRow<HarvestRecord> = { label: 'harvest-area', field: 'area', unitId: 'mu' }
+const GROWTH_TO_END: DetailRow<HarvestRecord>[] = [
+  { label: 'harvest-part', field: 'herbal_part', dash: true },
+  { label: 'growth-years', field: 'growth_years', unit: ' ', unitId: 'year' },
+  { label: 'harvest-mode', field: 'excavation_method_name' },
+  { label: 'harvest-date', field: 'start_time' },
+  { label: 'end-date', field: 'end_time' },
+]
+const PEOPLE_AND_PICTURES: DetailRow<HarvestRecord>[] = [
+  { label: 'weather', field: 'weather' },
+  { label: 'person', field: 'principal_name' },
+  { label: 'tupian', field: 'harvest_images', kind: 'pictures', counted: false },
+]
+const ROWS = {
+  open: OPEN_ROWS.map((row) => (row.key === 'audit' ? { ...row, label: 'sh-ok' } : row)),
+  locked: LOCKED_ROWS,
+}
+
+export const HARVEST_SCREENS = {
+  task: {
+    form: 'harvest-form',
+    card: 'task',
+    addTitle: 'new-cs',
+    editTitle: 'edit-cs',
+    detailTitle: 'cs-xq',
+    detailCard: [{ label: 'harvest-batch', field: 'code' }, AMOUNT, AREA],
+    detailGroups: [
+      [
+        { label: 'harvest-type', field: 'harvest_type_name', dash: true },
+        { label: 'plant-base', field: 'base_name' },
+        { label: 'plant-pc', field: 'plant_code' },
+        ...GROWTH_TO_END,
+      ],
+      PEOPLE_AND_PICTURES,
+    ],
+    // a lock change goes back quietly; a delete says so
+    lock: {
+      module: HARVEST_MODULE,
+      toggle: (id) => setHarvestComplete({ id }),
+      remove: (id) => removeHarvest({ id }),
+      editPath: HARVEST_PATHS.edit,
+      rows: ROWS,
+      texts: { ...LOCK_MENU_TEXTS, lockConfirm: 'tip-shehe', unlockConfirm: 'tip-jiesuo', removeConfirm: 'tip-content-del', toggled: '', removed: 'operation-success' },
+      backAfterToggle: true,
+    },
+  },
+  wild: {
+    form: 'purchase-form',
+    card: 'wild',
+    addTitle: 'add-yw-cs',
+    editTitle: 'edit-ywcs',
+    detailTitle: 'yewai-caishou',
+    detailCard: [{ label: 'harvest-type', field: 'harvest_type_name' }, AMOUNT, AREA],
+    detailGroups: [
+      [{ label: 'harvest-batch', field: 'code', dash: true }, { label: 'base', field: 'base_name', dash: true }, ...GROWTH_TO_END],
+      PEOPLE_AND_PICTURES,
+    ],
+    lock: {
+      module: HARVEST_MODULE,
+      toggle: (id) => setHarvestComplete({ id }),
+      // a harvest without planting is deleted as its own kind
+      remove: (id) => removeHarvest({ id, harvest_type: 2 }),
+      editPath: HARVEST_PATHS.wildEdit,
+      rows: ROWS,
+      texts: { ...LOCK_MENU_TEXTS, removeConfirm: 'tip-content-del', removed: 'operation-success' },
+      backAfterToggle: true,
+    },
+  },
+} as const satisfies Record<string, HarvestScreens>
+export type HarvestScreensName = keyof typeof HARVEST_SCREENS
