@@ -43,6 +43,8 @@ export const SUPPLIERS = [
   { id: 1, name: '陇西县黄芪种植合作社', type: '合作社', province: '620000', city: '621100', district: '621122', address: '首阳镇', related_enterprise_id: 201 },
   { id: 2, name: '亳州李记药行', type: '个体商户', province: '340000', city: '341600', district: '341602', address: '康美中药城', related_enterprise_id: null },
   { id: 3, name: '平邑金银花专业合作社', type: '合作社', province: '370000', city: '371300', district: '371326', address: '郑城镇', related_enterprise_id: 202 },
+  // no address at all: its full address is empty
+  { id: 4, name: '岷县散户王建国', type: '个人', province: '', city: '', district: '', address: '', related_enterprise_id: '' },
 ]
 
 export const BATCH_SYSTEMS = [
@@ -163,6 +165,27 @@ export const STORAGES = [
   {
     id: 4, code: 'PW202406200001', type: 2, warehouse: 2, in_date: '2024-06-20', principal: 4, remark: '', is_audit: 0,
     storage_material: [line(4, { material: 8, material_name: '金银花', material_specification: '精选', material_unit: 'kg', batch_code: 'PC202406150001', batch: 3, amount: 4000 })],
+  },
+  {
+    id: 5, code: 'PO202412080001', type: 1, supplier: 3, data_source: 3, warehouse: 8, in_date: '2024-12-08', principal: 4, remark: '两种药材同批到货', is_audit: 0,
+    storage_material: [
+      line(5, {
+        material: 7, material_name: '金银花', material_specification: '统货', material_unit: 'kg', batch_code: 'PU202412020001', batch: 6,
+        amount: 100, price: 19.99, total: 1998.9999999999998, source_material: '', source_material_name: '', source_material_specification: '', source_batch_code: '-',
+      }),
+      line(6, {
+        material: 1, material_name: '黄芪', material_specification: '统货', material_unit: 'kg', batch_code: 'PU202409100001', batch: 7,
+        amount: 0, price: 26.5, total: 0, source_material: '', source_material_name: '', source_material_specification: '', source_batch_code: '-',
+      }),
+    ],
+  },
+  { id: 6, code: 'PO202412090001', type: 1, supplier: 4, data_source: '', warehouse: 1, in_date: '2024-12-09', principal: 4, remark: '', is_audit: 0, storage_material: [] },
+  {
+    id: 7, code: 'PO202412100001', type: 1, supplier: 2, data_source: '', warehouse: '', in_date: '2024-12-10', principal: 4, remark: '仓库待定', is_audit: 0,
+    storage_material: [line(7, {
+      material: 7, material_name: '金银花', material_specification: '统货', material_unit: 'kg', batch_code: 'PU202412020001', batch: 6,
+      amount: 50, price: 150, total: 7500, source_material: '', source_material_name: '', source_material_specification: '', source_batch_code: '',
+    })],
   },
 ].map((s) => ({ ...s, create_time: `${s.in_date} 09:00:00` }))
 
@@ -384,7 +407,10 @@ export const resources = [
   {
     name: 'storages',
     path: '/api/v1/herbal/storage/',
-    keyword: ['code', 'remark'],
+    // the order number, the remark or the supplier's name
+    keyword: false,
+    filter: (row, ctx) =>
+      matches({ ...row, supplier_name: byId(ctx.db, 'suppliers', row.supplier)?.name ?? '' }, ctx.query.keyword, ['code', 'remark', 'supplier_name']),
     filters: ['type'],
     json: ['storage_material'],
     seed: STORAGES,
@@ -513,7 +539,7 @@ export const handlers = [
     handle(ctx) {
       const rows = ctx.db.suppliers
         .filter((s) => matches(s, ctx.query.keyword, ['name']))
-        .map((s) => ({ ...s, ...regionNames(s.province, s.city, s.district), full_address: `${regionNames(s.province, s.city, s.district).district_name}${s.address}` }))
+        .map((s) => ({ ...s, ...regionNames(s.province, s.city, s.district), full_address: `${regionNames(s.province, s.city, s.district).district_name}${s.address ?? ''}` }))
       return ok(pageOf(rows, ctx.query))
     },
   },

@@ -39,10 +39,6 @@ const NOT_BUILT = [
   '/work/inspection/add',
   '/work/inspection/detail',
   '/work/inspection/edit',
-  '/work/in-purchase',
-  '/work/in-purchase/add',
-  '/work/in-purchase/detail',
-  '/work/in-purchase/detail/edit',
 ]
 
 const pages = join(import.meta.dirname, '..', 'pages')

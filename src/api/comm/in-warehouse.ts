@@ -23,6 +23,25 @@ export interface StoredLine extends ApiRecord {
   source_batch_code?: string
 }
 
+/** A line as add and edit send it, inside `storage_material`: absent fields are left out of the JSON. */
+export interface StorageLine {
+  id?: Id
+  source_material?: Id
+  source_material_name?: string
+  source_specification?: string
+  source_batch?: Id
+  source_batch_code?: string
+  material_id?: Id
+  material_name?: string
+  specification?: string
+  batch?: Id
+  batch_code?: string
+  amount?: number | string
+  unit?: string
+  price?: number | string
+  total?: number | string
+}
+
 export interface StorageRecord extends ApiRecord {
   code?: string
   type?: StorageType

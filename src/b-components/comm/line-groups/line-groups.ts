@@ -25,8 +25,12 @@ export interface Message {
 
 export const messageText = (message: Message, t: Translate): string => message.keys.map(t).join('') + (message.tail ?? '')
 
-/** A cell of a line: `name` opens the line's picker, `text` and `number` are typed, `shown` is a disabled echo. */
-export type LineCellKind = 'name' | 'text' | 'number' | 'shown'
+/**
+ * A cell of a line: `name` opens the line's picker, `text` and `number` are typed, `shown` is a
+ * disabled echo, `batch` is a batch-number cell that fetches its own code (with `prefix`).
+ */
+export const LINE_CELL_KINDS = ['name', 'text', 'number', 'shown', 'batch'] as const
+export type LineCellKind = (typeof LINE_CELL_KINDS)[number]
 
 export interface LineCell {
   key: string
@@ -39,6 +43,10 @@ export interface LineCell {
   placeholder?: Message
   /** literal unit at the cell's right */
   unit?: string
+  /** message key of the unit at the cell's right, when it is looked up */
+  unitKey?: string
+  /** placeholder put together from several texts, when a message cannot say it */
+  hint?: (t: Translate) => string
   required?: boolean
   /** shown only once the line has its name */
   whenNamed?: boolean
@@ -48,6 +56,14 @@ export interface LineCell {
   dash?: boolean
   /** message when the cell is empty (the empty text or no value; the number 0 is a value) */
   check?: Message
+  /** the number 0 fails the check too */
+  zeroFails?: boolean
+  /** typed only while the lines are not fixed (a stored record's lines) */
+  addOnly?: boolean
+  /** the code prefix of a `batch` cell */
+  prefix?: string
+  /** a grey spacer follows the cell */
+  spacerAfter?: boolean
 }
 
 /** How lines are laid out: their title, cells and add button. */
@@ -64,11 +80,22 @@ export interface LineLayout {
   removable?: (line: Line, index: number, lines: readonly Line[]) => boolean
   /** the fields of a new line */
   empty?: () => Line
+  /** fields worked out from others, after every report of a typed cell (a subtotal, say) */
+  derive?(line: Line, changed: string): Line
 }
 
-/** Lines whose name is picked from basic data, one line at a time. */
+/** Lines whose name is picked from a list of entries, one line at a time. */
+export interface PickedLines<Entry> extends LineLayout {
+  /** message key of the toast of a pick that a line already holds (no duplicate rule without `holds`) */
+  duplicate?: string
+  /** whether a line already holds the entry */
+  holds?(line: Line, entry: Entry): boolean
+  /** the line after a pick of the entry */
+  take(line: Line, entry: Entry): Line
+}
+
 /** Lines whose name is picked (from basic data or the fertiliser catalogue), one line at a time. */
-export interface LineKind extends LineLayout {
+export interface LineKind extends PickedLines<PickedEntry> {
   /** the record field that holds the lines */
   field: 'drugs_info' | 'use_info'
   /** the picker of the name cell */
@@ -212,13 +239,17 @@ export const LINE_KINDS = {
 export type LineKindName = keyof typeof LINE_KINDS
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === ''
+const isZero = (value: unknown) => !isEmpty(value) && Number(value) === 0
 
 /** The checks of every line, line by line and within a line in cell order. */
 export function lineChecks(kind: LineLayout, lines: readonly Line[]): FormCheck<unknown>[] {
   return lines.flatMap((line) =>
     kind.cells
       .filter((cell) => cell.check)
-      .map((cell) => ({ fails: () => isEmpty(line[cell.key]), message: (t: Translate) => messageText(cell.check!, t) })),
+      .map((cell) => ({
+        fails: () => isEmpty(line[cell.key]) || (cell.zeroFails === true && isZero(line[cell.key])),
+        message: (t: Translate) => messageText(cell.check!, t),
+      })),
   )
 }
 
@@ -233,8 +264,16 @@ export function canRemove(kind: LineLayout, lines: readonly Line[], index: numbe
 }
 
 /** Whether any line, the one being picked for included, already holds the entry. */
-export function isDuplicate(kind: LineKind, lines: readonly Line[], entry: PickedEntry): boolean {
-  return lines.some((line) => kind.holds(line, entry))
+export function isDuplicate<E>(kind: PickedLines<E>, lines: readonly Line[], entry: E): boolean {
+  return Boolean(kind.holds) && lines.some((line) => kind.holds!(line, entry))
+}
+
+/** A typed cell's report: the line with the value and what derives from it; the same line when nothing changes. */
+export function withCell(kind: LineLayout, line: Line, key: string, value: unknown): Line {
+  let next: Line = { ...line, [key]: value }
+  if (kind.derive) next = kind.derive(next, key)
+  const changed = Object.keys(next).some((k) => next[k] !== line[k]) || Object.keys(line).some((k) => !(k in next))
+  return changed ? next : line
 }
 
 /** Lines as a record holds them: a list (or its JSON text) is copied; anything else gives one new line. */

@@ -1,0 +1,111 @@
+// The header of a purchase receipt as data: its cells in order, what each shows and opens, and its checks.
+import type { FormCheck } from '@/utils/comm/checks'
+import { dateFormart } from '@/lib/utils/system.extended'
+import { isLinked } from '@/utils/comm/warehouse-in'
+import { messageText, type Message } from '../line-groups/line-groups'
+
+/** A read-only cell opening a picker, the data-source choice, the order-number cell, a date, a remark. */
+export const HEADER_CELLS = ['picker', 'choice', 'code', 'date', 'remark'] as const
+export type HeaderCell = (typeof HEADER_CELLS)[number]
+
+export const HEADER_PICKERS = ['supplier', 'warehouse', 'person'] as const
+export type HeaderPicker = (typeof HEADER_PICKERS)[number]
+
+export interface HeaderField {
+  key: string
+  /** message key of the label */
+  label: string
+  cell: HeaderCell
+  picker?: HeaderPicker
+  /** the field a picker cell shows */
+  shows?: string
+  /** shown only for a linked supplier */
+  linkedOnly?: boolean
+}
+
+export const HEADER_FIELDS: readonly HeaderField[] = [
+  { key: 'supplier', label: 'gys', cell: 'picker', picker: 'supplier', shows: 'supplier_name' },
+  { key: 'data_source', label: 'sjly', cell: 'choice', linkedOnly: true },
+  { key: 'code', label: 'rk-order', cell: 'code' },
+  { key: 'warehouse', label: 'cangku', cell: 'picker', picker: 'warehouse', shows: 'warehouse_name' },
+  { key: 'in_date', label: 'rk-time', cell: 'date' },
+  { key: 'principal', label: 'person', cell: 'picker', picker: 'person', shows: 'principal_name' },
+  { key: 'remark', label: 'beizhu', cell: 'remark' },
+]
+
+/** The order-number prefix of a purchase receipt. */
+export const ORDER_PREFIX = 'PO'
+
+export type HeaderState = Record<string, unknown>
+
+/** Nothing, the empty text and 0 count as no value. */
+const none = (value: unknown) => value === undefined || value === null || value === '' || value === 0
+
+interface HeaderCheck {
+  fails: (form: HeaderState) => boolean
+  message: Message
+}
+
+const HEADER_CHECKS_TABLE: readonly HeaderCheck[] = [
+  { fails: (f) => none(f.supplier), message: { keys: ['select-gys'] } },
+  { fails: (f) => isLinked(f.related_enterprise_id) && none(f.data_source), message: { keys: ['please-choose', 'sjly'] } },
+  { fails: (f) => none(f.code), message: { keys: ['please-choose', 'rk-order'] } },
+  { fails: (f) => none(f.warehouse), message: { keys: ['select-ck'] } },
+  { fails: (f) => none(f.in_date), message: { keys: ['please-choose', 'rk-time'] } },
+  { fails: (f) => none(f.principal), message: { keys: ['please-choose', 'person'] } },
+]
+
+export const HEADER_CHECKS: readonly FormCheck<HeaderState>[] = HEADER_CHECKS_TABLE.map((c) => ({
+  fails: c.fails,
+  message: (t) => messageText(c.message, t),
+}))
+
+export interface HeaderEnv {
+  userId: string
+  userName: string
+  today: () => string
+}
+
+export const todayText = () => dateFormart(new Date(), 'yyyy-MM-dd')
+
+const or = (value: unknown, fallback: unknown) => (value === undefined || value === null || value === '' ? fallback : value)
+
+/** The form state of a record in its read form, or of a new receipt. */
+export function readHeader(data: Record<string, unknown>, env: HeaderEnv): HeaderState {
+  const text = (key: string) => or(data[key], '')
+  return {
+    code: text('code'),
+    supplier_name: text('supplier_name'),
+    supplier: text('supplier'),
+    warehouse_name: text('warehouse_name'),
+    warehouse: text('warehouse'),
+    in_date: or(data.in_date, env.today()),
+    principal: or(data.principal, env.userId),
+    principal_name: or(data.principal_name, env.userName),
+    remark: text('remark'),
+    related_enterprise_id: text('related_enterprise_id'),
+    data_source: data.data_source,
+  }
+}
+
+/** The header payload, in the order the pages rely on. */
+export const HEADER_PAYLOAD = [
+  'code',
+  'type',
+  'supplier',
+  'supplier_name',
+  'warehouse',
+  'warehouse_name',
+  'in_date',
+  'principal',
+  'principal_name',
+  'remark',
+  'data_source',
+  'related_enterprise_id',
+] as const
+
+export function headerPayload(state: HeaderState): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const key of HEADER_PAYLOAD) out[key] = key === 'type' ? 1 : state[key]
+  return out
+}

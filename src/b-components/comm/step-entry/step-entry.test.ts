@@ -1,0 +1,98 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { mountWithApp } from '@/components/comm/test-mount'
+import { useStore } from '@/store'
+import stepEntry from './index.vue'
+import type { StepEntry } from './step-entry'
+
+vi.mock('vue-router', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  useRouter: () => ({ back: vi.fn(), replace: vi.fn(() => Promise.resolve()) }),
+}))
+
+// A step form that passes or fails its check as the test says.
+const passes = ref(true)
+const stepForm = defineComponent({
+  props: { seen: { type: String, default: '' } },
+  setup(props, { expose }) {
+    expose({ checkData: () => passes.value, getData: () => ({ lines: props.seen }) })
+    return () => h('div', { class: 'stand-in-step' }, props.seen)
+  },
+})
+
+function mountEntry(send: StepEntry['send'], ready = true) {
+  const leave = vi.fn()
+  const entry: StepEntry = {
+    steps: [{ title: 'rk-info', action: 'save', form: stepForm, props: ([head]) => ({ seen: String((head as { name: string }).name) }) }],
+    send,
+    leave,
+  }
+  const wrapper = mountWithApp(stepEntry, {
+    props: { title: 'add-rkd', entry, ready, first: () => ({ checkData: () => true, getData: () => ({ name: 'head' }) }) },
+    attachTo: document.body,
+  })
+  return { wrapper, leave }
+}
+
+const popup = () => document.body.querySelector('.entry-step')
+const click = async (selector: string) => {
+  ;(document.body.querySelector(selector) as HTMLElement).click()
+  await flushPromises()
+  await nextTick()
+}
+
+afterEach(() => {
+  passes.value = true
+  document.body.innerHTML = ''
+})
+
+describe('the step-entry host', () => {
+  it('opens the next step with step one’s result, and sends once from the last step', async () => {
+    const send = vi.fn(() => Promise.resolve())
+    const { wrapper, leave } = mountEntry(send)
+    const store = useStore()
+    const before = store.eventPool.length
+    await click('.step-entry__next')
+    expect(popup()?.textContent).toContain('head')
+    expect(store.eventPool.length).toBe(before + 1)
+    await click('.entry-step__action')
+    expect(send).toHaveBeenCalledTimes(1)
+    expect(send).toHaveBeenCalledWith([{ name: 'head' }, { lines: 'head' }])
+    expect(leave).toHaveBeenCalledTimes(1)
+    wrapper.unmount()
+    expect(store.eventPool.length).toBe(before)
+  })
+
+  it('keeps the step and its closer after a refused save, and the closer cancels it', async () => {
+    const { wrapper, leave } = mountEntry(() => Promise.reject(new Error('refused')))
+    const store = useStore()
+    const before = store.eventPool.length
+    await click('.step-entry__next')
+    await click('.entry-step__action')
+    expect(leave).not.toHaveBeenCalled()
+    expect(popup()).not.toBeNull()
+    expect(store.eventPool.length).toBe(before + 1)
+    store.eventPool[store.eventPool.length - 1]!()
+    await nextTick()
+    expect(popup()).toBeNull()
+    expect(store.eventPool.length).toBe(before)
+    wrapper.unmount()
+  })
+
+  it('sends nothing while a step’s check fails, and does not go on before the record is ready', async () => {
+    const send = vi.fn(() => Promise.resolve())
+    const waiting = mountEntry(send, false)
+    await click('.step-entry__next')
+    expect(popup()).toBeNull()
+    waiting.wrapper.unmount()
+
+    const { wrapper } = mountEntry(send)
+    await click('.step-entry__next')
+    passes.value = false
+    await click('.entry-step__action')
+    expect(send).not.toHaveBeenCalled()
+    expect(popup()).not.toBeNull()
+    wrapper.unmount()
+  })
+})
