@@ -117,6 +117,7 @@ describe('the trace-chain view', () => {
     await page.waitForURL(/field-manage\?/)
     expect(hashPath(page)).toBe('#/work/plant/field-manage')
     expect(hashQuery(page)).toEqual({ plant_id: '3' })
+    await page.locator('.field-manage').waitFor()
     await page.goBack()
 
     await page.locator('.tianjian-info__tab--active', { hasText: '未开始' }).waitFor()
@@ -126,6 +127,7 @@ describe('the trace-chain view', () => {
     await page.locator('.tianjian-info__go').click()
     await page.waitForURL(/shifei\?/)
     expect(hashPath(page)).toBe('#/work/plant/field-manage/shifei')
+    await page.screenshot({ path: '/tmp/issue33-chain-shifei.png' })
     expect(Object.keys(hashQuery(page)).sort()).toEqual(['farm_manage_id', 'plant_id'])
     expect(hashQuery(page).plant_id).toBe('3')
     await close()

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountWithApp } from '@/components/comm/test-mount'
+import { FIELD_TYPES } from '@/utils/comm/field'
 import { farmTypeOf, restructureData, rowTarget } from './tianjian-info'
 
 const api = vi.hoisted(() => ({ getPlantKanpanFarmingManages: vi.fn() }))
@@ -24,8 +25,10 @@ describe('the farm-type table', () => {
     [11, 'qita', '/work/plant/field-manage/qita'],
     ['5', 'qita', '/work/plant/field-manage/qita'],
     [undefined, 'qita', '/work/plant/field-manage/qita'],
-  ])('names type %j by %s and opens %s', (type, text, path) => {
-    expect(farmTypeOf(type)).toMatchObject({ text, path })
+  ])('names type %j by %s and opens %s, with the picture of that page', (type, text, path) => {
+    const icon = FIELD_TYPES.find((t) => t.page === path)?.icon
+    expect(icon).toBeTruthy()
+    expect(farmTypeOf(type)).toEqual({ code: expect.any(String), text, path, icon })
   })
 
   it('copies the record with its type added, leaving the record as it was', () => {

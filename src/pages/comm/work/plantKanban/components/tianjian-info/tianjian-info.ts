@@ -31,39 +31,35 @@ export interface FarmType {
   code: FieldTypeCode
   /** message key of the name */
   text: string
-  /** a kit icon and its colour */
-  icon: string
-  color: string
 }
 
 /** The numbered types the archive answer sends; every other value is another operation. */
 export const NUMBERED_FARM_TYPES: ReadonlyMap<number, FarmType> = new Map([
-  [1, { code: zhongziTypeId, text: 'zhongzizhongmiao', icon: 'flower-o', color: '#52c41a' }],
-  [2, { code: zhengdiTypeId, text: 'zhengdi', icon: 'apps-o', color: '#a0743c' }],
-  [3, { code: bozhongTypeId, text: 'bz-yz', icon: 'gem-o', color: '#13c2c2' }],
-  [4, { code: guangaiTypeId, text: 'guangai', icon: 'umbrella-circle', color: '#1890ff' }],
-  [5, { code: shifeiTypeId, text: 'shifei', icon: 'bag-o', color: '#fa8c16' }],
-  [6, { code: chucaoTypeId, text: 'chucao', icon: 'delete-o', color: '#73d13d' }],
-  [7, { code: binghaiTypeId, text: 'bhfz', icon: 'shield-o', color: '#f5222d' }],
-  [8, { code: chonghaiTypeId, text: 'chfz', icon: 'warning-o', color: '#eb2f96' }],
+  [1, { code: zhongziTypeId, text: 'zhongzizhongmiao' }],
+  [2, { code: zhengdiTypeId, text: 'zhengdi' }],
+  [3, { code: bozhongTypeId, text: 'bz-yz' }],
+  [4, { code: guangaiTypeId, text: 'guangai' }],
+  [5, { code: shifeiTypeId, text: 'shifei' }],
+  [6, { code: chucaoTypeId, text: 'chucao' }],
+  [7, { code: binghaiTypeId, text: 'bhfz' }],
+  [8, { code: chonghaiTypeId, text: 'chfz' }],
 ] as const)
 
-export const OTHER_FARM_TYPE: FarmType = { code: otherTypeId, text: 'qita', icon: 'more-o', color: '#8c8c8c' }
+export const OTHER_FARM_TYPE: FarmType = { code: otherTypeId, text: 'qita' }
 
-const pageOf = (code: FieldTypeCode) => FIELD_TYPES.find((t) => t.code === code)?.page ?? '/work/plant/field-manage/qita'
-
-/** A type by strict number: 9, a tenant's own type or the text "5" are all other operations. */
-export function farmTypeOf(farmingType: unknown): FarmType & { path: string } {
+/** A type by strict number, with the picture and record page of its code: 9, a tenant's own type or the text "5" are all other operations. */
+export function farmTypeOf(farmingType: unknown): FarmType & { path: string; icon: string } {
   const type = (typeof farmingType === 'number' && NUMBERED_FARM_TYPES.get(farmingType)) || OTHER_FARM_TYPE
-  return { ...type, path: pageOf(type.code) }
+  const entry = FIELD_TYPES.find((t) => t.code === type.code)
+  return { ...type, path: entry?.page ?? '/work/plant/field-manage/qita', icon: entry?.icon ?? '' }
 }
 
-export type FarmRow = FarmingRecord & { icon: string; color: string; text: string; path: string }
+export type FarmRow = FarmingRecord & { icon: string; text: string; path: string }
 
-/** A copy of the record with the icon, the name's key and the record page of its type. */
+/** A copy of the record with the picture, the name's key and the record page of its type. */
 export function restructureData(record: FarmingRecord): FarmRow {
   const type = farmTypeOf(record.farming_type)
-  return { ...record, icon: type.icon, color: type.color, text: type.text, path: type.path }
+  return { ...record, icon: type.icon, text: type.text, path: type.path }
 }
 
 /** Where a row's button goes under the selected tab; none for a record without an id. */
