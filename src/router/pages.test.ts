@@ -15,7 +15,6 @@ import type { PageRoute } from './table'
 const NOT_BUILT = [
   '/work/plantKanbanlist',
   '/work/plantKanbanlist/add',
-  '/work/process/detail',
   '/work/process/detail/edit',
   '/work/process/detail/add-herbs',
   '/work/process/detail/edit-herbs',
