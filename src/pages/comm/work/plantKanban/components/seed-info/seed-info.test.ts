@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountWithApp } from '@/components/comm/test-mount'
 import { tileOf } from '../sy-picture/sy-picture'
+import seedInfo from './index.vue'
 import { SEED_ROWS, rateFill, rateLabel, rateText, reportPictures, type ChainSeedSource } from './seed-info'
 
 vi.mock('@/api/comm/app', () => ({ getPermission: () => Promise.resolve({ code: 0, data: {} }) }))
@@ -72,8 +73,7 @@ describe('the captioned tile', () => {
 })
 
 describe('the seed-source section', () => {
-  it('labels its rows and shows the empty forms of an empty record', async () => {
-    const seedInfo = (await import('./index.vue')).default
+  it('labels its rows and shows the empty forms of an empty record', () => {
     const wrapper = mountWithApp(seedInfo, { props: { data: {} } })
     expect(wrapper.findAll('.sy-row__label').map((l) => l.text())).toEqual([
       '种子来源', '基 源', '批 次', '等 级', '培育地点', '贮藏条件', '操作员', '出苗率', '检验报告',
