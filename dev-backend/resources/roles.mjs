@@ -19,8 +19,10 @@ export const ROLES = [
   // 13800000003 holds none
   // may delete bases but not edit them: the base detail shows its more button over an empty menu
   { account: '13800000004', module: 'base', actions: ['delete'] },
-  // may edit the records of the chain view but audit and add none: its sections show no footer
+  // may edit the records of the chain view but audit and add none: its sections offer the base's edit alone
   ...['seed_source', 'plant_task', 'base', 'harvest', 'process'].map((module) => ({ account: '13800000007', module, actions: ['edit'] })),
+  // may do everything with inspection reports but audit them
+  { account: '13800000005', module: 'inspection', actions: ['create', 'edit', 'delete', 'view'] },
 ]
 
 const SYSTEM_PREFIX = /^(plant|breed)_/

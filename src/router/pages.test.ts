@@ -15,9 +15,6 @@ import type { PageRoute } from './table'
 const NOT_BUILT = [
   '/work/plantKanbanlist',
   '/work/plantKanbanlist/add',
-  '/work/process/detail/edit',
-  '/work/process/detail/add-herbs',
-  '/work/process/detail/edit-herbs',
   '/work/curing',
   '/work/curing/add',
   '/work/curing/detail',
@@ -33,10 +30,6 @@ const NOT_BUILT = [
   '/work/in-warehouse/detail',
   '/work/in-warehouse/detail/edit',
   '/work/in-warehouse/add',
-  '/inspection/list',
-  '/work/inspection/add',
-  '/work/inspection/detail',
-  '/work/inspection/edit',
 ]
 
 const pages = join(import.meta.dirname, '..', 'pages')
