@@ -37,6 +37,8 @@ export interface PhoneOptions {
   storage?: Record<string, string>
   /** Scripts run before the app loads (the fake shell, for instance). */
   initScripts?: string[]
+  /** The browser's user agent, for pages that treat a browser apart. */
+  userAgent?: string
 }
 
 /** A phone-sized page with its own context. */
@@ -48,6 +50,7 @@ export async function openPhone(options: PhoneOptions = {}): Promise<{ context: 
     hasTouch: true,
     locale: options.locale ?? 'zh-CN',
     baseURL: baseURL(),
+    ...(options.userAgent ? { userAgent: options.userAgent } : {}),
   })
   if (options.storage) {
     await context.addInitScript((entries) => {

@@ -117,7 +117,7 @@ export const handlers = [
     handle(ctx) {
       const plant = byId(ctx.db, 'plants', ctx.params.plant_id)
       if (!plant) throw new ApiError('种植任务不存在')
-      return ok(chain(ctx, plant))
+      return ok(plant.archive_empty ? {} : chain(ctx, plant))
     },
   },
 ]

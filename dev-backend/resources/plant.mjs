@@ -35,10 +35,15 @@ export const SEED_SOURCES = [
     variety_introduce: '陇芪系列良种，根条长、分叉少，商品性好。',
     property: '甘，微温。归肺、脾经。',
   }),
-  seedSource(2, 'GS202403002', 3, 2, '621123', 2, 2, '渭源县会川种苗市场', false, { qualification_rate: 88 }),
+  // open, with five report pictures
+  seedSource(2, 'GS202403002', 3, 2, '621123', 2, 2, '渭源县会川种苗市场', false, {
+    qualification_rate: 88,
+    inspect_image: pics('demo/seed-1.svg', 'demo/seed-2.svg', 'demo/report-1.svg', 'demo/field-1.svg', 'demo/field-2.svg'),
+  }),
   seedSource(3, 'GS202403003', 4, 1, '621126', 2, 3, '岷县当归种苗繁育中心', true),
   seedSource(4, 'GS202303004', 5, 1, '371326', 4, 1, '平邑九间棚苗圃', true),
-  seedSource(5, 'GS202404005', 6, 2, '640521', 2, 3, '宁夏枸杞种苗繁育中心', false),
+  // a report field an older client filled with plain text
+  seedSource(5, 'GS202404005', 6, 2, '640521', 2, 3, '宁夏枸杞种苗繁育中心', false, { inspect_image: '见纸质检验报告' }),
   seedSource(6, 'GS202404006', 7, 3, '621122', 3, 2, '亳州药材市场', false),
   // open, with three report pictures
   seedSource(7, 'GS202405007', 8, 2, 'MX01', 1, 1, '岷县梅川板蓝根繁育田', false, {
@@ -101,6 +106,8 @@ export const PLANTS = [
   task(11, 'PL202505011', 11, 0, 14, '', '', 6, '', '', 1, false),
   // more in use on base 13 than its 30 mu
   task(12, 'PL202505012', 13, 40, 11, 1, '小麦', 2, '2025-05-01', 200, 1, false),
+  // registered but not archived yet: its chain comes back empty
+  { ...task(13, 'PL202506013', '', '', 14, '', '', 6, '', '', 1, false), archive_empty: true },
 ]
 
 export const FARMING_TYPES = [

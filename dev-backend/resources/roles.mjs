@@ -19,6 +19,8 @@ export const ROLES = [
   // 13800000003 holds none
   // may delete bases but not edit them: the base detail shows its more button over an empty menu
   { account: '13800000004', module: 'base', actions: ['delete'] },
+  // may edit the records of the chain view but audit and add none: its sections offer the base's edit alone
+  ...['seed_source', 'plant_task', 'base', 'harvest', 'process'].map((module) => ({ account: '13800000007', module, actions: ['edit'] })),
   // may do everything with inspection reports but audit them
   { account: '13800000005', module: 'inspection', actions: ['create', 'edit', 'delete', 'view'] },
   // may delete curing records but not edit them

@@ -7,6 +7,7 @@ const users = [
   { id: 1, mobile: '13800000001' },
   { id: 2, mobile: '13800000002' },
   { id: 3, mobile: '13800000003' },
+  { id: 7, mobile: '13800000007' },
 ]
 
 function asUser(id: number) {
@@ -62,5 +63,19 @@ describe('rights of the demo users', () => {
       plant_curing_manage_edit: false,
       plant_curing_manage_create: false,
     })
+  })
+
+  it.each(['plant_', 'breed_'])('answers the edit-only account edit alone in the chain modules under the code %s asked', (prefix) => {
+    for (const module of ['seed_source', 'plant_task', 'base', 'harvest', 'process']) {
+      const code = `${prefix}${module}`
+      expect(asUser(7).flags(code)).toEqual({
+        [`${code}_create`]: false,
+        [`${code}_edit`]: true,
+        [`${code}_delete`]: false,
+        [`${code}_audit`]: false,
+        [`${code}_view`]: false,
+      })
+    }
+    expect(asUser(7).flags(`${prefix}inspection`)[`${prefix}inspection_edit`]).toBe(false)
   })
 })

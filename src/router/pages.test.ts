@@ -15,7 +15,6 @@ import type { PageRoute } from './table'
 const NOT_BUILT = [
   '/work/plantKanbanlist',
   '/work/plantKanbanlist/add',
-  '/work/plantKanbanlist/detail',
   '/work/out-warehouse',
   '/work/out-warehouse/detail',
   '/work/out-warehouse/add',

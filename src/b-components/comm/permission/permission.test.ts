@@ -142,3 +142,20 @@ describe('the permission gate', () => {
     expect(onClick).toHaveBeenCalled()
   })
 })
+
+describe('asking for a whole permission map', () => {
+  it('sends one request per call, even while another is under way, and writes nothing to the store', async () => {
+    const { askPermissions } = await import('./permission')
+    const first = pending()
+    const second = pending()
+    store.updateRequest(true)
+    const maps = [askPermissions('plant_base'), askPermissions('breed_base')]
+    expect(getPermission.mock.calls.map((c) => c[0])).toEqual([{ code: 'plant_base' }, { code: 'breed_base' }])
+    await first.answer({ edit: 1, audit: 'false' })
+    await second.answer({ edit: true })
+    expect(await maps[0]).toEqual({ plant_base_edit: true, plant_base_audit: false })
+    expect(await maps[1]).toEqual({ breed_base_edit: true })
+    expect(store.module_name).toBe('')
+    expect(store.isRequest).toBe(true)
+  })
+})

@@ -25,24 +25,40 @@ export function needsFetch(store: Store, module: string, now = Date.now()): bool
 }
 
 // Only a flag the back end plainly grants counts; a missing key is no right.
-const granted = (value: unknown) => value === true || value === 1 || value === '1' || value === 'true'
+export const granted = (value: unknown) => value === true || value === 1 || value === '1' || value === 'true'
+
+/** Every flag of one permission code, keyed as the back end answers (`${code}_${action}`). */
+export type PermissionMap = Record<string, boolean>
+
+/**
+ * Asks for the flags of one code (syscode + module) and gives the whole map, keyed by the code
+ * asked. Each call sends its own request; nothing is written to the store.
+ */
+export function askPermissions(code: string): Promise<PermissionMap> {
+  return Promise.resolve(getPermission({ code })).then((result) => {
+    if (result.code !== 0) throw result
+    const data = (result.data ?? {}) as Record<string, unknown>
+    return Object.fromEntries(Object.entries(data).map(([key, value]) => [key, granted(value)]))
+  })
+}
+
+/** Whether a map asked under `code` grants `action`. */
+export const mapAllows = (map: PermissionMap, code: string, action: PermissionAction): boolean => map[`${code}_${action}`] === true
 
 /** Asks for the flags of one module unless a permission request is already under way. */
 export function fetchPermission(store: Store, module: string): void {
   if (store.isRequest) return
   store.updateRequest(true)
   const code = store.syscode + module
-  getPermission({ code }).then(
-    (result) => {
+  askPermissions(code).then(
+    (map) => {
       store.updateRequest(false)
-      if (result.code !== 0) return
-      const data = (result.data ?? {}) as Record<string, unknown>
       store.updatePermissions({
-        _audit: granted(data[`${code}_audit`]),
-        _create: granted(data[`${code}_create`]),
-        _delete: granted(data[`${code}_delete`]),
-        _edit: granted(data[`${code}_edit`]),
-        _view: granted(data[`${code}_view`]),
+        _audit: mapAllows(map, code, 'audit'),
+        _create: mapAllows(map, code, 'create'),
+        _delete: mapAllows(map, code, 'delete'),
+        _edit: mapAllows(map, code, 'edit'),
+        _view: mapAllows(map, code, 'view'),
         time: Date.now(),
         module_name: code,
       })

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountWithApp } from '@/components/comm/test-mount'
 import plantListCard from './index.vue'
+import kanbanIndex from './kanbanIndex.vue'
 
 const texts = (data: Record<string, unknown>) => {
   const wrapper = mountWithApp(plantListCard, { props: { data } })
@@ -54,5 +55,45 @@ describe('planting-task card', () => {
     expect(onCard).not.toHaveBeenCalled()
     await wrapper.find('.product-card').trigger('click')
     expect(onCard).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('board task card', () => {
+  const kanban = (data: Record<string, unknown>, notShow?: boolean) => {
+    const wrapper = mountWithApp(kanbanIndex, { props: { data, ...(notShow === undefined ? {} : { notShow }) } })
+    return {
+      title: wrapper.find('.product-card__title').text(),
+      right: wrapper.find('.product-card__right').text(),
+      columns: wrapper.findAll('.detail-rows__column').map((c) => c.text().replace(/\s+/g, '')),
+      base: wrapper.find('.kanban-index__base').text(),
+      technicians: wrapper.find('.kanban-index__technicians').exists() ? wrapper.find('.kanban-index__technicians').text() : null,
+    }
+  }
+
+  it.each([
+    [
+      'an empty record',
+      {},
+      { title: '-', right: '种植批号：', columns: ['面积(亩)-', '生长时间-', '农事任务-'], base: '', technicians: '' },
+    ],
+    [
+      'zeros and a task without technicians',
+      { seed_source_name: '党参', code: 'PL3', area: 0, growing_days: 0, farming_manage_stat: { has_did: 0, total: 5 }, technician_users: [] },
+      { title: '党参', right: '种植批号：PL3', columns: ['面积(亩)-', '生长时间-', '农事任务0/5'], base: '', technicians: '' },
+    ],
+    [
+      'a full record',
+      {
+        seed_source_name: '党参', code: 'PL3', area: 260, growing_days: 12, base_name: '渭源基地',
+        farming_manage_stat: { has_did: 3, total: 10 }, technician_users: [{ name: '李华' }, { name: '王芳' }, { name: '赵强' }],
+      },
+      { title: '党参', right: '种植批号：PL3', columns: ['面积(亩)260', '生长时间12', '农事任务3/10'], base: '渭源基地', technicians: '李华、王芳、赵强' },
+    ],
+  ])('shows %s by its empty-value rules', (_case, data, expected) => {
+    expect(kanban(data)).toEqual(expected)
+  })
+
+  it('leaves the technicians out when told not to show them', () => {
+    expect(kanban({ base_name: '渭源基地', technician_users: [{ name: '李华' }] }, false)).toMatchObject({ base: '渭源基地', technicians: null })
   })
 })

@@ -16,3 +16,29 @@ export const codeText = (task: PlantTask, translate: (id: string) => string): st
   `${translate('stay-plant-code')}：${task.code || ''}`
 
 export const cardFooter = (task: PlantTask): string => (task.base_name ? String(task.base_name) : '')
+
+/** A task with the board's figures, as the chain view and the board send it. */
+export interface KanbanTask extends PlantTask {
+  farming_manage_stat?: { has_did?: number; total?: number } | null
+  technician_users?: { name?: string }[] | null
+}
+
+/** Farm tasks done of all, "3/10"; "-" while the task carries no figures. */
+export function farmTasks(task: KanbanTask): string {
+  const stat = task.farming_manage_stat
+  if (!stat) return '-'
+  return `${stat.has_did ?? 0}/${stat.total ?? 0}`
+}
+
+export const KANBAN_CARD_COLUMNS: DetailRow<KanbanTask & { farm_tasks?: string }>[] = [
+  { label: 'area-mu', field: 'area', dash: true },
+  { label: 'plant-sz-date', field: 'growing_days', dash: true },
+  { label: 'ns-renwu', field: 'farm_tasks' },
+]
+
+/** The technicians' names in list order, joined by "、". */
+export const technicianNames = (task: KanbanTask): string =>
+  (Array.isArray(task.technician_users) ? task.technician_users : [])
+    .map((u) => u?.name ?? '')
+    .filter(Boolean)
+    .join('、')
