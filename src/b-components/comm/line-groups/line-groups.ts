@@ -45,6 +45,8 @@ export interface LineCell {
   unit?: string
   /** message key of the unit at the cell's right, when it is looked up */
   unitKey?: string
+  /** the line's field whose value is the unit at the cell's right */
+  unitField?: string
   /** placeholder put together from several texts, when a message cannot say it */
   hint?: (t: Translate) => string
   required?: boolean
@@ -58,6 +60,8 @@ export interface LineCell {
   check?: Message
   /** the number 0 fails the check too */
   zeroFails?: boolean
+  /** the field the check tests, when not the cell's own (an echo of a picked id) */
+  checkKey?: string
   /** typed only while the lines are not fixed (a stored record's lines) */
   addOnly?: boolean
   /** the code prefix of a `batch` cell */
@@ -74,6 +78,8 @@ export interface LineLayout {
   addText: string
   /** the name cell takes typing besides the picker */
   nameTypable?: boolean
+  /** the title, the add text and the cells' labels are literal texts, the same in every locale */
+  literal?: boolean
   /** the cells, in display order; the checks run in this order too */
   cells: readonly LineCell[]
   /** whether a line offers its delete link (every line but the first, by default) */
@@ -82,6 +88,8 @@ export interface LineLayout {
   empty?: () => Line
   /** fields worked out from others, after every report of a typed cell (a subtotal, say) */
   derive?(line: Line, changed: string): Line
+  /** derive only when the reported value differs from the line's, so a shown stored line keeps its fields */
+  deriveOnChange?: boolean
 }
 
 /** Lines whose name is picked from a list of entries, one line at a time. */
@@ -247,7 +255,7 @@ export function lineChecks(kind: LineLayout, lines: readonly Line[]): FormCheck<
     kind.cells
       .filter((cell) => cell.check)
       .map((cell) => ({
-        fails: () => isEmpty(line[cell.key]) || (cell.zeroFails === true && isZero(line[cell.key])),
+        fails: () => isEmpty(line[cell.checkKey ?? cell.key]) || (cell.zeroFails === true && isZero(line[cell.checkKey ?? cell.key])),
         message: (t: Translate) => messageText(cell.check!, t),
       })),
   )
@@ -271,7 +279,8 @@ export function isDuplicate<E>(kind: PickedLines<E>, lines: readonly Line[], ent
 /** A typed cell's report: the line with the value and what derives from it; the same line when nothing changes. */
 export function withCell(kind: LineLayout, line: Line, key: string, value: unknown): Line {
   let next: Line = { ...line, [key]: value }
-  if (kind.derive) next = kind.derive(next, key)
+  const unchanged = String(line[key] ?? '') === String(value ?? '')
+  if (kind.derive && !(kind.deriveOnChange && unchanged)) next = kind.derive(next, key)
   const changed = Object.keys(next).some((k) => next[k] !== line[k]) || Object.keys(line).some((k) => !(k in next))
   return changed ? next : line
 }
