@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountWithApp } from '@/components/comm/test-mount'
 import { useStore } from '@/store'
@@ -100,14 +100,14 @@ describe('the step-entry host', () => {
 describe('the step-entry host with steps that replace each other', () => {
   // A step that counts its creations, so a step made anew shows a new number.
   let made = 0
-  const countedForm = defineComponent({
+  const countedForm: Component = {
     props: { seen: { type: String, default: '' } },
-    setup(props, { expose }) {
+    setup(props: { seen?: string }, { expose }: { expose: (exposed: Record<string, unknown>) => void }) {
       const mine = ++made
       expose({ checkData: () => true, getData: () => `${props.seen}>${mine}` })
       return () => h('div', { class: 'stand-in-step' }, `${props.seen}#${mine}`)
     },
-  })
+  }
 
   function mountReplacing() {
     made = 0
