@@ -5,6 +5,8 @@ import { fakeShellScripts } from './fake-shell'
 
 const OUTGOING = '/api/v1/herbal/outgoing/'
 const SESSION = 'e2e-out-warehouse-session'
+// The number cell decides half a second after the form shows, after the app itself has started.
+const CODE_WAIT = { timeout: 5000 }
 
 afterAll(closeBrowser)
 beforeEach(async () => {
@@ -66,7 +68,7 @@ const save = (page: Page) => step(page).locator('.entry-step__action').click()
 
 /** Head with a warehouse, one complete line, then step three open. */
 async function toStepThree(page: Page) {
-  await expect.poll(() => value(page, 'code')).toMatch(/^SO\d+/)
+  await expect.poll(() => value(page, 'code'), CODE_WAIT).toMatch(/^SO\d+/)
   await pickWarehouse(page, '成品阴凉库')
   await next(page)
   await pickBatch(page, 0, 'PC202411010001')
@@ -84,7 +86,7 @@ describe('a new sales outbound order', () => {
     await page.locator('.work-home__tile', { hasText: '销售出库' }).click()
     await page.locator('.search-list-page__add', { hasText: '添加' }).click()
     await page.locator('.step-entry .x-header', { hasText: '新增出库单' }).waitFor()
-    await expect.poll(() => value(page, 'code')).toMatch(/^SO\d+/)
+    await expect.poll(() => value(page, 'code'), CODE_WAIT).toMatch(/^SO\d+/)
     const today = await page.evaluate(() => new Date().dateFormart('yyyy-MM-dd'))
     expect(await form(page, 'out_date').innerText()).toContain(today)
     expect(await value(page, 'person')).toBe(userName)
@@ -230,7 +232,7 @@ describe('a stored sales outbound order', () => {
   it('edits amounts only, shows the number read-only and sends the lines with their ids', async () => {
     const { page, close } = await openSigned('/work/out-warehouse/detail/edit?id=3')
     await page.locator('.step-entry .x-header', { hasText: '编辑出库单' }).waitFor()
-    await expect.poll(() => value(page, 'code')).toBe('SO202412180003')
+    await expect.poll(() => value(page, 'code'), CODE_WAIT).toBe('SO202412180003')
     expect(await form(page, 'code').locator('input').isDisabled()).toBe(true)
     expect(await value(page, 'plan')).toBe('金银花')
     expect(await value(page, 'customer')).toBe('上海济生堂药业有限公司')
@@ -300,6 +302,24 @@ describe('the logistics pages of an order', () => {
     const { page, close } = await openSigned('/work/out-warehouse/detail/logistics?id=2')
     await page.locator('.logistics-page__empty', { hasText: '暂无物流记录,赶快添加吧！' }).waitFor()
     expect(await page.locator('.logistics-page__row').count()).toBe(0)
+    await close()
+  })
+})
+
+describe('editing a locked order', () => {
+  it('loads it, and a save refused by the back end keeps step three with the message', async () => {
+    const { page, close } = await openSigned('/work/out-warehouse/detail/edit?id=1', { initScripts: fakeShellScripts() })
+    await expect.poll(() => value(page, 'code'), CODE_WAIT).toBe('SO202412010001')
+    await next(page)
+    await expect.poll(() => lines(page).count()).toBe(1)
+    await stepNext(page)
+    await expect.poll(() => stepTitle(page)).toBe('物流信息')
+    expect(await step(page).locator('.line-groups__plate_number input').inputValue()).toBe('甘J·12345')
+    await save(page)
+    await toast(page, '已锁定的记录不能修改')
+    expect(await stepTitle(page)).toBe('物流信息')
+    await back(page)
+    await expect.poll(() => stepTitle(page)).toBe('出库明细')
     await close()
   })
 })
