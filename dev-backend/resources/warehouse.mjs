@@ -662,8 +662,11 @@ export const handlers = [
       const order = byId(ctx.db, 'outgoings', ctx.body.out_storage_id)
       if (!order) throw new ApiError('出库单不存在')
       const added = logisticsEntries(ctx.db, ctx.body.logistics_data_list).map(({ id: _id, ...e }) => e)
-      // the page posts every entry it shows, the stored ones included: they replace the stored rows
-      order.logistics_material = logisticsEntries(ctx.db, JSON.stringify(added))
+      // the page posts every entry it shows, the stored ones included: only entries not stored yet are added
+      const same = (a, b) => ['company', 'plate_number', 'driver', 'phone'].every((k) => String(a[k] ?? '') === String(b[k] ?? ''))
+      const stored = list(order.logistics_material)
+      const fresh = added.filter((e) => !stored.some((s) => same(s, e)))
+      order.logistics_material = [...stored, ...logisticsEntries(ctx.db, JSON.stringify(fresh))]
       return ok({ id: order.id })
     },
   },
