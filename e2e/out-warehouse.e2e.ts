@@ -307,7 +307,7 @@ describe('the logistics pages of an order', () => {
 })
 
 describe('editing a locked order', () => {
-  it('loads it, and a save refused by the back end keeps step three with the message', async () => {
+  it('loads it; a refused save keeps step three with the message, and the entries keep their edits', async () => {
     const { page, close } = await openSigned('/work/out-warehouse/detail/edit?id=1', { initScripts: fakeShellScripts() })
     await expect.poll(() => value(page, 'code'), CODE_WAIT).toBe('SO202412010001')
     await next(page)
@@ -315,11 +315,17 @@ describe('editing a locked order', () => {
     await stepNext(page)
     await expect.poll(() => stepTitle(page)).toBe('物流信息')
     expect(await step(page).locator('.line-groups__plate_number input').inputValue()).toBe('甘J·12345')
+    await step(page).locator('.line-groups__company input').fill('德邦物流')
+    await step(page).locator('.line-groups__company input').blur()
     await save(page)
     await toast(page, '已锁定的记录不能修改')
     expect(await stepTitle(page)).toBe('物流信息')
     await back(page)
     await expect.poll(() => stepTitle(page)).toBe('出库明细')
+    // the loaded entries keep what was changed on the earlier visit
+    await stepNext(page)
+    await expect.poll(() => stepTitle(page)).toBe('物流信息')
+    expect(await step(page).locator('.line-groups__company input').inputValue()).toBe('德邦物流')
     await close()
   })
 })
