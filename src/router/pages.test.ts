@@ -16,9 +16,6 @@ const NOT_BUILT = [
   '/work/plantKanbanlist',
   '/work/plantKanbanlist/add',
   '/work/plantKanbanlist/detail',
-  '/work/process/detail/edit',
-  '/work/process/detail/add-herbs',
-  '/work/process/detail/edit-herbs',
   '/work/curing',
   '/work/curing/add',
   '/work/curing/detail',
@@ -28,10 +25,6 @@ const NOT_BUILT = [
   '/work/in-warehouse/detail',
   '/work/in-warehouse/detail/edit',
   '/work/in-warehouse/add',
-  '/inspection/list',
-  '/work/inspection/add',
-  '/work/inspection/detail',
-  '/work/inspection/edit',
 ]
 
 const pages = join(import.meta.dirname, '..', 'pages')
