@@ -62,7 +62,8 @@ export const SUPPLIER_BATCHES = [
 ]
 
 export const CUSTOMERS = [
-  { id: 1, name: '北京康安医药有限公司', contact: '王经理', phone: '13910000001', province: '110000', city: '110100', district: '110105', address: '朝阳路 88 号' },
+  // region codes as numbers, as some tenants' servers send them
+  { id: 1, name: '北京康安医药有限公司', contact: '王经理', phone: '13910000001', province: 110000, city: 110100, district: 110105, address: '朝阳路 88 号' },
   { id: 2, name: '上海济生堂药业有限公司', contact: '陈主任', phone: '13910000002', province: '310000', city: '310100', district: '310115', address: '张江路 120 号' },
   { id: 3, name: '杭州本草饮片厂', contact: '吴厂长', phone: '13910000003', province: '330000', city: '330100', district: '330106', address: '文三路 66 号' },
 ]
@@ -71,6 +72,8 @@ export const PLANT_ORDERS = [
   { id: 1, plan: 1, name: '2025年度黄芪片采购计划', material_name: '黄芪片', year: 2025, code: 'CG2025001', allot_amount: 50000, actual_amount: 2000, rate: 4, end_time: '2025-12-31' },
   { id: 2, plan: 2, name: '2025年度金银花采购计划', material_name: '金银花', year: 2025, code: 'CG2025002', allot_amount: 10000, actual_amount: 0, rate: 0, end_time: '2025-09-30' },
   { id: 3, plan: 3, name: '2025年度当归采购计划', material_name: '当归片', year: 2025, code: 'CG2025003', allot_amount: 20000, actual_amount: 0, rate: 0, end_time: '2025-11-30' },
+  { id: 4, plan: 4, name: '黄芪片试样计划', material_name: '黄芪片', year: 2025, code: 'CG2025004', allot_amount: 0.3, actual_amount: 0.1, rate: 33.3, end_time: '2025-06-30' },
+  { id: 5, plan: 5, name: '金银花长期供货计划', material_name: '金银花', code: 'CG2025005', allot_amount: 120, actual_amount: 45.5, rate: 37.9, end_time: '' },
 ]
 
 export const WAREHOUSES = [
@@ -207,6 +210,22 @@ export const OUTGOINGS = [
     id: 2, code: 'SO202412150002', warehouse: 2, out_date: '2024-12-15', purchase_plan: '', customer: 3, contact: '吴厂长', phone: '13910000003',
     province: '330000', city: '330100', district: '330106', address: '文三路 66 号', remark: '待客户确认', principal: 7, cpfr_code: '', is_audit: 0,
     outgoing_material: [{ id: 2, material: 2, batch: 2, amount: 1000, price: 62, total: 62000, unit: 'kg' }],
+    logistics_material: [],
+  },
+  {
+    id: 3, code: 'SO202412180003', warehouse: 2, out_date: '2024-12-18', purchase_plan: 2, customer: 2, contact: '陈主任', phone: '13910000002',
+    province: '310000', city: '310100', district: '310115', address: '张江路 120 号', remark: '两批黄芪片并一批超微粉', principal: 7, cpfr_code: '', is_audit: 0,
+    outgoing_material: [
+      { id: 3, material: 2, batch: 2, amount: 100, price: 60, total: 6000, unit: 'kg' },
+      { id: 4, material: 12, batch: 4, amount: 1.005, price: 3, total: 3.0149999999999992, unit: 'kg' },
+      { id: 5, material: 2, batch: 2, amount: 50, price: 61, total: 3050, unit: 'kg' },
+    ],
+    logistics_material: [],
+  },
+  {
+    id: 4, code: 'SO202412200004', warehouse: 2, out_date: '2024-12-20', purchase_plan: '', customer: '', contact: '', phone: '',
+    province: '', city: '', district: '', address: '', remark: '明细待补', principal: 7, cpfr_code: '', is_audit: 0,
+    outgoing_material: [],
     logistics_material: [],
   },
 ].map((o) => ({ ...o, create_time: `${o.out_date} 08:30:00` }))
@@ -650,7 +669,11 @@ export const handlers = [
       const order = byId(ctx.db, 'outgoings', ctx.body.out_storage_id)
       if (!order) throw new ApiError('出库单不存在')
       const added = logisticsEntries(ctx.db, ctx.body.logistics_data_list).map(({ id: _id, ...e }) => e)
-      order.logistics_material = [...list(order.logistics_material), ...logisticsEntries(ctx.db, JSON.stringify(added))]
+      // the page posts every entry it shows, the stored ones included: only entries not stored yet are added
+      const same = (a, b) => ['company', 'plate_number', 'driver', 'phone'].every((k) => String(a[k] ?? '') === String(b[k] ?? ''))
+      const stored = list(order.logistics_material)
+      const fresh = added.filter((e) => !stored.some((s) => same(s, e)))
+      order.logistics_material = [...stored, ...logisticsEntries(ctx.db, JSON.stringify(fresh))]
       return ok({ id: order.id })
     },
   },

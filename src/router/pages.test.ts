@@ -15,12 +15,6 @@ import type { PageRoute } from './table'
 const NOT_BUILT = [
   '/work/plantKanbanlist',
   '/work/plantKanbanlist/add',
-  '/work/out-warehouse',
-  '/work/out-warehouse/detail',
-  '/work/out-warehouse/add',
-  '/work/out-warehouse/detail/edit',
-  '/work/out-warehouse/detail/logistics',
-  '/work/out-warehouse/detail/logistics/add',
 ]
 
 const pages = join(import.meta.dirname, '..', 'pages')

@@ -48,6 +48,8 @@ export interface LineCell {
   unit?: string
   /** message key of the unit at the cell's right, when it is looked up */
   unitKey?: string
+  /** the line's field whose value is the unit at the cell's right */
+  unitField?: string
   /** placeholder put together from several texts, when a message cannot say it */
   hint?: (t: Translate) => string
   required?: boolean
@@ -63,6 +65,8 @@ export interface LineCell {
   zeroFails?: boolean
   /** when the check fails, if not when the cell itself is empty (a check on a field the line keeps unseen) */
   fails?: (line: Line) => boolean
+  /** the field the check tests, when not the cell's own (an echo of a picked id) */
+  checkKey?: string
   /** typed only while the lines are not fixed (a stored record's lines) */
   addOnly?: boolean
   /** the code prefix of a `batch` cell */
@@ -81,6 +85,8 @@ export interface LineLayout {
   nameTypable?: boolean
   /** the field `whenNamed` cells wait for (default `name`) */
   nameKey?: string
+  /** the title, the add text and the cells' labels are literal texts, the same in every locale */
+  literal?: boolean
   /** the cells, in display order; the checks run in this order too */
   cells: readonly LineCell[]
   /** whether a line offers its delete link (every line but the first, by default) */
@@ -89,6 +95,8 @@ export interface LineLayout {
   empty?: () => Line
   /** fields worked out from others, after every report of a typed cell (a subtotal, say) */
   derive?(line: Line, changed: string): Line
+  /** derive only when the reported value differs from the line's, so a shown stored line keeps its fields */
+  deriveOnChange?: boolean
 }
 
 /** Lines whose name is picked from a list of entries, one line at a time. */
@@ -254,8 +262,11 @@ export function lineChecks(kind: LineLayout, lines: readonly Line[]): FormCheck<
     kind.cells
       .filter((cell) => cell.check)
       .map((cell) => ({
-        fails: () =>
-          cell.fails ? cell.fails(line) : isEmpty(line[cell.key]) || (cell.zeroFails === true && isZero(line[cell.key])),
+        fails: () => {
+          if (cell.fails) return cell.fails(line)
+          const value = line[cell.checkKey ?? cell.key]
+          return isEmpty(value) || (cell.zeroFails === true && isZero(value))
+        },
         message: (t: Translate) => messageText(cell.check!, t),
       })),
   )
@@ -280,7 +291,8 @@ export function isDuplicate<E>(kind: PickedLines<E>, lines: readonly Line[], ent
 /** A typed cell's report: the line with the value and what derives from it; the same line when nothing changes. */
 export function withCell(kind: LineLayout, line: Line, key: string, value: unknown): Line {
   let next: Line = { ...line, [key]: value }
-  if (kind.derive) next = kind.derive(next, key)
+  const unchanged = String(line[key] ?? '') === String(value ?? '')
+  if (kind.derive && !(kind.deriveOnChange && unchanged)) next = kind.derive(next, key)
   const changed = Object.keys(next).some((k) => next[k] !== line[k]) || Object.keys(line).some((k) => !(k in next))
   return changed ? next : line
 }

@@ -68,6 +68,8 @@ export interface LockMenuDescription {
   texts?: LockMenuTexts
   /** after a lock, unlock or delete the screen is replaced by this one (by default: reload, and back after a delete) */
   donePath?: string
+  /** after a delete the screen is replaced by this one (a lock still reloads) */
+  removedPath?: string
   /** after a lock or unlock the screen goes back instead of loading the record again */
   backAfterToggle?: boolean
 }
@@ -144,7 +146,8 @@ export function useLockMenu<R extends LockedRecord>(
       .then(() => description.remove?.(id))
       .then(() => {
         showToast(translate(texts.removed))
-        if (description.donePath) void router.replace(description.donePath)
+        const path = description.removedPath ?? description.donePath
+        if (path) void router.replace(path)
         else goBack(router)
       }, quiet)
   }

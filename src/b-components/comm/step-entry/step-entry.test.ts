@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountWithApp } from '@/components/comm/test-mount'
 import { useStore } from '@/store'
@@ -115,5 +115,62 @@ describe('the step-entry host', () => {
       expect(popup()?.textContent).toContain(live ? 'arrived' : 'first')
       wrapper.unmount()
     }
+  })
+})
+
+describe('the step-entry host with steps that replace each other', () => {
+  // A step that counts its creations, so a step made anew shows a new number.
+  let made = 0
+  const countedForm: Component = {
+    props: { seen: { type: String, default: '' } },
+    setup(props: { seen?: string }, { expose }: { expose: (exposed: Record<string, unknown>) => void }) {
+      const mine = ++made
+      expose({ checkData: () => true, getData: () => `${props.seen}>${mine}` })
+      return () => h('div', { class: 'stand-in-step' }, `${props.seen}#${mine}`)
+    },
+  }
+
+  function mountReplacing() {
+    made = 0
+    const send = vi.fn(() => Promise.reject(new Error('refused')))
+    const entry: StepEntry = {
+      replace: true,
+      steps: [
+        { title: 'ck-mx', action: 'next', footer: true, form: countedForm, props: ([head]) => ({ seen: String(head) }) },
+        { title: 'wl-info', action: 'save', form: countedForm, props: ([, lines]) => ({ seen: String(lines) }) },
+      ],
+      send,
+      leave: vi.fn(),
+    }
+    const wrapper = mountWithApp(stepEntry, {
+      props: { title: 'add-ckd', entry, first: () => ({ checkData: () => true, getData: () => 'head' }) },
+      attachTo: document.body,
+    })
+    return { wrapper, send }
+  }
+  const steps = () => [...document.body.querySelectorAll('.entry-step')].map((el) => el.querySelector('.stand-in-step')?.textContent)
+
+  it('shows one step at a time with one closer, and a cancelled step three opens step two anew', async () => {
+    const { wrapper, send } = mountReplacing()
+    const store = useStore()
+    const before = store.eventPool.length
+    await click('.step-entry__next')
+    expect(steps()).toEqual(['head#1'])
+    await click('.entry-step__next')
+    expect(steps()).toEqual(['head>1#2'])
+    expect(store.eventPool.length).toBe(before + 1)
+    await click('.entry-step__action')
+    expect(send).toHaveBeenCalledWith(['head', 'head>1', 'head>1>2'])
+    // after the refused save the closer still cancels step three
+    store.eventPool[store.eventPool.length - 1]!()
+    await flushPromises()
+    await nextTick()
+    expect(steps()).toEqual(['head#3'])
+    expect(store.eventPool.length).toBe(before + 1)
+    store.eventPool[store.eventPool.length - 1]!()
+    await nextTick()
+    expect(steps()).toEqual([])
+    expect(store.eventPool.length).toBe(before)
+    wrapper.unmount()
   })
 })

@@ -19,6 +19,8 @@ export interface EntryStep {
   props: (results: readonly unknown[]) => Record<string, unknown>
   /** the properties follow what they read while the step is open (answers that arrive later), instead of being taken once */
   live?: boolean
+  /** the action is a large button in the step's footer instead of the header's right */
+  footer?: boolean
 }
 
 export interface StepEntry {
@@ -28,9 +30,20 @@ export interface StepEntry {
   send: (results: readonly unknown[]) => PromiseLike<unknown>
   /** the way out after a successful send */
   leave: () => void
+  /**
+   * each step closes the one under it as it opens, and closing a step opens the one before anew,
+   * from the results it was first opened with (what it held on the earlier visit is gone)
+   */
+  replace?: boolean
 }
 
 /** The step shown after the step at `index` reports (0 is step one), or none after the last. */
 export function nextStep(entry: StepEntry, index: number): number | undefined {
   return index < entry.steps.length ? index + 1 : undefined
+}
+
+/** The steps on screen while `open` is the topmost one (0: step one alone). */
+export function shownSteps(entry: StepEntry, open: number): number[] {
+  if (open === 0) return []
+  return entry.replace ? [open] : Array.from({ length: open }, (_, i) => i + 1)
 }
