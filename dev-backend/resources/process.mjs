@@ -6,20 +6,25 @@ import { nextCode } from './app.mjs'
 import { availableAmount, presentHarvest } from './harvest.mjs'
 import { byId, list, listOf, matches, nameOf, nextId, num, pageOf, truthy } from './lib/util.mjs'
 import { addCoding } from './quality.mjs'
+import { pictureUrl } from './lib/pictures.mjs'
 import { materialOf, presentStock } from './warehouse.mjs'
 
+const device = (id, name, code, using) => ({ id, device: id, device_name: name, name, device_code: code, device_using: using })
+
 export const DEVICES = [
-  { id: 1, device: 1, device_name: '风选机', name: '风选机' },
-  { id: 2, device: 2, device_name: '切片机', name: '切片机' },
-  { id: 3, device: 3, device_name: '热风循环干燥箱', name: '热风循环干燥箱' },
-  { id: 4, device: 4, device_name: '自动包装机', name: '自动包装机' },
-  { id: 5, device: 5, device_name: '超微粉碎机', name: '超微粉碎机' },
+  device(1, '风选机', 'FX-500', '除杂去灰'),
+  device(2, '切片机', 'QP-300', '切片'),
+  device(3, '热风循环干燥箱', 'CT-C-II', '干燥'),
+  device(4, '自动包装机', 'DXD-80', '定量包装'),
+  device(5, '超微粉碎机', 'CWF-20', '粉碎'),
+  device(6, '洗药机', 'XY-720', '清洗'),
 ]
 
 export const STANDARDS = [
   { id: 1, name: '黄芪饮片炮制规范' },
   { id: 2, name: '金银花产地加工规范' },
   { id: 3, name: '中药饮片粉碎与包装规范' },
+  { id: 4, name: '党参饮片炮制规范' },
 ]
 
 const step = (id, standard, name, text, devices) => ({ id, process_standard: standard, name, standard: `<p>${text}</p>`, devices })
@@ -34,6 +39,9 @@ export const PROCEDURES = [
   step(7, 2, '分级包装', '按色泽与完整度分级。', [4]),
   step(8, 3, '粉碎', '超微粉碎至规定细度。', [5]),
   step(9, 3, '包装', '定量分装，密封防潮。', [4]),
+  // A step that may use two devices.
+  step(10, 4, '净洗', '除去杂质，洗净泥沙。', [1, 6]),
+  step(11, 4, '切段', '润透后切厚片。', [2]),
 ]
 
 const proc = (id, type, materialId, base, raw, standard, principal, steps, audited, date) => ({
@@ -49,7 +57,7 @@ const proc = (id, type, materialId, base, raw, standard, principal, steps, audit
   create_time: `${date} 09:00:00`,
 })
 
-const doneStep = (id, procedure, name, start, end, principal, devices) => ({
+const doneStep = (id, procedure, name, start, end, principal, devices, images = []) => ({
   id,
   procedure,
   procedure_name: name,
@@ -57,7 +65,7 @@ const doneStep = (id, procedure, name, start, end, principal, devices) => ({
   end_time: end,
   principal,
   remark: '',
-  procedure_image_list: [],
+  procedure_image_list: images,
   procedure_device_list: devices,
 })
 
@@ -82,6 +90,13 @@ export const PROCESSES = [
     shown: { material_list: ['黄芩', '黄连'] },
   },
   { ...proc(6, 3, 12, null, [], null, 5, [], false, '2024-12-05'), shown: { method_list: undefined } },
+  // No standard, no steps, no products yet.
+  proc(7, 1, 3, 2, [{ id: 7, herbal: 3, source: 5, source_id: 1, amount: 50, unit: 'kg', batch_code: 'PU202409100001' }], null, 5, [], false, '2024-12-08'),
+  // Steps filmed, photographed, and one nobody has taken on yet.
+  proc(8, 1, 3, 2, [{ id: 8, herbal: 3, source: 5, source_id: 1, amount: 30, unit: 'kg', batch_code: 'PU202409100001' }], 4, 5, [
+    doneStep(7, 10, '净洗', '2024-12-09', '2024-12-09', 5, [1, 6], [pictureUrl('demo/huangqi-cultivation.mp4'), pictureUrl('demo/process-1.svg')]),
+    doneStep(8, 11, '切段', '2024-12-10', '2024-12-10', null, [], [pictureUrl('demo/process-1.svg')]),
+  ], false, '2024-12-09'),
 ]
 
 const product = (id, process, materialId, batch, code, amount, spec, time, tracing) => ({
