@@ -20,6 +20,8 @@ const NOT_BUILT = [
   '/work/process/detail/edit',
   '/work/process/detail/add-herbs',
   '/work/process/detail/edit-herbs',
+  '/work/process-breed/detail/add-herbs',
+  '/work/process-breed/detail/edit-herbs',
   '/work/curing',
   '/work/curing/add',
   '/work/curing/detail',
