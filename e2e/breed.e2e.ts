@@ -22,7 +22,6 @@ const TOAST_LOG = `
   }).observe(document, { subtree: true, childList: true, characterData: true })
 `
 const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
-const hashPath = (page: Page) => new URL(page.url()).hash.split('?')[0]
 const hashQuery = (page: Page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
 const gets = async (path: string) => (await backend.log(path)).filter((e) => e.method === 'GET')
 const backKey = (page: Page) => page.evaluate(() => window.__fakeShell!.fire('backbutton'))
