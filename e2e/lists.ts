@@ -19,9 +19,9 @@ export async function atRest(page: Page): Promise<void> {
 }
 
 /** Drags the list from its top a little past its end, as a finger (here the mouse) pulls up. */
-export async function pullUp(page: Page): Promise<void> {
+export async function pullUp(page: Page, list = '.page-scroller'): Promise<void> {
   await atRest(page)
-  const box = (await page.locator('.page-scroller').boundingBox())!
+  const box = (await page.locator(list).boundingBox())!
   const content = (await page.locator('.scroll-view__content').boundingBox())!
   const distance = Math.max(0, content.height - box.height) + 90
   const x = box.x + box.width / 2

@@ -204,6 +204,71 @@ export function farmingRecords(yearOf) {
     // An other-operation record whose name was never given, and an open land preparation larger than a task's area may say.
     rec(3, yearOf(3, 'now'), 10, daysFromToday(-6), daysFromToday(-6), 6, { farming_name: '' }),
     rec(3, yearOf(3, 'now'), 2, daysFromToday(-20), daysFromToday(-19), 2, { method: 22, deep: 25, area: 120 }),
+    ...fieldListRecords(yearOf),
+    // the one record of task 8
+    rec(8, yearOf(8, 'now'), 10, '2024-05-13', '2024-05-14', 6, { remark: '清理田边杂物' }),
+  ]
+}
+
+const march = (d) => `2024-03-${String(d).padStart(2, '0')}`
+
+/**
+ * Task 10's current year: 25 records over March 2024 (and two to come) that show every card rule,
+ * more than one page of the field-management list; its last year holds one.
+ */
+function fieldListRecords(yearOf) {
+  const now = yearOf(10, 'now')
+  const ongoing = daysFromToday(30)
+  return [
+    rec(10, yearOf(10, new Date().getFullYear() - 1), 10, `${new Date().getFullYear() - 1}-05-01`, `${new Date().getFullYear() - 1}-05-02`, 1, { remark: '去年的田间巡查' }),
+    // depth 0 and 3.5 mu
+    rec(10, now, 2, march(1), march(2), 1, { method: 21, deep: 0, area: 3.5 }),
+    rec(10, now, 1, march(2), march(3), 1, { method: 32, selection_method: 35, selection_before_weight: 120, selection_after_weight: 110 }),
+    rec(10, now, 1, march(3), march(4), 1, {
+      method: 31,
+      drugs_info: [drug('咯菌腈悬浮种衣剂', 'PD20090005', '先正达南通作物保护有限公司', '20', '300'), drug('多菌灵拌种剂', 'PD20090006', '江苏蓝丰生物化工股份有限公司', '15', '')],
+    }),
+    // rain water: no frequency or amount
+    rec(10, now, 4, march(4), march(4), 6, { method: 53, water: 57, rate: 3, water_yield: 10 }),
+    // well water without a frequency
+    rec(10, now, 4, march(5), ongoing, 6, { method: 51, water: 55, rate: '', water_yield: 12 }),
+    // a chemical weeding with a dilution of 0
+    rec(10, now, 6, march(6), march(7), 8, { harmful_levels: 101, happened_time: march(5), method: 63, drugs_info: [drug('精喹禾灵', 'PD20070101', '安徽丰乐农化有限责任公司', '30', 0)] }),
+    rec(10, now, 5, march(7), march(8), 2, {
+      method: 72,
+      use_info: [
+        { id: 3, name: '尿素', amount: '10', certificate_no: '', factory: '中国石化', active_ingredient: [15, 0, '微量'] },
+        { id: 4, name: '磷酸二氢钾', amount: '2', certificate_no: '', factory: '四川什邡化工' },
+      ],
+    }),
+    rec(10, now, 9, march(8), march(8), 6, { method: '叶面喷施', drugs_info: [] }),
+    rec(10, now, 11, march(9), march(10), 8, { remark: '剪除枯枝' }),
+    rec(10, now, 2, march(10), march(11), 1, { method: 22, deep: 25, area: 10 }, { is_audit: true }),
+    rec(10, now, 10, march(11), march(12), 2, { remark: '田间巡查' }, { images: [pictureUrl('demo/field-3.jpg'), pictureUrl('demo/huangqi-cultivation.mp4')] }),
+    rec(10, now, 3, march(12), ongoing, 6, {
+      method: 42, line_width: 30, plant_width: 15, land_face: 120, land_width: 30, seed_depth: 3,
+      seed_or_transplant_amount: 2.5, land_temperature: 12, land_humidity: 22,
+    }),
+    rec(10, now, 7, march(13), march(14), 2, {
+      category: '根腐病', harmful_part: '根', harmful_levels: 102, happened_time: march(12), method: 83,
+      drugs_info: [drug('甲基硫菌灵', 'PD20060002', '日本曹达株式会社', '80', '800')],
+    }),
+    rec(10, now, 8, march(14), march(15), 2, { category: '蚜虫', harmful_part: '叶', harmful_levels: 101, happened_time: march(13), method: 85, drugs_info: [] }),
+    rec(10, now, 6, march(16), march(16), 8, { harmful_levels: 101, happened_time: march(15), method: 61, drugs_info: [] }),
+    rec(10, now, 5, march(18), march(19), 2, { method: 71, use_info: [] }),
+    rec(10, now, 10, march(20), ongoing, 1, { remark: '补苗' }),
+    rec(10, now, 7, march(22), march(23), 2, { category: '白粉病', harmful_part: '叶', harmful_levels: 101, happened_time: march(21), method: 81, drugs_info: [] }),
+    rec(10, now, 8, march(24), march(25), 2, {
+      category: '红蜘蛛', harmful_part: '叶', harmful_levels: 103, happened_time: march(23), method: 87,
+      drugs_info: [drug('苦参碱', 'PD20101234', '内蒙古清源保生物科技有限公司', '40', '1000')],
+    }),
+    rec(10, now, 2, march(26), march(27), 1, { method: 23, deep: 20, area: 6 }),
+    rec(10, now, 1, march(28), march(28), 1, { method: 33 }),
+    rec(10, now, 3, march(30), march(31), 6, { method: 41, line_width: 25, plant_width: 10 }),
+    rec(10, now, 9, march(31), march(31), 6, { method: '灌根', drugs_info: [drug('赤霉酸', 'PD20070004', '浙江钱江生物化学股份有限公司', '5', '1500')] }),
+    // to come: not started
+    rec(10, now, 4, daysFromToday(10), daysFromToday(11), 6, { method: 51, water: 55, rate: 5, water_yield: 20 }),
+    rec(10, now, 5, daysFromToday(20), daysFromToday(21), 2, { method: 72, use_info: [] }),
   ]
 }
 
@@ -342,11 +407,14 @@ export function presentFarming(row, ctx) {
   }
 }
 
+const NO_YEARS_TASK = 9
+
 export function seed(_state, db) {
   db.plant_years = []
   for (const p of db.plants) {
     nameTask(p, db)
-    addYears(db, p)
+    // task 9 stands for a task whose years the server never made
+    if (p.id !== NO_YEARS_TASK) addYears(db, p)
   }
   db.farming_types = structuredClone(FARMING_TYPES)
   // 'now' is the task's current growing year, where the coming records belong

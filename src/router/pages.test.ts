@@ -16,7 +16,6 @@ const NOT_BUILT = [
   '/work/plantKanbanlist',
   '/work/plantKanbanlist/add',
   '/work/plantKanbanlist/detail',
-  '/work/plant/field-manage',
   '/work/process/detail/edit',
   '/work/process/detail/add-herbs',
   '/work/process/detail/edit-herbs',

@@ -1,4 +1,9 @@
 // Demo pictures served from the file store: small SVG cards with a label, so seeded records show images.
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const media = join(dirname(fileURLToPath(import.meta.url)), 'media')
 const escape = (text) => String(text).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
 function card(label, color) {
@@ -45,10 +50,16 @@ export const PICTURES = {
   'demo/avatar.svg': ['张', '#3b7dd8'],
 }
 
+/** key -> a JPEG photo in media/, for records whose addresses end in .jpg */
+export const PHOTOS = { 'demo/field-3.jpg': 'field-3.jpg' }
+
 export const pictureUrl = (key) => `/files/${key}`
 
 export function seedPictures(state) {
   for (const [key, [label, color]] of Object.entries(PICTURES)) {
     state.files.set(key, { type: 'image/svg+xml', bytes: card(label, color), name: key.split('/').pop() })
+  }
+  for (const [key, file] of Object.entries(PHOTOS)) {
+    state.files.set(key, { type: 'image/jpeg', bytes: readFileSync(join(media, file)), name: file })
   }
 }

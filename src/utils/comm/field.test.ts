@@ -29,13 +29,20 @@ describe('farm-operation type tests', () => {
     expect(matching(record)).toEqual([])
   })
 
-  it('keeps card and page beside each code in test order, growth regulators after the nine', () => {
-    expect(FIELD_TYPES.map((t) => t.code)).toEqual([...FIELD_TYPE_CODES, 'growth_regulator'])
+  it('keeps card and page beside each code in test order, growth regulators and the custom row after the nine', () => {
+    expect(FIELD_TYPES.map((t) => t.code)).toEqual([...FIELD_TYPE_CODES, 'growth_regulator', 'custom'])
     expect(FIELD_TYPES.find((t) => t.code === 'other')).toEqual({
       code: 'other',
       card: 'other-card',
       page: '/work/plant/field-manage/qita',
+      icon: expect.any(String),
     })
+  })
+
+  it('gives the nine built-in codes a picture each and growth regulators and custom types none', () => {
+    const icons = FIELD_TYPES.map((t) => t.icon)
+    expect(new Set(icons.slice(0, 9).filter(Boolean)).size).toBe(9)
+    expect(icons.slice(9)).toEqual([undefined, undefined])
   })
 })
 

@@ -1,4 +1,13 @@
 // Farm-operation type codes: each picks a record's card in the field-management list and its record page.
+import zhengdiIcon from '@/assets/comm/field/zhengdi.svg'
+import zhongziIcon from '@/assets/comm/field/zhongzi.svg'
+import bozhongIcon from '@/assets/comm/field/bozhong.svg'
+import guangaiIcon from '@/assets/comm/field/guangai.svg'
+import chucaoIcon from '@/assets/comm/field/chucao.svg'
+import shifeiIcon from '@/assets/comm/field/shifei.svg'
+import binghaiIcon from '@/assets/comm/field/binghai.svg'
+import chonghaiIcon from '@/assets/comm/field/chonghai.svg'
+import qitaIcon from '@/assets/comm/field/qita.svg'
 
 export const zhengdiTypeId = 'farmland'
 export const zhongziTypeId = 'seed'
@@ -22,32 +31,45 @@ export const FIELD_TYPE_CODES = [
   chonghaiTypeId,
   otherTypeId,
 ] as const
-export type FieldTypeCode = (typeof FIELD_TYPE_CODES)[number]
 
 /** Growth regulators have no type test of their own: the record routing compares this text itself. */
 export const GROWTH_REGULATOR_CODE = 'growth_regulator'
+/** The entry of every code the table does not name: a farming type of the company's own. */
+export const CUSTOM_CODE = 'custom'
+
+/** Every code the routing tables name, the tenant's own types under `custom`. */
+export type FieldTypeCode = (typeof FIELD_TYPE_CODES)[number] | typeof GROWTH_REGULATOR_CODE | typeof CUSTOM_CODE
 
 export interface FieldTypeRoute {
   card: string
   page: string
 }
 
-/** Card and record page of each built-in code, in test order; the first match wins. */
-export const FIELD_TYPES: readonly (FieldTypeRoute & { code: FieldTypeCode | typeof GROWTH_REGULATOR_CODE })[] = [
-  { code: zhengdiTypeId, card: 'zhengdi-card', page: '/work/plant/field-manage/zhengdi' },
-  { code: zhongziTypeId, card: 'zhongzi-card', page: '/work/plant/field-manage/zhongzi' },
-  { code: bozhongTypeId, card: 'bozhong-card', page: '/work/plant/field-manage/bozhong' },
-  { code: guangaiTypeId, card: 'guangai-card', page: '/work/plant/field-manage/guangai' },
-  { code: chucaoTypeId, card: 'chucao-card', page: '/work/plant/field-manage/chucao' },
-  { code: shifeiTypeId, card: 'shifei-card', page: '/work/plant/field-manage/shifei' },
-  { code: binghaiTypeId, card: 'binghai-card', page: '/work/plant/field-manage/binghai' },
-  { code: chonghaiTypeId, card: 'chonghai-card', page: '/work/plant/field-manage/chonghai' },
-  { code: otherTypeId, card: 'other-card', page: '/work/plant/field-manage/qita' },
-  { code: GROWTH_REGULATOR_CODE, card: 'tianjiaji-card', page: '/work/plant/field-manage/tiaojieji' },
+/** A row of the type table: its card, its record page and the add menu's picture (none: a coloured disc). */
+export interface FieldTypeEntry extends FieldTypeRoute {
+  code: FieldTypeCode
+  icon?: string
+}
+
+const page = (name: string) => `/work/plant/field-manage/${name}`
+
+/** Card, record page and picture of each code, in test order; the first match wins, the last entry takes the rest. */
+export const FIELD_TYPES: readonly FieldTypeEntry[] = [
+  { code: zhengdiTypeId, card: 'zhengdi-card', page: page('zhengdi'), icon: zhengdiIcon },
+  { code: zhongziTypeId, card: 'zhongzi-card', page: page('zhongzi'), icon: zhongziIcon },
+  { code: bozhongTypeId, card: 'bozhong-card', page: page('bozhong'), icon: bozhongIcon },
+  { code: guangaiTypeId, card: 'guangai-card', page: page('guangai'), icon: guangaiIcon },
+  { code: chucaoTypeId, card: 'chucao-card', page: page('chucao'), icon: chucaoIcon },
+  { code: shifeiTypeId, card: 'shifei-card', page: page('shifei'), icon: shifeiIcon },
+  { code: binghaiTypeId, card: 'binghai-card', page: page('binghai'), icon: binghaiIcon },
+  { code: chonghaiTypeId, card: 'chonghai-card', page: page('chonghai'), icon: chonghaiIcon },
+  { code: otherTypeId, card: 'other-card', page: page('qita'), icon: qitaIcon },
+  { code: GROWTH_REGULATOR_CODE, card: 'tianjiaji-card', page: page('tiaojieji') },
+  { code: CUSTOM_CODE, card: 'other-card', page: page('custom') },
 ]
 
 /** Every other code is a farming type of the company's own. */
-export const CUSTOM_FIELD_TYPE: FieldTypeRoute = { card: 'other-card', page: '/work/plant/field-manage/custom' }
+export const CUSTOM_FIELD_TYPE: FieldTypeRoute = { card: 'other-card', page: page('custom') }
 
 /** Audit states of an inspection: 1 waiting for audit, 2 passed, 3 failed. */
 export const AUDIT_STATES = [1, 2, 3] as const
@@ -56,7 +78,7 @@ export type AuditState = (typeof AUDIT_STATES)[number]
 type TypedRecord = { farming_type_code?: unknown } | null | undefined
 
 // Exact match: same text, same case, no conversion.
-const hasCode = (code: FieldTypeCode) => (record: TypedRecord) => record?.farming_type_code === code
+const hasCode = (code: (typeof FIELD_TYPE_CODES)[number]) => (record: TypedRecord) => record?.farming_type_code === code
 
 export const isZhengdi = hasCode(zhengdiTypeId)
 export const isZhongzi = hasCode(zhongziTypeId)
@@ -68,11 +90,15 @@ export const isBinghai = hasCode(binghaiTypeId)
 export const isChonghai = hasCode(chonghaiTypeId)
 export const isOther = hasCode(otherTypeId)
 
+/** The table's row of a `farming_type_code`, compared as the whole text; the custom row for any other. */
+export function fieldTypeEntry(code: unknown): FieldTypeEntry {
+  return FIELD_TYPES.find((t) => t.code === code) ?? FIELD_TYPES[FIELD_TYPES.length - 1]
+}
+
 /** Card and record page of a record by its `farming_type_code`, compared as the whole text. */
 export function fieldTypeOf(record: TypedRecord): FieldTypeRoute {
-  const code = record?.farming_type_code
-  const found = FIELD_TYPES.find((t) => t.code === code)
-  return found ? { card: found.card, page: found.page } : CUSTOM_FIELD_TYPE
+  const { card, page } = fieldTypeEntry(record?.farming_type_code)
+  return { card, page }
 }
 
 /** Loose equality with a number: the number itself or its decimal text. */

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mountWithApp } from '../test-mount'
 import pageFrame from './index.vue'
+import stillFrame from './index1.vue'
 
 describe('page frame', () => {
   it.each([
@@ -37,5 +38,25 @@ describe('page frame', () => {
     await wrapper.setProps({ isLoading: false })
     expect(created).toBe(1)
     expect(wrapper.find('.page-body').text()).toBe('record')
+  })
+})
+
+describe('still page frame', () => {
+  it.each([
+    [{}, false, false],
+    [{ header: () => h('b', 'title') }, true, false],
+    [{ header: () => h('b', 'title'), footer: () => h('b', 'save') }, true, true],
+  ])('hands on the areas given (%#) around a body of its own kind', (slots, header, footer) => {
+    const wrapper = mountWithApp(stillFrame, { slots: { default: () => h('p', 'body'), ...slots } })
+    expect(wrapper.classes()).toEqual(expect.arrayContaining(['page-frame', 'page-frame--still']))
+    expect(wrapper.find('.page-header').exists()).toBe(header)
+    expect(wrapper.find('.page-footer').exists()).toBe(footer)
+    expect(wrapper.find('.page-body').text()).toBe('body')
+  })
+
+  it('shows the loading spinner in place of its body while loading', () => {
+    const wrapper = mountWithApp(stillFrame, { props: { isLoading: true }, slots: { default: () => h('p', 'body') } })
+    expect(wrapper.find('.page-loading').exists()).toBe(true)
+    expect(wrapper.find('.page-body').exists()).toBe(false)
   })
 })
