@@ -97,6 +97,9 @@ export const PROCESSES = [
     doneStep(7, 10, '净洗', '2024-12-09', '2024-12-09', 5, [1, 6], [pictureUrl('demo/huangqi-cultivation.mp4'), pictureUrl('demo/process-1.svg')]),
     doneStep(8, 11, '切段', '2024-12-10', '2024-12-10', null, [], [pictureUrl('demo/process-1.svg')]),
   ], false, '2024-12-09'),
+  // A third processing with two saved products, and a first one without any.
+  proc(11, 3, 13, null, [{ id: 11, herbal: 12, source: 4, source_id: 3, amount: 600, unit: 'kg', batch_code: 'PC202411200001' }], 3, 5, [], false, '2024-12-12'),
+  proc(12, 1, 1, 1, [{ id: 12, herbal: 1, source: 5, source_id: 1, amount: 40, unit: 'kg', batch_code: 'PU202409100001' }], null, 5, [], false, '2024-12-14'),
 ]
 
 const product = (id, process, materialId, batch, code, amount, spec, time, tracing) => ({
@@ -119,6 +122,8 @@ export const PRODUCTS = [
   product(2, 2, 8, 3, 'PC202406150001', 9000, '250g/罐', '2024-06-15', 'QH202406150001'),
   product(3, 3, 12, 4, 'PC202411200001', 3000, '500g/袋', '2024-11-20', 'QH202411200001'),
   product(4, 4, 13, 5, 'PC202412010001', 1000, '20袋/盒', '2024-12-01', 'QH202412010001'),
+  { ...product(11, 11, 13, null, 'PC202412120001', 400, '20袋/盒', '2024-12-12', 'QH202412120001'), package_amount: 20 },
+  product(12, 11, 12, null, 'PC202412120002', 150, '500g/袋', '2024-12-12', 'QH202412120002'),
 ]
 
 export function seed(_state, db) {
@@ -147,12 +152,17 @@ export function presentProduct(row, ctx) {
     material_specification: m.specification ?? '',
     main_unit: m.main_unit ?? 'kg',
     specification: m.specification ?? '',
-    product_id: row.material,
+    product_id: row.product_id ?? row.batch ?? '',
     product_name: m.name ?? '',
     process_method: m.name ?? '',
     code: row.batch_code,
     package_date: row.package_time,
   }
+}
+
+/** The product row's form names a stock batch; the row keeps that batch's material. */
+function pickedMaterial(db, batchId) {
+  return byId(db, 'batches', batchId)?.material ?? null
 }
 
 function devicesOf(db, ids) {
@@ -338,13 +348,13 @@ export const resources = [
       const processRow = byId(ctx.db, ctx.headers?.syscode === 'breed' ? 'breed_processes' : 'processes', record.process_id)
       if (!processRow) throw new ApiError('加工记录不存在')
       record.process = processRow.id
-      record.material = record.product_id
+      record.material = pickedMaterial(ctx.db, record.product_id)
       record.batch_code = record.code
       record.package_time = record.package_date
       record.tracing_code = nextCode(ctx.state, 'QH')
     },
-    onEdit(row) {
-      if (row.product_id) row.material = row.product_id
+    onEdit(row, ctx) {
+      if (row.product_id) row.material = pickedMaterial(ctx.db, row.product_id)
       if (row.code) row.batch_code = row.code
       if (row.package_date) row.package_time = row.package_date
     },

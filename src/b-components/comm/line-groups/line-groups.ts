@@ -27,15 +27,18 @@ export const messageText = (message: Message, t: Translate): string => message.k
 
 /**
  * A cell of a line: `name` opens the line's picker, `text` and `number` are typed, `shown` is a
- * disabled echo, `batch` is a batch-number cell that fetches its own code (with `prefix`).
+ * disabled echo, `batch` is a batch-number cell that fetches its own code (with `prefix`), `date` a
+ * day picker.
  */
-export const LINE_CELL_KINDS = ['name', 'text', 'number', 'shown', 'batch'] as const
+export const LINE_CELL_KINDS = ['name', 'text', 'number', 'shown', 'batch', 'date'] as const
 export type LineCellKind = (typeof LINE_CELL_KINDS)[number]
 
 export interface LineCell {
   key: string
   /** message key of the label */
   label: string
+  /** a literal label, shown in place of the key's text */
+  labelText?: string
   /** literal text right after the label */
   labelTail?: string
   cell: LineCellKind
