@@ -89,10 +89,11 @@ export const BREED_PROCESSES = [
   process(102, 3, [], [], 3, true),
 ]
 
-const product = (id, processId, material, code, amount, spec, time) => ({
+const product = (id, processId, material, batch, code, amount, spec, time) => ({
   id,
   process: processId,
   material,
+  batch,
   batch_code: code,
   amount,
   package_specification: spec,
@@ -104,7 +105,7 @@ const product = (id, processId, material, code, amount, spec, time) => ({
 })
 
 /** Product rows of the breeding records live with the planting ones, under the same row operations. */
-export const BREED_PRODUCTS = [product(101, 101, 2, 'PC202410150101', 20, '500g/袋', '2024-10-15')]
+export const BREED_PRODUCTS = [product(101, 101, 2, 2, 'PC202410150101', 20, '500g/袋', '2024-10-15')]
 
 function presentProcess(row, ctx) {
   const products = ctx.db.process_products.filter((p) => String(p.process) === String(row.id))

@@ -16,8 +16,6 @@ const NOT_BUILT = [
   '/work/plantKanbanlist',
   '/work/plantKanbanlist/add',
   '/work/plantKanbanlist/detail',
-  '/work/process-breed/detail/add-herbs',
-  '/work/process-breed/detail/edit-herbs',
   '/work/curing',
   '/work/curing/add',
   '/work/curing/detail',
