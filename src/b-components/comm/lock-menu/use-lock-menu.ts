@@ -68,7 +68,7 @@ export interface LockMenuDescription {
   /** further keys the edit page is opened with */
   editQuery?: Record<string, string>
   /** keys the edit page takes from the loaded record */
-  editQueryOf?: (record: LockedRecord) => Record<string, string>
+  editQueryOf?: (record: LockedRecord & Record<string, unknown>) => Record<string, string>
   rows?: { open: readonly LockMenuRow[]; locked: readonly LockMenuRow[] }
   texts?: LockMenuTexts
   /** after a lock, unlock or delete the screen is replaced by this one (by default: reload, and back after a delete) */
@@ -161,7 +161,7 @@ export function useLockMenu<R extends LockedRecord>(
     if (option.key === 'edit')
       void router.push({
         path: description.editPath,
-        query: { [description.idQuery ?? 'id']: String(id), ...description.editQuery, ...description.editQueryOf?.(source.record.value ?? {}) },
+        query: { [description.idQuery ?? 'id']: String(id), ...description.editQuery, ...description.editQueryOf?.({ ...source.record.value }) },
       })
     else if (option.key === 'remove') remove(id)
     else if (option.key === 'audit') toggle(id)
