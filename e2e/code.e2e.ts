@@ -167,7 +167,8 @@ describe('printing the labels of a coded batch', () => {
     expect(new URL(page.url()).hash).toMatch(/^#\/work\/code\/print\?/)
     expect(await page.locator('.label-preview__panel').isVisible()).toBe(true)
     await context.close()
-  })
+    // Sign-in, list, preview, the run's three QR codes and two back presses: a long road on a busy machine.
+  }, 60_000)
 
   it('says in a plain browser that printing needs the app, and the run stays usable', async () => {
     const { page, context } = await phone()

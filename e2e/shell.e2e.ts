@@ -61,16 +61,20 @@ describe('page transitions', () => {
     const { page, context } = await openPhone({ storage: signedIn })
     await page.goto('./#/my')
     await page.waitForTimeout(200)
-    const go = async (hash: string) => {
+    // A busy machine may take a while to start the page change: wait for the transition it should
+    // set, then make sure it stays once the page has had time to settle.
+    const go = async (hash: string, expected: string) => {
       await page.evaluate((h) => (location.hash = h), hash)
+      await page.waitForURL((url) => url.hash === hash)
+      await expect.poll(() => transition(page), { timeout: 5000 }).toBe(expected)
       await page.waitForTimeout(150)
-      return transition(page)
+      expect(await transition(page)).toBe(expected)
     }
-    expect(await go('#/my/edit')).toBe('slide-left')
-    expect(await go('#/my')).toBe('slide-right')
-    expect(await go('#/message')).toBe('aaa')
-    expect(await go('#/')).toBe('aaa')
-    expect(await go('#/login')).toBe('slide-right')
+    await go('#/my/edit', 'slide-left')
+    await go('#/my', 'slide-right')
+    await go('#/message', 'aaa')
+    await go('#/', 'aaa')
+    await go('#/login', 'slide-right')
     await context.close()
   })
 

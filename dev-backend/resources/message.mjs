@@ -18,6 +18,10 @@ export function todos() {
     { id: 3, user: 1, status: 0, todo: 'create_inspect', system_id: 1, data_id: 5, title: '产品质检',
       content: '批次 PC202412010001 黄芪破壁饮片待质检', create_time: at(-3),
       todo_info: { id: 5, code: 'PC202412010001', material: 13, material_name: '黄芪破壁饮片', material_specification: '2g/袋', material_package_specification: '20袋/盒' } },
+    // a batch to inspect whose material the to-do does not name
+    { id: 17, user: 1, status: 0, todo: 'create_inspect', system_id: 1, data_id: 6, title: '来料质检',
+      content: '批次 PU202412020001 待质检', create_time: at(-4),
+      todo_info: { id: 6, code: 'PU202412020001' } },
     { id: 4, user: 1, status: 0, todo: 'do_farming', system_id: 1, data_id: 11, title: '虫害防治',
       content: 'PL202403001 黄芪：今日有虫害防治作业', create_time: at(0, '07:00:00'),
       todo_info: { plant_id: 1, farming_type: 8, farming_type_code: 'pest_prevention', farming_type_name: '虫害防治' } },

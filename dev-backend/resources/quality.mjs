@@ -42,7 +42,6 @@ export const INSPECT_STANDARDS = [
   { id: 2, material: 2, status: 1, execute_standard: '企业内控标准 QH/ZJ-002 黄芪片' },
   { id: 3, material: 1, status: 1, execute_standard: '《中国药典》2020年版一部 黄芪' },
   { id: 4, material: 8, status: 1, execute_standard: '《中国药典》2020年版一部 金银花' },
-  { id: 5, material: null, status: 1, execute_standard: '中药材商品规格等级通则' },
   { id: 6, material: 2, status: 0, execute_standard: '旧版企业标准(已停用)' },
 ]
 

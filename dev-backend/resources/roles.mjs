@@ -19,6 +19,8 @@ export const ROLES = [
   // 13800000003 holds none
   // may delete bases but not edit them: the base detail shows its more button over an empty menu
   { account: '13800000004', module: 'base', actions: ['delete'] },
+  // may do everything with inspection reports but audit them
+  { account: '13800000005', module: 'inspection', actions: ['create', 'edit', 'delete', 'view'] },
 ]
 
 const SYSTEM_PREFIX = /^(plant|breed)_/

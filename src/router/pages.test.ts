@@ -31,10 +31,6 @@ const NOT_BUILT = [
   '/work/in-warehouse/detail',
   '/work/in-warehouse/detail/edit',
   '/work/in-warehouse/add',
-  '/inspection/list',
-  '/work/inspection/add',
-  '/work/inspection/detail',
-  '/work/inspection/edit',
 ]
 
 const pages = join(import.meta.dirname, '..', 'pages')

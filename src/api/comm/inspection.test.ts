@@ -29,9 +29,14 @@ describe('inspection requests', () => {
     await backend.reset()
   })
 
-  it('offers only the enabled standards of the material and the general one', async () => {
+  it('offers only the enabled standards of the material', async () => {
     const { data } = await insp.getExecuteStandard({ id: 2, status: 1 })
-    expect(data.data_list.map((row) => row.inspect!.id)).toEqual([1, 2, 5])
+    expect(data.data_list.map((row) => row.inspect!.id)).toEqual([1, 2])
     expect(data.data_list[0].material).toMatchObject({ package_specification: '1kg/袋' })
+  })
+
+  it('offers no standard for a material without one of its own', async () => {
+    const { data } = await insp.getExecuteStandard({ id: 12, status: 1 })
+    expect(data.data_list).toEqual([])
   })
 })

@@ -29,7 +29,7 @@ describe('message and to-do requests', () => {
   })
 
   it.each([
-    ['open', 0, ['create_plant', 'create_storage', 'create_inspect', 'do_farming'], 15],
+    ['open', 0, ['create_plant', 'create_storage', 'create_inspect', 'do_farming'], 16],
     ['done', 1, ['do_farming'], 1],
   ])('lists the %s to-dos of the user', async (_name, status, codes, total) => {
     const { data } = await msg.getMessages({ status })

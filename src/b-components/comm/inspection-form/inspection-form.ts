@@ -1,0 +1,190 @@
+// An inspection report as data: its cells in three groups, the working copy, the checks and the body.
+import type { InspectStandard } from '@/api/comm/inspection'
+import type { BatchOption } from '@/api/comm/enterprise'
+import type { FormCheck, Translate } from '@/utils/comm/checks'
+import { DASH } from '@/utils/comm/dash'
+
+/** At most this many photos of the report. */
+export const MAX_REPORT_PHOTOS = 5
+
+export const REPORT_CELLS = ['code', 'batch', 'readonly', 'amount', 'standard', 'inspector', 'date', 'text', 'photos', 'result', 'description'] as const
+export type ReportCell = (typeof REPORT_CELLS)[number]
+
+export interface ReportField {
+  /** the working field the cell shows */
+  key: string
+  /** message key of the label; none for the untitled description */
+  label?: string
+  cell: ReportCell
+  required?: boolean
+  /** the cell's placeholder when empty: a message key, or a literal for `-` */
+  placeholder?: string
+}
+
+const choose = 'please-choose'
+
+/** The cells top to bottom, one list per group. */
+export const REPORT_GROUPS: readonly (readonly ReportField[])[] = [
+  [
+    { key: 'code', label: 'zj-order', cell: 'code', required: true },
+    { key: 'material_name', label: 'zjp', cell: 'batch', required: true, placeholder: choose },
+    { key: 'specification', label: 'gg', cell: 'readonly', placeholder: DASH },
+    { key: 'package_specification', label: 'bz-gg', cell: 'readonly', placeholder: DASH },
+    { key: 'batch_code', label: 'code', cell: 'batch', required: true, placeholder: choose },
+    { key: 'sampling_amount', label: 'qyl', cell: 'amount', required: true, placeholder: 'please-input' },
+    { key: 'execute_standard_name', label: 'zxbz', cell: 'standard', required: true, placeholder: choose },
+  ],
+  [
+    { key: 'inspect_user_name', label: 'zjr', cell: 'inspector', placeholder: choose },
+    { key: 'sampling_date', label: 'qy-date', cell: 'date', required: true },
+    { key: 'inspect_date', label: 'jy-date', cell: 'date', required: true },
+    { key: 'report_date', label: 'bg-date', cell: 'date', required: true },
+    { key: 'inspection_basis', label: 'jy-yiju', cell: 'text', placeholder: 'please-input' },
+    { key: 'inspect_images_data', cell: 'photos' },
+  ],
+  [
+    { key: 'is_qualified', label: 'jy-jieguo', cell: 'result', required: true },
+    { key: 'description', cell: 'description', placeholder: 'please-input' },
+  ],
+]
+
+export interface ReportState {
+  code: unknown
+  material: unknown
+  material_name: unknown
+  specification: unknown
+  package_specification: unknown
+  batch: unknown
+  batch_code: unknown
+  sampling_amount: unknown
+  execute_standard: unknown
+  execute_standard_name: unknown
+  inspect_user: unknown
+  inspect_user_name: unknown
+  sampling_date: unknown
+  inspect_date: unknown
+  report_date: unknown
+  inspection_basis: unknown
+  inspect_images_data: string[]
+  is_qualified: boolean
+  description: unknown
+  report_image: unknown
+  [field: string]: unknown
+}
+
+/** Nothing, the empty text, false and 0 count as not given. */
+export const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== false && value !== 0
+
+const given = (value: unknown, otherwise: unknown) => (isSet(value) ? value : otherwise)
+
+/** A result is "not qualified" only when it says so; a missing one is qualified. */
+export function qualifiedOf(value: unknown): boolean {
+  return !(value === false || value === 0 || value === '0' || value === '')
+}
+
+const SAME_NAME = [
+  'material',
+  'material_name',
+  'batch',
+  'batch_code',
+  'sampling_amount',
+  'execute_standard',
+  'execute_standard_name',
+  'inspect_user',
+  'inspect_user_name',
+  'inspection_basis',
+  'description',
+] as const
+const DATES = ['sampling_date', 'inspect_date', 'report_date'] as const
+
+/** Every field of `data` that the working copy reads. */
+export const REPORT_READS: readonly string[] = [
+  'code',
+  'material_specification',
+  'material_package_specification',
+  ...SAME_NAME,
+  'inspect_images',
+  ...DATES,
+  'is_qualified',
+  'report_image',
+]
+
+const photosOf = (value: unknown): string[] => (Array.isArray(value) ? value.filter((p): p is string => typeof p === 'string') : [])
+
+/** The working copy of a report as read back, a prefill from a to-do, or nothing. */
+export function initReport(data: Record<string, unknown>, today: string): ReportState {
+  const state = {
+    code: given(data.code, ''),
+    specification: given(data.material_specification, ''),
+    package_specification: given(data.material_package_specification, ''),
+    inspect_images_data: isSet(data.inspect_images) ? photosOf(data.inspect_images) : [],
+    is_qualified: qualifiedOf(data.is_qualified),
+    report_image: given(data.report_image, true),
+  } as ReportState
+  for (const key of SAME_NAME) state[key] = given(data[key], '')
+  for (const key of DATES) state[key] = given(data[key], today)
+  return state
+}
+
+/** A batch chosen in the picker: its material and code, and no standard yet. */
+export function pickBatch(state: ReportState, row: BatchOption): void {
+  state.material_name = row.material_name ?? ''
+  state.material = row.material ?? ''
+  state.specification = row.material_specification ?? ''
+  state.batch = row.id ?? ''
+  state.batch_code = row.code || DASH
+  state.execute_standard = ''
+  state.execute_standard_name = ''
+}
+
+/** What the standards sheet lists. */
+export interface StandardOption {
+  id: unknown
+  execute_standard: string
+}
+
+/** The standards of an answer in its order, and the package specification of its first row. */
+export function standardsOf(rows: readonly InspectStandard[]): { standards: StandardOption[]; packageSpecification?: string } {
+  const standards = rows.flatMap((row) => (row.inspect ? [{ id: row.inspect.id, execute_standard: String(row.inspect.execute_standard ?? '') }] : []))
+  return rows.length ? { standards, packageSpecification: rows[0].material?.package_specification ?? '' } : { standards }
+}
+
+const empty = (value: unknown) => value === undefined || value === null || value === ''
+
+const check = (key: keyof ReportState, first: string, second: string): FormCheck<ReportState> => ({
+  fails: (state) => empty(state[key]),
+  message: (t: Translate) => `${t(first)}${t(second)}`,
+})
+
+export const REPORT_CHECKS: readonly FormCheck<ReportState>[] = [
+  check('material', 'please-choose', 'zjp'),
+  check('batch', 'please-input', 'code'),
+  check('sampling_amount', 'please-input', 'qyl'),
+  check('execute_standard', 'please-choose', 'zxbz'),
+  check('sampling_date', 'please-choose', 'qy-date'),
+  check('inspect_date', 'please-choose', 'jy-date'),
+  check('report_date', 'please-choose', 'bg-date'),
+]
+
+/** The body of an add or edit, in the order it is sent; the display fields stay home. */
+export function reportBody(state: ReportState): Record<string, unknown> {
+  return {
+    code: state.code,
+    material: state.material,
+    inspect_images_data: JSON.stringify(state.inspect_images_data),
+    batch: state.batch,
+    sampling_amount: state.sampling_amount,
+    execute_standard: state.execute_standard,
+    inspect_user: state.inspect_user,
+    sampling_date: state.sampling_date,
+    inspect_date: state.inspect_date,
+    report_date: state.report_date,
+    inspection_basis: state.inspection_basis,
+    is_qualified: state.is_qualified,
+    description: state.description,
+    report_image: state.report_image,
+  }
+}
+
+/** The photo cell's title: the count of photos against the limit. */
+export const photosTitle = (count: number, t: Translate): string => `${t('sczjbgzp')}(${count}/${MAX_REPORT_PHOTOS})`
