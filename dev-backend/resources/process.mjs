@@ -344,7 +344,8 @@ export const resources = [
     lock: false,
     seed: PRODUCTS,
     onAdd(record, ctx) {
-      const processRow = byId(ctx.db, 'processes', record.process_id)
+      // a breeding record's rows go through the same operations
+      const processRow = byId(ctx.db, ctx.headers?.syscode === 'breed' ? 'breed_processes' : 'processes', record.process_id)
       if (!processRow) throw new ApiError('加工记录不存在')
       record.process = processRow.id
       record.material = pickedMaterial(ctx.db, record.product_id)

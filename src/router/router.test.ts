@@ -92,9 +92,9 @@ describe('redirect targets', () => {
 })
 
 describe('route table', () => {
-  it('holds 112 routes with unique paths', () => {
-    expect(routeTable).toHaveLength(112)
-    expect(new Set(routeTable.map((r) => r.path)).size).toBe(112)
+  it('holds 120 routes with unique paths', () => {
+    expect(routeTable).toHaveLength(120)
+    expect(new Set(routeTable.map((r) => r.path)).size).toBe(120)
   })
 
   it('marks the work section for sign-in but not the tenant, message and my sections', () => {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { SuccessValue } from '@/utils/comm/request'
 import * as app from './app'
 import * as base from './base'
+import * as breed from './breed'
 import * as classroom from './classroom'
 import * as code from './code'
 import * as shop from './credit-shop'
@@ -15,6 +16,7 @@ import * as insp from './inspection'
 import * as message from './message'
 import * as out from './out-warehouse'
 import * as pesticide from './pesticide'
+import * as processBreed from './process-breed'
 import * as plant from './plant'
 import * as proc from './process'
 import * as register from './register'
@@ -92,6 +94,11 @@ const sweep: [string, Call][] = [
   ['plant.getPlantKanpanDetail', () => plant.getPlantKanpanDetail({ plant_id: 2, code: 'all' })],
   ['plant.getPlantKanpanFarmingManages', () => plant.getPlantKanpanFarmingManages({ plant_id: 1, status: 4, no_pagination: 1 })],
   ['proc.getProcessList', () => proc.getProcessList({ keyword: '', page: 1 })],
+  ['breed.getBreedList', () => breed.getBreedList({ list_style: 'list', status: 'all', page: 1, keyword: '' })],
+  ['breed.getBreedDetail', () => breed.getBreedDetail({ breed_id: 1 })],
+  ['breed.harvestList', () => breed.harvestList({ breed_id: 1, harvest_type: 1, keyword: '' })],
+  ['breed.getHarvestDetail', () => breed.getHarvestDetail({ id: 4 })],
+  ['processBreed.getProcessList', () => processBreed.getProcessList({ keyword: '', page: 1 })],
   ['proc.getMultiProcessList', () => proc.getMultiProcessList({ type: 3, keyword: '', page: 1 })],
   ['proc.getProcessDetail', () => proc.getProcessDetail({ process_id: 1 })],
   ['proc.getMultiProcessDetail', () => proc.getMultiProcessDetail({ process_id: 3 })],
@@ -190,6 +197,8 @@ const sweep: [string, Call][] = [
     end_time: today, weather: '晴', growth_years: 2, excavation_method: 67, area: 10, amount: 300, principal: 8, herbal_part: '根和根茎' }))],
   ['plant.editHarvest', () => plant.editHarvest({ id: made.harvest, amount: 320 })],
   ['plant.setHarvestComplete', () => plant.setHarvestComplete({ id: made.harvest })],
+  ['breed.completeBreed', () => breed.completeBreed({ breed_id: 2 })],
+  ['breed.setHarvestComplete', () => breed.setHarvestComplete({ id: 3 })],
   ['proc.addProcess1', keep('process', () => proc.addProcess1({ herbal: 1, base: 1,
     raw_material: json([{ herbal: 1, source: 1, source_id: 1, amount: 100, unit: 'kg', batch_code: 'HB202410001' }]) }))],
   ['proc.editProcess', () => proc.editProcess({ process_id: made.process, herbal: 1, base: 1,
@@ -257,6 +266,8 @@ const sweep: [string, Call][] = [
   ['warehouse.removeWarehouse', () => warehouse.removeWarehouse({ id: made.warehouse })],
   ['plant.removeFieldTask', () => plant.removeFieldTask({ farm_manage_id: 14 })],
   ['plant.removeHarvest', () => plant.removeHarvest({ id: 4, harvest_type: 2 })],
+  ['breed.removeHarvest', () => breed.removeHarvest({ id: 4 })],
+  ['breed.removeBreed', () => breed.removeBreed({ breed_id: 4 })],
   ['plant.removePlant', () => plant.removePlant({ id: 4 })],
   ['plant.removeSeedSource', () => plant.removeSeedSource({ id: 6 })],
   ['base.removeBase', async () => {

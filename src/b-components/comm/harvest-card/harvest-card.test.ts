@@ -72,6 +72,18 @@ describe('the harvest card', () => {
       {},
       { title: '', right: '采收批号：-', columns: ['时间-', '采收量0kg', '采收面积0亩'], footer: '采收部位' },
     ],
+    [
+      'a harvest of a breeding task',
+      'breed',
+      { herbal_name: '鹿茸', start_time: '2024-10-10', end_time: '2024-10-12', breed_code: 'YZ1', code: 'CS1', amount: 36.5, scale: 20, base_name: '陇西基地' },
+      { title: '鹿茸', right: '2024-10-10 至 2024-10-12', columns: ['采收批号YZ1', '采收数量36.5kg', '采收规模20'], footer: '陇西基地' },
+    ],
+    [
+      'a breeding harvest without end, task code, amount, scale or base',
+      'breed',
+      { herbal_name: '鹿茸', start_time: '2024-08-01', end_time: '' },
+      { title: '鹿茸', right: '2024-08-01', columns: ['采收批号', '采收数量kg', '采收规模'], footer: '' },
+    ],
   ] as const)('shows %s by its empty-value rules', (_case, kind, data, expected) => {
     expect(texts(kind, data)).toEqual(expected)
   })
@@ -80,5 +92,18 @@ describe('the harvest card', () => {
     const wrapper = mountWithApp(harvestCard, { props: { kind: 'wild', data: { id: 4 } } })
     await wrapper.find('.task-status').trigger('click')
     expect(wrapper.emitted('click')).toEqual([[{ id: 4 }]])
+  })
+})
+
+describe('the breeding harvest card', () => {
+  it.each(['zh-CN', 'ja-JP'] as const)('in %s stamps in progress only the status name 进行中, and keeps its texts Chinese', (locale) => {
+    const mount = (status_name: string) =>
+      mountWithApp(harvestCard, { props: { kind: 'breed', data: { status_name, start_time: 'a', end_time: 'b' } }, global: { plugins: [createAppI18n(locale)] } })
+    const src = (status_name: string) => mount(status_name).find('.task-status img').attributes('src')
+    expect(src('进行中')).not.toBe(src('已完成'))
+    expect(src('進行中')).toBe(src('已完成'))
+    const card = mount('进行中')
+    expect(card.find('.product-card__right').text().replace(/\s+/g, ' ')).toBe('a 至 b')
+    expect(card.findAll('.detail-rows__column').map((c) => c.find('.product-column__top').text())).toEqual(['采收批号', '采收数量', '采收规模'])
   })
 })

@@ -13,7 +13,8 @@ export type HarvestStamp = (typeof HARVEST_STAMPS)[number]
  * The back end names the status in the request's language; the card compares that text with its
  * own in-progress text, so any other text, none included, reads as completed.
  */
-export const stampOf = (row: HarvestRecord, t: Translate): HarvestStamp => (row.status_name === t('status-jxz') ? 'doing' : 'complete')
+export const stampOf = (row: HarvestRecord, t: Translate, doingText = 'status-jxz'): HarvestStamp =>
+  row.status_name === t(doingText) ? 'doing' : 'complete'
 
 export interface HarvestCardKind {
   /** the harvest period right of the title, else this text */
@@ -21,6 +22,12 @@ export interface HarvestCardKind {
   rightText?: (row: HarvestRecord, t: Translate) => string
   columns: readonly DetailRow<HarvestRecord>[]
   footer: (row: HarvestRecord, t: Translate) => string
+  /** its text ids are the texts themselves (no message table) */
+  literal?: boolean
+  /** text id of the in-progress status (default `status-jxz`) */
+  doingText?: string
+  /** text id of the word between start and end (default `to`) */
+  toText?: string
 }
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
@@ -46,6 +53,19 @@ export const HARVEST_CARDS = {
       { label: 'harvest-area', field: 'area', empty: '0', unitId: 'mu' },
     ],
     footer: (row, t) => `${t('harvest-part')} ${text(row.herbal_part)}`,
+  },
+  /** a harvest in the list of its breeding task */
+  breed: {
+    period: true,
+    columns: [
+      { label: '采收批号', field: 'breed_code' },
+      { label: '采收数量', field: 'amount', unit: 'kg' },
+      { label: '采收规模', field: 'scale' },
+    ],
+    footer: (row) => text(row.base_name),
+    literal: true,
+    doingText: '进行中',
+    toText: '至',
   },
 } as const satisfies Record<string, HarvestCardKind>
 export type HarvestCardName = keyof typeof HARVEST_CARDS

@@ -158,4 +158,33 @@ describe('lock menu', () => {
     expect(router.push).toHaveBeenCalledWith({ path: '/my/seed-source/detail/edit', query: { id: '7' } })
     expect(OPEN_ROWS).toHaveLength(3)
   })
+
+  it.each([
+    [false, '«locked!»'],
+    [true, '«unlocked!»'],
+  ])('toasts after a toggle of is_audit %s the text of that direction', async (isAudit, toast) => {
+    const description: LockMenuDescription = { ...describeLock(), texts: { ...LOCK_MENU_TEXTS, toggled: 'locked!', unlocked: 'unlocked!' } }
+    const { menu } = mountMenu(description, { id: 7, is_audit: isAudit })
+    menu.run({ key: 'audit' })
+    await flushPromises()
+    expect(dialog.showToast.mock.calls).toEqual([[toast]])
+  })
+
+  it('leaves the confirm buttons to the kit when their texts are empty', async () => {
+    const description: LockMenuDescription = { ...describeLock(), texts: { ...LOCK_MENU_TEXTS, ok: '', cancel: '' } }
+    const { menu } = mountMenu(description, { id: 7, is_audit: false })
+    menu.run({ key: 'remove' })
+    await flushPromises()
+    const options = dialog.confirmDialog.mock.calls[0][0] as Record<string, unknown>
+    expect(options).not.toHaveProperty('confirmButtonText')
+    expect(options).not.toHaveProperty('cancelButtonText')
+    expect(options.message).toBe('«tip-qr-del»')
+  })
+
+  it('opens the edit page with keys of the loaded record', () => {
+    const description: LockMenuDescription = { ...describeLock(), editQuery: { a: '1' }, editQueryOf: (r) => ({ breed_id: String(r.breed ?? '') }) }
+    const { menu } = mountMenu(description, { id: 7, breed: 3, is_audit: false })
+    menu.run({ key: 'edit' })
+    expect(router.push).toHaveBeenCalledWith({ path: '/my/seed-source/detail/edit', query: { id: '7', a: '1', breed_id: '3' } })
+  })
 })

@@ -25,9 +25,12 @@ export interface LockMenuTexts {
   lockConfirm: string
   unlockConfirm: string
   removeConfirm: string
+  /** empty: the kit's own button text */
   ok: string
   cancel: string
   toggled: string
+  /** the toast after an unlock, when it differs from the one after a lock */
+  unlocked?: string
   removed: string
 }
 
@@ -64,6 +67,8 @@ export interface LockMenuDescription {
   idQuery?: string
   /** further keys the edit page is opened with */
   editQuery?: Record<string, string>
+  /** keys the edit page takes from the loaded record */
+  editQueryOf?: (record: LockedRecord & Record<string, unknown>) => Record<string, string>
   rows?: { open: readonly LockMenuRow[]; locked: readonly LockMenuRow[] }
   texts?: LockMenuTexts
   /** after a lock, unlock or delete the screen is replaced by this one (by default: reload, and back after a delete) */
@@ -121,8 +126,8 @@ export function useLockMenu<R extends LockedRecord>(
     confirmDialog({
       title: translate(texts.title),
       message: translate(message),
-      confirmButtonText: translate(texts.ok),
-      cancelButtonText: translate(texts.cancel),
+      ...(texts.ok ? { confirmButtonText: translate(texts.ok) } : {}),
+      ...(texts.cancel ? { cancelButtonText: translate(texts.cancel) } : {}),
     })
 
   // A cancelled dialog and a failed request (already shown by the request layer) both end quietly.
@@ -134,7 +139,8 @@ export function useLockMenu<R extends LockedRecord>(
       .then(() => description.toggle?.(id))
       .then(() => {
         // an empty text shows no toast
-        if (texts.toggled) showToast(translate(texts.toggled))
+        const toast = locked ? (texts.unlocked ?? texts.toggled) : texts.toggled
+        if (toast) showToast(translate(toast))
         if (description.donePath) void router.replace(description.donePath)
         else if (description.backAfterToggle) goBack(router)
         else source.reload()
@@ -156,7 +162,10 @@ export function useLockMenu<R extends LockedRecord>(
     const id = source.record.value?.id
     if (!source.loaded.value || !hasId(id)) return
     if (option.key === 'edit')
-      void router.push({ path: description.editPath, query: { [description.idQuery ?? 'id']: String(id), ...description.editQuery } })
+      void router.push({
+        path: description.editPath,
+        query: { [description.idQuery ?? 'id']: String(id), ...description.editQuery, ...description.editQueryOf?.({ ...source.record.value }) },
+      })
     else if (option.key === 'remove') remove(id)
     else if (option.key === 'audit') toggle(id)
   }

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountWithApp } from '@/components/comm/test-mount'
+import { createAppI18n } from '@/lang'
 import plantListCard from './index.vue'
+import breedListCard from './breed/index.vue'
 import kanbanIndex from './kanbanIndex.vue'
 
 const texts = (data: Record<string, unknown>) => {
@@ -95,5 +97,49 @@ describe('board task card', () => {
 
   it('leaves the technicians out when told not to show them', () => {
     expect(kanban({ base_name: '渭源基地', technician_users: [{ name: '李华' }] }, false)).toMatchObject({ base: '渭源基地', technicians: null })
+  })
+})
+
+describe('breeding-task card', () => {
+  const breedTexts = (data: Record<string, unknown>, locale: 'zh-CN' | 'ja-JP' = 'zh-CN') => {
+    const wrapper = mountWithApp(breedListCard, { props: { data }, global: { plugins: [createAppI18n(locale)] } })
+    return {
+      title: wrapper.find('.product-card__title').text(),
+      right: wrapper.find('.product-card__right').text().replace(/\s+/g, ' ').trim(),
+      columns: wrapper.findAll('.detail-rows__column').map((c) => c.text().replace(/\s+/g, '')),
+      footer: wrapper.find('.product-card__footer').exists() ? wrapper.find('.product-card__footer').text() : '',
+      buttons: wrapper.findAll('.product-button').map((b) => b.text()),
+    }
+  }
+
+  it.each([
+    [
+      'a full task',
+      { seed_source_name: '梅花鹿', code: 'YZ1', start_time: '2024-03-01', end_time: '2024-11-30', scale: 120, unit: '头', growing_days: 260, base_name: '陇西基地' },
+      { title: '梅花鹿', right: '2024-03-01 至 2024-11-30', columns: ['养殖批号YZ1', '采收规模120头', '天数260'], footer: '陇西基地' },
+    ],
+    [
+      'a task without end, code, unit or days',
+      { seed_source_name: '', code: '', start_time: '2024-06-01', end_time: '', scale: 15 },
+      { title: '-', right: '2024-06-01', columns: ['养殖批号-', '采收规模15', '天数'], footer: '' },
+    ],
+    ['an empty task', {}, { title: '-', right: '', columns: ['养殖批号-', '采收规模', '天数'], footer: '' }],
+  ])('shows %s by its empty-value rules', (_case, data, expected) => {
+    const { buttons: _buttons, ...shown } = breedTexts(data)
+    expect(shown).toEqual(expected)
+  })
+
+  it('keeps its Chinese texts in the Japanese locale', () => {
+    const shown = breedTexts({ code: 'YZ1' }, 'ja-JP')
+    expect(shown.buttons).toEqual(['田间管理', '采收管理'])
+    expect(shown.columns).toEqual(['养殖批号YZ1', '采收规模', '天数'])
+  })
+
+  it('reports the harvest button with the task and hides the field button when asked', async () => {
+    const task = { id: 2, seed_source: 1 }
+    const wrapper = mountWithApp(breedListCard, { props: { data: task, showFieldBtn: false } })
+    expect(wrapper.findAll('.product-button').map((b) => b.text())).toEqual(['采收管理'])
+    await wrapper.find('.plant-list-card__harvest').trigger('click')
+    expect(wrapper.emitted('on-click-harvest')).toEqual([[task]])
   })
 })

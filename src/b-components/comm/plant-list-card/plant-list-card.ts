@@ -42,3 +42,48 @@ export const technicianNames = (task: KanbanTask): string =>
     .map((u) => u?.name ?? '')
     .filter(Boolean)
     .join('、')
+
+type Translate = (id: string) => string
+type TaskRow = Record<string, unknown>
+
+/** One kind of task card: what stands in its title, right text, columns, footer and buttons. */
+export interface TaskCardKind {
+  title: (task: TaskRow) => string
+  rightText: (task: TaskRow, t: Translate) => string
+  columns: readonly DetailRow<TaskRow>[]
+  footer: (task: TaskRow) => string
+  fieldText: string
+  harvestText: string
+  /** its text ids are the texts themselves (no message table) */
+  literal?: boolean
+}
+
+const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+
+/** The task's period: the start, and "至" with the end only when there is one. */
+export const periodText = (task: TaskRow): string => `${shown(task.start_time)}${task.end_time ? ` 至 ${shown(task.end_time)}` : ''}`
+
+export const TASK_CARDS = {
+  plant: {
+    title: (task) => cardTitle(task as PlantTask),
+    rightText: (task, t) => codeText(task as PlantTask, t),
+    columns: PLANT_CARD_COLUMNS as DetailRow<TaskRow>[],
+    footer: (task) => cardFooter(task as PlantTask),
+    fieldText: 'plant-tab-tianjian',
+    harvestText: 'harvest-gl',
+  },
+  breed: {
+    title: (task) => orDash(task.seed_source_name),
+    rightText: periodText,
+    columns: [
+      { label: '养殖批号', field: 'code', dash: true },
+      { label: '采收规模', field: 'scale', unitField: 'unit' },
+      { label: '天数', field: 'growing_days' },
+    ],
+    footer: (task) => shown(task.base_name),
+    fieldText: '田间管理',
+    harvestText: '采收管理',
+    literal: true,
+  },
+} as const satisfies Record<string, TaskCardKind>
+export type TaskCardName = keyof typeof TASK_CARDS

@@ -43,3 +43,20 @@ describe('detail cells', () => {
     expect(shown[1].pictures).toEqual(['a', 'b', 'c'])
   })
 })
+
+describe('rows with a unit the record names and a rule of their own', () => {
+  const same = (id: string) => id
+  it.each([
+    [{ scale: 120, unit: '头' }, '120头'],
+    [{ scale: 120 }, '120'],
+    [{ unit: '头' }, '头'],
+    [{ scale: 0, unit: '' }, '0'],
+  ])('writes the scale and unit of %j as %j', (record, text) => {
+    expect(cellText({ label: '规模', field: 'scale', unitField: 'unit' }, record, same)).toBe(text)
+  })
+
+  it('shows the value by its own rule before the unit', () => {
+    const row = { label: '方式', field: 'method', format: (v: unknown) => (v === '1' ? '人工' : '-'), unit: '!' }
+    expect([cellText(row, { method: '1' }, same), cellText(row, {}, same)]).toEqual(['人工!', '-!'])
+  })
+})

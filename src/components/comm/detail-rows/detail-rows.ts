@@ -21,6 +21,10 @@ export interface DetailRow<R extends object = Rec> {
   unit?: string
   /** text id written after `unit` */
   unitId?: string
+  /** the value's text by a rule of its own (a code shown as its name) */
+  format?: (value: unknown) => string
+  /** a field of the record written after the value (a unit the record names), nothing when empty */
+  unitField?: string
   /** long texts stand under their label, aligned left */
   align?: 'left'
   /** pictures: shown as "(n/max)" after the label */
@@ -41,8 +45,9 @@ const valueOf = (record: object, field: string | undefined) => (field ? (record 
 /** The value's text: the value, or "-" under the dash rule, then the unit. */
 export function cellText<R extends object>(row: DetailRow<R>, record: R, translate: (id: string) => string): string {
   const value = valueOf(record, row.field)
-  const shown = row.empty !== undefined ? (value ? String(value) : row.empty) : row.dash ? orDash(value) : isEmptyValue(value) ? '' : String(value)
-  return `${shown}${row.unit ?? ''}${row.unitId ? translate(row.unitId) : ''}`
+  const shown = row.format ? row.format(value) : row.empty !== undefined ? (value ? String(value) : row.empty) : row.dash ? orDash(value) : isEmptyValue(value) ? '' : String(value)
+  const named = valueOf(record, row.unitField)
+  return `${shown}${row.unit ?? ''}${row.unitId ? translate(row.unitId) : ''}${isEmptyValue(named) ? '' : String(named)}`
 }
 
 /** Picture addresses of a JSON list (or a list) of addresses and records with `url`. */

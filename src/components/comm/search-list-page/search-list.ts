@@ -20,13 +20,15 @@ export interface ListDescription<Row = unknown> {
   emptyPicture?: string
   /** the empty text shows under a keyword too (by default only while the search bar is empty) */
   emptyOnSearch?: boolean
+  /** the text ids are the texts themselves (no message table), and the search bar keeps the kit's cancel text */
+  literal?: boolean
   /** the key of a row in the list (default: its `id`, else its place) */
   rowKey?: (row: Row, index: number) => PropertyKey
 }
 
 /** The placeholder's text: the texts of its keys joined with nothing between them. */
-export function placeholderText(placeholder: string | readonly string[], t: (key: string) => string): string {
-  return (typeof placeholder === 'string' ? [placeholder] : placeholder).map((key) => t(`m.${key}`)).join('')
+export function placeholderText(placeholder: string | readonly string[], t: (key: string) => string, literal = false): string {
+  return (typeof placeholder === 'string' ? [placeholder] : placeholder).map((key) => (literal ? key : t(`m.${key}`))).join('')
 }
 
 /** Whether an empty list shows its text, for the keyword in the search bar. */

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { useStore } from '@/store'
 import { mountWithApp } from '../test-mount'
 import { statusLabel, type StatusListDescription } from './status-list-page'
 
@@ -55,5 +56,43 @@ describe('status-filtered list page', () => {
     expect(wrapper.find('.status-selector').exists()).toBe(false)
     expect(loader).toHaveBeenCalledTimes(2)
     wrapper.unmount()
+  })
+
+  it('with its own closer pushes it at once, runs it from the arrow and the back key, and pops it when left another way', async () => {
+    const store = useStore()
+    store.$reset()
+    const description: StatusListDescription = {
+      title: '基地采收',
+      statuses: [{ key: 'all', label: '全部' }],
+      loader: vi.fn(() => Promise.resolve({ data: { data_list: [], total_rows: 0 } })),
+      placeholder: '请输入药材名称或种植批号',
+      emptyText: '暂无信息',
+      backPath: '/',
+      backCloser: true,
+      literal: true,
+    }
+    const first = mountWithApp(statusListPage, { props: { description } })
+    await flushPromises()
+    expect(first.find('.x-header').text()).toContain('基地采收')
+    expect(first.text()).toContain('暂无信息')
+    expect(store.eventPool).toHaveLength(1)
+    store.eventPool[0]()
+    expect(store.eventPool).toHaveLength(0)
+    expect(router.replace).toHaveBeenLastCalledWith('/')
+    first.unmount()
+
+    router.replace.mockClear()
+    const second = mountWithApp(statusListPage, { props: { description } })
+    await flushPromises()
+    await second.find('.van-nav-bar__left').trigger('click')
+    expect(store.eventPool).toHaveLength(0)
+    expect(router.replace).toHaveBeenCalledTimes(1)
+    second.unmount()
+
+    // left for another page: the next page's back key must not find this closer
+    const third = mountWithApp(statusListPage, { props: { description } })
+    expect(store.eventPool).toHaveLength(1)
+    third.unmount()
+    expect(store.eventPool).toHaveLength(0)
   })
 })

@@ -23,6 +23,10 @@ export interface StatusListDescription {
   addModule?: string
   /** the back arrow replaces the screen with this path instead of going back */
   backPath?: string
+  /** the hardware back button does what the back arrow does while the page's closer is on top */
+  backCloser?: boolean
+  /** the text ids are the texts themselves (no message table), and the search bar keeps the kit's cancel text */
+  literal?: boolean
 }
 
 /** The text id of the status shown: the first choice whose key equals it as text, else the first choice's. */

@@ -82,16 +82,33 @@ export const taskHarvestLoader = (plantId: string | undefined) => (page: number)
 
 export const loadHarvest = (id: string) => getHarvestDetail({ id })
 
+/** A detail with an audit lock: where it loads from, its card, its groups of rows and its menu. */
+export interface DetailScreen<R extends object = HarvestRecord> {
+  detailTitle: string
+  /** the card's title (default `herbal_name`) */
+  titleField?: string
+  load: (id: string) => PromiseLike<{ data: R }>
+  /** the query name of the record's id (default `id`) */
+  idQuery?: string
+  detailCard: readonly DetailRow<R>[]
+  detailGroups: readonly (readonly DetailRow<R>[])[]
+  lock: LockMenuDescription
+  /** keys of the route's query handed on to the edit page */
+  editQueryKeys?: readonly string[]
+  /** the text ids are the texts themselves (no message table) */
+  literal?: boolean
+  /** the fields stay empty until the answer, without the frame's loading indicator */
+  noLoading?: boolean
+  /** the more button only opens the menu; a second tap leaves it open */
+  moreOpensOnly?: boolean
+}
+
 /** One kind's screens: its form, card, detail texts, rows and menu, and the pages around them. */
-export interface HarvestScreens {
+export interface HarvestScreens extends DetailScreen {
   form: HarvestKindName
   card: HarvestCardName
   addTitle: string
   editTitle: string
-  detailTitle: string
-  detailCard: readonly DetailRow<HarvestRecord>[]
-  detailGroups: readonly (readonly DetailRow<HarvestRecord>[])[]
-  lock: LockMenuDescription
 }
 
 const AMOUNT: DetailRow<HarvestRecord> = { label: 'csl', field: 'amount', unit: 'kg' }
@@ -120,6 +137,9 @@ export const HARVEST_SCREENS = {
     addTitle: 'new-cs',
     editTitle: 'edit-cs',
     detailTitle: 'cs-xq',
+    load: loadHarvest,
+    // the edit page is handed on the seed source the detail was opened with
+    editQueryKeys: ['base_source_id'],
     detailCard: [{ label: 'harvest-batch', field: 'code' }, AMOUNT, AREA],
     detailGroups: [
       [
@@ -147,6 +167,7 @@ export const HARVEST_SCREENS = {
     addTitle: 'add-yw-cs',
     editTitle: 'edit-ywcs',
     detailTitle: 'yewai-caishou',
+    load: loadHarvest,
     detailCard: [{ label: 'harvest-type', field: 'harvest_type_name' }, AMOUNT, AREA],
     detailGroups: [
       [{ label: 'harvest-batch', field: 'code', dash: true }, { label: 'base', field: 'base_name', dash: true }, ...GROWTH_TO_END],
@@ -165,3 +186,33 @@ export const HARVEST_SCREENS = {
   },
 } as const satisfies Record<string, HarvestScreens>
 export type HarvestScreensName = keyof typeof HARVEST_SCREENS
+
+/** The harvest list of one task: where its rows come from, its card, texts and the pages it opens. */
+export interface TaskHarvestList {
+  /** text id of the title */
+  title: string
+  card: HarvestCardName
+  /** rows page by page, for the route's query */
+  pages?: (query: Record<string, unknown>) => (page: number) => PromiseLike<unknown>
+  /** every row in one answer, for the route's query */
+  once?: (query: Record<string, unknown>) => PromiseLike<HarvestRecord[]>
+  emptyText: string
+  addPath: string
+  /** keys of the route's query the add page is opened with */
+  addQueryKeys: readonly string[]
+  detailPath: string
+  /** keys of the route's query the detail is opened with, beside the row's `id` */
+  detailQueryKeys: readonly string[]
+  literal?: boolean
+}
+
+export const TASK_HARVEST_LIST: TaskHarvestList = {
+  title: 'harvest-gl',
+  card: 'task',
+  pages: (query) => taskHarvestLoader(queryText(query.plant_id)),
+  emptyText: 'not-cs-add',
+  addPath: HARVEST_PATHS.add,
+  addQueryKeys: TASK_QUERY_KEYS,
+  detailPath: HARVEST_PATHS.detail,
+  detailQueryKeys: ['base_source_id'],
+}

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mountWithApp } from '@/components/comm/test-mount'
+import { createAppI18n } from '@/lang'
 import yaocai from './process-detail-yaocai.vue'
+import breedYaocai from '../processBreed/process-detail-yaocai.vue'
 import { detailMenu, detailTitle, summaryValue } from './process-detail'
 
 const PRODUCT = {
@@ -40,6 +42,26 @@ describe('the processed-product card', () => {
   it('keeps the labels of missing fields with empty values', () => {
     const wrapper = mountWithApp(yaocai, { props: { data: {}, step: 3 } })
     expect(wrapper.find('.process-detail-yaocai__package_amount').text()).toBe('加工件数')
+  })
+})
+
+describe('the breeding processed-product card', () => {
+  it('shows the third level without the pieces, whatever the row carries, with fixed labels over the values', () => {
+    const wrapper = mountWithApp(breedYaocai, { props: { data: PRODUCT, showEditBtn: true } })
+    expect(wrapper.find('.process-detail-yaocai__head').text().replace(/\s+/g, '')).toBe('黄芪片PC1')
+    expect(wrapper.findAll('.process-detail-yaocai__row').map((row) => row.findAll('.process-detail-yaocai__item').map((i) => i.text()))).toEqual([
+      ['重量(kg)15', '包装规格1kg/袋'],
+      ['包装材料PE袋', '包装时间2024-11-01'],
+      ['规格斜片', '单位kg'],
+    ])
+    expect(wrapper.find('.process-detail-yaocai--breed').exists()).toBe(true)
+    expect(wrapper.find('button').exists()).toBe(false)
+  })
+
+  it('keeps its labels Chinese in the Japanese locale and leaves missing values empty', () => {
+    const wrapper = mountWithApp(breedYaocai, { props: { data: {} }, global: { plugins: [createAppI18n('ja-JP')] } })
+    expect(wrapper.findAll('.process-detail-yaocai__label').map((l) => l.text())).toEqual(['重量(kg)', '包装规格', '包装材料', '包装时间', '规格', '单位'])
+    expect(wrapper.findAll('.process-detail-yaocai__value').map((v) => v.text())).toEqual(['', '', '', '', '', ''])
   })
 })
 

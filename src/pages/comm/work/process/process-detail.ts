@@ -75,3 +75,19 @@ export const productValue = (product: ProcessProduct, field: keyof ProcessProduc
   const value = product[field]
   return value === undefined || value === null ? '' : String(value)
 }
+
+/** The breeding side's product card: the third level's rows without the pieces, with fixed Chinese labels. */
+export const BREED_PRODUCT_ROWS: ProductItem[][] = [
+  [
+    { label: '重量', suffix: '(kg)', field: 'amount' },
+    { label: '包装规格', field: 'package_specification' },
+  ],
+  [
+    { label: '包装材料', field: 'package_material' },
+    { label: '包装时间', field: 'package_time' },
+  ],
+  [
+    { label: '规格', field: 'material_specification' },
+    { label: '单位', field: 'main_unit' },
+  ],
+]

@@ -33,3 +33,51 @@ export async function loadProcess(step: string, id: string): Promise<{ data: Pro
 /** The raw-material save of a stored record, by its level. */
 export const saveProcess = (step: string, id: string, record: Record<string, unknown>) =>
   step ? editMultiProcess({ ...record, process_id: id }) : editProcess({ ...record, process_id: id })
+
+/** The texts of the product-row pages; the breeding side's are fixed Chinese texts in every locale. */
+export interface HerbsPageTexts {
+  title: string
+  save: string
+  saved: string
+  del: string
+  confirmTitle: string
+  confirmText: string
+  /** absent: the kit's own button text */
+  ok?: string
+  cancel?: string
+  removed: string
+}
+
+export const HERBS_PAGE_SIDES = ['plant', 'breed'] as const
+export type HerbsPageSide = (typeof HERBS_PAGE_SIDES)[number]
+
+type Translate = (key: string) => string
+
+export const HERBS_PAGE_TEXTS: Record<HerbsPageSide, { add: (t: Translate) => HerbsPageTexts; edit: (t: Translate) => HerbsPageTexts }> = {
+  plant: {
+    add: (t) => ({ ...HERBS_PAGE_TEXTS.plant.edit(t), title: '添加药材信息', saved: t('m.add-success') }),
+    edit: (t) => ({
+      title: t('m.edit-yaocai-info'),
+      save: t('m.save'),
+      saved: t('m.edit-success'),
+      del: t('m.del'),
+      confirmTitle: t('m.tip'),
+      confirmText: t('m.tip-content-del'),
+      ok: t('m.ok1'),
+      cancel: t('m.quxiao1'),
+      removed: t('m.del-success'),
+    }),
+  },
+  breed: {
+    add: () => ({ ...HERBS_PAGE_TEXTS.breed.edit(String), title: '添加药材信息', saved: '添加成功!' }),
+    edit: () => ({
+      title: '编辑药材信息',
+      save: '保存',
+      saved: '修改成功!',
+      del: '删除',
+      confirmTitle: '提示',
+      confirmText: '确定要删除吗?',
+      removed: '删除成功!',
+    }),
+  },
+}
