@@ -245,6 +245,14 @@ export const handlers = [
             { name: '总经办', user_list: ctx.db.users.filter((x) => x.department === 1).map((x) => grower(x.id, x.name)) },
           ],
         },
+        // a second company: a department without users, and a planting person who stands here too
+        {
+          enterprise_name: '陇西县中药材加工厂',
+          departments: [
+            { name: '质检部', user_list: [] },
+            { name: '加工部', user_list: planting.slice(-1).map((x) => grower(x.id, x.name)) },
+          ],
+        },
       ]
       return ok({ data_list, total_rows: data_list.length })
     },

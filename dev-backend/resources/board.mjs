@@ -26,19 +26,47 @@ function boardRows(ctx) {
     .filter((p) => matches(p, query.keyword, ['code', 'seed_source_name', 'base_name']))
 }
 
+// The board's next tasks of the seeded tasks, so every kind shows: [farming type, days left]; null for none.
+// Days left are fixed here, the records' own dates would give whatever today makes of them.
+const BOARD_NEXT_TASKS = {
+  10: null,
+  1: [5, 2],
+  2: [1, 4],
+  3: [2, 3],
+  4: [3, 0],
+  5: [4, -2],
+  6: [6, '约一周'],
+  7: [7, 1],
+  8: [8, 5],
+  9: [9, 2],
+  11: [10, 3],
+  13: null,
+}
+
+function nextTaskOf(row, next, records, db) {
+  const fixed = BOARD_NEXT_TASKS[row.id]
+  if (fixed === null) return null
+  if (fixed) {
+    const [type, left_days] = fixed
+    const id = (next ?? records[0])?.id ?? 0
+    return { id, farming_type: type, farming_name: byId(db, 'farming_types', type)?.name ?? '', left_days }
+  }
+  const type = next && byId(db, 'farming_types', next.farming_type)
+  return next
+    ? { id: next.id, farming_type: num(next.farming_type), farming_name: next.farming_name || type?.name || '', left_days: daysUntil(next.start_time) }
+    : null
+}
+
 function boardPlant(row, ctx) {
   const { db } = ctx
   const records = db.farming_records.filter((r) => String(r.plant) === String(row.id))
   const next = records
     .filter((r) => farmingStatus(r) < 3)
     .sort((a, b) => String(a.start_time).localeCompare(String(b.start_time)))[0]
-  const type = next && byId(db, 'farming_types', next.farming_type)
   return {
     ...presentPlant(row, ctx),
     farming_manage_stat: { has_did: records.filter((r) => farmingStatus(r) >= 3).length, total: records.length },
-    next_task: next
-      ? { id: next.id, farming_type: num(next.farming_type), farming_name: next.farming_name || type?.name || '', left_days: daysUntil(next.start_time) }
-      : null,
+    next_task: nextTaskOf(row, next, records, db),
   }
 }
 

@@ -13,7 +13,6 @@ import type { PageRoute } from './table'
  * takes its rows out of this list when it adds their pages; the README's list follows it.
  */
 const NOT_BUILT = [
-  '/work/plantKanbanlist',
   '/work/plantKanbanlist/add',
 ]
 

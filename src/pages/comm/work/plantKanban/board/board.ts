@@ -1,0 +1,78 @@
+// The planting board as data: its queries, footer, the card's days-left text and the next-task routes.
+import type { BoardPlant, BoardStatistics } from '@/api/comm/plant'
+import {
+  FIELD_TYPES,
+  otherTypeId,
+  shifeiTypeId,
+  type FieldTypeCode,
+  binghaiTypeId,
+  bozhongTypeId,
+  chonghaiTypeId,
+  chucaoTypeId,
+  guangaiTypeId,
+  zhengdiTypeId,
+  zhongziTypeId,
+} from '@/utils/comm/field'
+
+export const BOARD_PATH = '/work/plantKanbanlist'
+export const CHAIN_PATH = '/work/plantKanbanlist/detail'
+/** the days-left text shows from this many days down */
+export const WARN_DAYS = 3
+export const WARN_COLOR = '#FA541C'
+
+/** The board's filter values; `undefined` after a reset, so the keys are left out of the query. */
+export interface BoardFilter {
+  user_ids?: string
+  herbal_source_ids?: string
+}
+
+/** The statistics query: empty texts go as empty values, a filter without value is left out. */
+export function statisticsQuery(filter: BoardFilter, keyword: string): Record<string, string | undefined> {
+  return { user_ids: filter.user_ids, herbal_source_ids: filter.herbal_source_ids, keyword }
+}
+
+export function listQuery(page: number, filter: BoardFilter, keyword: string): Record<string, string | number | undefined> {
+  return { page, ...statisticsQuery(filter, keyword) }
+}
+
+const figure = (value: unknown) => (value === undefined || value === null || value === '' ? 0 : value)
+
+/** The footer's three figures, 0 for anything missing or empty. */
+export function footerFigures(stat: BoardStatistics | undefined): [unknown, unknown, unknown] {
+  return [figure(stat?.farmer_amount), figure(stat?.total_area), figure(stat?.total_forecast)]
+}
+
+type NextTask = NonNullable<BoardPlant['next_task']>
+
+/** Whether the card shows its next-task line and button. */
+export const hasNextTask = (task: BoardPlant['next_task']): task is NextTask => Boolean(task && task.farming_type)
+
+/** "剩余2天" from three days down (0 and negatives too); nothing for more days or no number. */
+export function daysLeftText(leftDays: unknown, t: (id: string) => string): string {
+  if (leftDays === null || leftDays === undefined || leftDays === '' || typeof leftDays === 'boolean') return ''
+  const days = Number(leftDays)
+  if (!Number.isFinite(days) || Math.trunc(days) > WARN_DAYS) return ''
+  return `${t('sy')}${String(leftDays)}${t('day')}`
+}
+
+// Board numbers of the farm operations, each to the record page of its code.
+const BOARD_TYPES: Record<number, FieldTypeCode> = {
+  1: zhongziTypeId,
+  2: zhengdiTypeId,
+  3: bozhongTypeId,
+  4: guangaiTypeId,
+  5: shifeiTypeId,
+  6: chucaoTypeId,
+  7: binghaiTypeId,
+  8: chonghaiTypeId,
+  10: otherTypeId,
+}
+
+/** The record page of a next task with its query; `undefined` for 9, unknown numbers and types sent as text. */
+export function nextTaskRoute(row: BoardPlant, task: NextTask | null | undefined) {
+  const type = task?.farming_type
+  const code = typeof type === 'number' ? BOARD_TYPES[type] : undefined
+  const entry = code && FIELD_TYPES.find((t) => t.code === code)
+  if (!entry) return undefined
+  return { path: entry.page, query: { plant_id: String(row.id ?? ''), farm_manage_id: String(task?.id ?? '') } }
+}
