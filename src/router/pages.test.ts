@@ -14,7 +14,6 @@ import type { PageRoute } from './table'
  */
 const NOT_BUILT = [
   '/work/plantKanbanlist',
-  '/work/plantKanbanlist/add',
 ]
 
 const pages = join(import.meta.dirname, '..', 'pages')
