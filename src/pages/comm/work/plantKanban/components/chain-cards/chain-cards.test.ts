@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import zh from '@/lang/zh-CN'
+import { RUKU_ROW_CARD } from '../../chain-pickers'
 import { HARVEST_CARD, IN_ORDER_CARD, OUT_ORDER_CARD, PRODUCT_CARD, STOCK_CARD, cardView, harvestStamp, type CardTable } from './chain-cards'
 
 const t = (key: string) => (zh as Record<string, string>)[key] ?? key
@@ -38,6 +39,12 @@ describe('the chain cards', () => {
       ['A', 'CK1', '收货人=李四', '出库时间=2024-12-01', '总金额=-', '-'],
     ],
     ['a bare outbound order', OUT_ORDER_CARD, { outgoing_material_list: null }, ['', '-', '收货人=-', '出库时间=-', '总金额=-', '-']],
+    [
+      "the warehouse-in picker's row without date or order number",
+      RUKU_ROW_CARD,
+      { storage_material_list: [{ material_name: 'A' }, { material_name: 'B' }] },
+      ['A,B', '', '入库时间=-', '仓库名=-', '负责人=-', '入库单号：'],
+    ],
     ['a bare product', PRODUCT_CARD, {}, ['-', '药材批号：-', '规格=-', '包装规格=-', '产地=-', '']],
   ])('%s', (_name, table, row, expected) => {
     expect(flat(table, row)).toEqual(expected)
