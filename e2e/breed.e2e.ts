@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { fakeShellScripts } from './fake-shell'
 import { backend, closeBrowser, openPhone, signedIn } from './support'
+import { TOAST_LOG, toasts } from './toasts'
 
 const TASKS = '/api/v1/breed/breed/'
 const HARVESTS = '/api/v1/breed/harvest/'
@@ -12,16 +13,6 @@ beforeEach(async () => {
 })
 
 // Every toast text shown, also one that a loading indicator has replaced since.
-const TOAST_LOG = `
-  window.__toasts = []
-  new MutationObserver(() => {
-    for (const el of document.querySelectorAll('.van-toast__text')) {
-      const text = el.textContent
-      if (text && window.__toasts.at(-1) !== text) window.__toasts.push(text)
-    }
-  }).observe(document, { subtree: true, childList: true, characterData: true })
-`
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
 const hashQuery = (page: Page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
 const gets = async (path: string) => (await backend.log(path)).filter((e) => e.method === 'GET')
 const backKey = (page: Page) => page.evaluate(() => window.__fakeShell!.fire('backbutton'))

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { backend, closeBrowser, openPhone, signedIn, type PhoneOptions } from './support'
 import { fakeShellScripts } from './fake-shell'
+import { TOAST_LOG, toast } from './toasts'
 
 const OUTGOING = '/api/v1/herbal/outgoing/'
 const SESSION = 'e2e-out-warehouse-session'
@@ -13,22 +14,6 @@ beforeEach(async () => {
   await backend.reset()
   await backend.session(SESSION, { id: 1, name: '张明' })
 })
-
-// Every toast text shown, also one that the next request's loading indicator has replaced.
-const TOAST_LOG = `
-  window.__toasts = []
-  new MutationObserver(() => {
-    for (const el of document.querySelectorAll('.van-toast__text')) {
-      const text = el.textContent
-      if (text && window.__toasts.at(-1) !== text) window.__toasts.push(text)
-    }
-  }).observe(document, { subtree: true, childList: true, characterData: true })
-`
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
-async function toast(page: Page, text: string) {
-  await expect.poll(() => toasts(page)).toContain(text)
-  await page.evaluate(() => ((window as unknown as { __toasts: string[] }).__toasts = []))
-}
 
 async function openSigned(hash: string, options: PhoneOptions = {}): Promise<{ page: Page; close: () => Promise<void> }> {
   const { page, context } = await openPhone({

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { backend, closeBrowser, openPhone, signedIn } from './support'
+import { TOAST_LOG, toasts } from './toasts'
 
 const LIST = '/api/v1/herbal/plant/'
 
@@ -9,17 +10,6 @@ beforeEach(async () => {
   await backend.reset()
 })
 
-// Every toast text shown, also one that the next request's loading indicator has replaced.
-const TOAST_LOG = `
-  window.__toasts = []
-  new MutationObserver(() => {
-    for (const el of document.querySelectorAll('.van-toast__text')) {
-      const text = el.textContent
-      if (text && window.__toasts.at(-1) !== text) window.__toasts.push(text)
-    }
-  }).observe(document, { subtree: true, childList: true, characterData: true })
-`
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
 const clearToasts = (page: Page) => page.evaluate(() => ((window as unknown as { __toasts: string[] }).__toasts = []))
 async function toast(page: Page, text: string) {
   await expect.poll(() => toasts(page)).toContain(text)
