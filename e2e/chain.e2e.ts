@@ -25,6 +25,8 @@ const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toa
 const hashPath = (page: Page) => new URL(page.url()).hash.split('?')[0]
 const hashQuery = (page: Page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
 const gets = async (path: string) => (await backend.log(path)).filter((e) => e.method === 'GET')
+// The sections' own rights requests; the stock cards' curing gate asks through the store as well.
+const sectionRights = async () => (await gets(PERMISSION)).filter((e) => !String(e.query.code).endsWith('curing_manage'))
 
 const headerTitle = (page: Page) => page.locator('.chain-detail .x-header__title').innerText()
 const seedFooter = (page: Page) => page.locator('.seed-info .foot-btns')
@@ -44,7 +46,7 @@ async function openChain(page: Page, id: number) {
   await page.locator('.work-home').waitFor()
   await page.goto(`./#/work/plantKanbanlist/detail?id=${id}`)
   await page.locator('.chain-detail__card .kanban-index').waitFor()
-  await expect.poll(async () => (await gets(PERMISSION)).length).toBe(3)
+  await expect.poll(async () => (await sectionRights()).length).toBe(5)
   await expect.poll(async () => (await gets(CHAIN(id))).length).toBe(1)
 }
 
@@ -67,7 +69,7 @@ describe('the trace-chain view', () => {
     expect(await page.locator('.chain-detail__card .product-card__right').innerText()).toBe('种植批号：PL202404003')
     await expect.poll(() => seedFooter(page).locator('.foot-btns__button').allInnerTexts()).toEqual(['编辑', '审核并锁定'])
     // the rights of each section are asked under its own code
-    expect((await gets(PERMISSION)).map((e) => e.query.code).sort()).toEqual(['plant_base', 'plant_plant_task', 'plant_seed_source'])
+    await expect.poll(async () => (await sectionRights()).map((e) => e.query.code).sort()).toEqual(['plant_base', 'plant_harvest', 'plant_plant_task', 'plant_process', 'plant_seed_source'])
     await settle(page)
     await page.screenshot({ path: '/tmp/issue33-chain-top.png' })
 
@@ -185,7 +187,7 @@ describe('the trace-chain view', () => {
     await page.locator('.van-action-sheet__item', { hasText: '养殖' }).click()
     await expect.poll(() => page.evaluate(() => localStorage.getItem('enterprise_type'))).toBe('2')
     await openChain(page, 3)
-    expect((await gets(PERMISSION)).map((e) => e.query.code).sort()).toEqual(['breed_base', 'breed_plant_task', 'breed_seed_source'])
+    expect((await sectionRights()).map((e) => e.query.code).sort()).toEqual(['breed_base', 'breed_harvest', 'breed_plant_task', 'breed_process', 'breed_seed_source'])
     await expect.poll(() => seedFooter(page).locator('.foot-btns__button').allInnerTexts()).toEqual(['编辑', '审核并锁定'])
     expect(await page.locator('.base-info .foot-btns__button').allInnerTexts()).toEqual(['编辑'])
     await close()
@@ -210,8 +212,9 @@ describe('the trace-chain view', () => {
     expect(await page.locator('.base-info .base-info__line').allInnerTexts()).toEqual(['-', '-'])
     expect(await page.locator('.base-info .sy-base-info__value').allInnerTexts()).toEqual(['-℃', '-mm', '-℃', '-mm', '-亩', '-m'])
     expect(await page.locator('.plant-info .product-card__title').innerText()).toBe('-')
-    // nothing is offered for records the chain does not hold
-    expect(await page.locator('.foot-btns').count()).toBe(0)
+    // nothing is offered for records the chain does not hold; an answered chain may still be added to
+    expect(await page.locator('.foot-btns:not(.foot-btns--wide)').count()).toBe(0)
+    await expect.poll(() => page.locator('.foot-btns--wide').allInnerTexts()).toEqual(fail ? [] : ['添加采收任务信息', '添加加工任务信息'])
     await close()
   })
 

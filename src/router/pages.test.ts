@@ -12,9 +12,7 @@ import type { PageRoute } from './table'
  * Route rows that still show the empty page, because their page is not built yet. A feature
  * takes its rows out of this list when it adds their pages; the README's list follows it.
  */
-const NOT_BUILT = [
-  '/work/plantKanbanlist/add',
-]
+const NOT_BUILT: string[] = []
 
 const pages = join(import.meta.dirname, '..', 'pages')
 // The tenant's rows (sign-in and its own overrides) load from the tenant folder, the rest from the common one.

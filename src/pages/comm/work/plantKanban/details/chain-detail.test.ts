@@ -53,8 +53,8 @@ describe('the chain page', () => {
       ['base-info', { data: {} }],
       ['plant-info', { data: {} }],
       ['tianjian-info', { plant_id: '7' }],
-      ['caishou-info', { data: [], herbal_source_id: undefined }],
-      ['chujiagong-info', { isShowBtn: true, data: [] }],
+      ['caishou-info', { data: [], herbal_source_id: undefined, loaded: false }],
+      ['chujiagong-info', { isShowBtn: true, data: [], loaded: false }],
       ['chujiagong-info', { data: [], step: '2' }],
       ['chujiagong-info', { data: [], step: '3' }],
       ['cangchu-info', { type: 1, data: [] }],
@@ -69,7 +69,7 @@ describe('the chain page', () => {
     const chain: ChainData = { base: { herbal_base_introduce: { id: 4, name: '陇西' } }, plant: { id: 1, base_source_id: 12 }, harvest: [{ id: 3 }] }
     const parts = CHAIN_SECTIONS.flatMap((s) => s.parts)
     expect(parts.find((p) => p.section === 'base-info')!.props(chain, '1')).toEqual({ data: { id: 4, name: '陇西' } })
-    expect(parts.find((p) => p.section === 'caishou-info')!.props(chain, '1')).toEqual({ data: [{ id: 3 }], herbal_source_id: 12 })
+    expect(parts.find((p) => p.section === 'caishou-info')!.props(chain, '1', true)).toEqual({ data: [{ id: 3 }], herbal_source_id: 12, loaded: true })
   })
 
   it.each([

@@ -21,8 +21,8 @@ export interface ChainPart {
   /** message key of the sub-heading, if the part has one */
   subTitle?: string
   section: ChainSectionName
-  /** what the section is given, from the chain and the route's task id */
-  props: (chain: ChainData, plantId: string) => Record<string, unknown>
+  /** what the section is given, from the chain, the route's task id and whether the chain has answered */
+  props: (chain: ChainData, plantId: string, loaded?: boolean) => Record<string, unknown>
 }
 
 export interface ChainSectionRow {
@@ -47,11 +47,11 @@ export const CHAIN_SECTIONS: readonly ChainSectionRow[] = [
       {
         subTitle: 'cs-info',
         section: 'caishou-info',
-        props: (c) => ({ data: list(c.harvest), herbal_source_id: record(c.plant).base_source_id }),
+        props: (c, _id, loaded) => ({ data: list(c.harvest), herbal_source_id: record(c.plant).base_source_id, loaded: loaded === true }),
       },
     ],
   },
-  { key: 4, text: 'ny-jg-da', parts: [{ section: 'chujiagong-info', props: (c) => ({ isShowBtn: true, data: list(c.process_first) }) }] },
+  { key: 4, text: 'ny-jg-da', parts: [{ section: 'chujiagong-info', props: (c, _id, loaded) => ({ isShowBtn: true, data: list(c.process_first), loaded: loaded === true }) }] },
   { key: 5, text: 'scz-jg-da', parts: [{ section: 'chujiagong-info', props: (c) => ({ data: list(c.process_second), step: '2' }) }] },
   { key: 6, text: 'cd-jg-da', parts: [{ section: 'chujiagong-info', props: (c) => ({ data: list(c.process_third), step: '3' }) }] },
   {

@@ -11,6 +11,8 @@ export function useSectionRights(module: string) {
   let alive = true
 
   function ask() {
+    // A section without a module shows no rights-bound button and asks for none.
+    if (!module) return
     // A refusal has been shown by the request layer; the section keeps no rights.
     askPermissions(code).then(
       (answer) => {
