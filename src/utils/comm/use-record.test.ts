@@ -33,6 +33,27 @@ function host(id: unknown, load: RecordLoader<Herb>) {
 }
 
 describe('useRecord', () => {
+  it('is settled once the first load ends either way, and stays so while the shown record loads again', async () => {
+    const { load, asks } = handLoader()
+    const { state, wrapper } = host('7', load)
+    await flushPromises()
+    expect(state().settled.value).toBe(false)
+    asks[0].resolve({ data: { id: 7, name: '黄芪' } })
+    await flushPromises()
+    expect(state().settled.value).toBe(true)
+    state().reload()
+    expect(state().settled.value).toBe(true)
+    wrapper.unmount()
+
+    const failing = handLoader()
+    const other = host('8', failing.load)
+    await flushPromises()
+    failing.asks[0].reject(new Error('offline'))
+    await flushPromises()
+    expect(other.state().settled.value).toBe(true)
+    other.wrapper.unmount()
+  })
+
   it.each([[''], ['  '], [undefined], [null], [['3', '4']], [Number.NaN]])('sends nothing for the id %j and keeps actions off', async (id) => {
     const { load } = handLoader()
     const { state, act, save } = host(id, load)

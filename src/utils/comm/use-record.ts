@@ -1,5 +1,5 @@
 // One record of a detail or edit page, by id: actions and saves run only once it has loaded.
-import { getCurrentInstance, onUnmounted, ref, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue'
+import { computed, getCurrentInstance, onUnmounted, ref, toValue, watch, type ComputedRef, type MaybeRefOrGetter, type Ref } from 'vue'
 import { isEmptyId } from './request-encode'
 
 /** Loads the record of a non-empty id: an API function's success value (it fails on any other code). */
@@ -17,6 +17,8 @@ export interface RecordState<T> {
   loaded: Ref<boolean>
   /** the id is empty, or the last load failed */
   failed: Ref<boolean>
+  /** there is something to show: a record, or a first load that has ended either way (a page's spinner goes) */
+  settled: ComputedRef<boolean>
   /** loads the record again (after a save, for instance) */
   reload: () => void
   /** wraps an action or save: it runs, with the record, only while `loaded` is true */
@@ -79,5 +81,7 @@ export function useRecord<T>(id: MaybeRefOrGetter<unknown>, load: RecordLoader<T
   }
   watch(() => recordId(toValue(id)), reload, { immediate: true })
 
-  return { record, loaded, failed, reload, whenLoaded }
+  const settled = computed(() => loaded.value || failed.value || record.value !== undefined)
+
+  return { record, loaded, failed, settled, reload, whenLoaded }
 }
