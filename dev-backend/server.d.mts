@@ -1,8 +1,27 @@
 import type { Server } from 'node:http'
 
+/** The right a write route needs: an action in a module, or any signed-in user ('signed-in'). */
+export type RouteRight =
+  | 'signed-in'
+  | {
+      module: string | ((record: Record<string, unknown>, ctx: unknown) => string)
+      action: string
+      /** the table whose row the path names, for a module named per row */
+      table?: string
+      key?: string
+    }
+
+export interface BackendRoute {
+  method: string
+  path: string
+  public: boolean
+  right?: RouteRight
+}
+
 export interface Backend {
   server: Server
   reset(): void
+  routes: BackendRoute[]
   listen(port?: number, host?: string): Promise<number>
   close(): Promise<void>
 }

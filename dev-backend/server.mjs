@@ -7,6 +7,7 @@ import { ApiError, fail, parseBody, parseQuery, rawOf, readRaw, sendJson } from 
 import { compilePath, resourceRoutes } from './core/resources.mjs'
 import { sendFile } from './core/static.mjs'
 import { DOC_VIEW_PATH, sendDocView } from './resources/lib/doc-view.mjs'
+import { guarded } from './resources/roles.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const TEST_PREFIX = '/__test/'
@@ -49,7 +50,7 @@ export async function createBackend({ dist = join(here, '..', 'dist'), testRoute
   // Test control routes a domain module adds: name -> ({ db, state, body }) => answer
   const moduleTestRoutes = Object.assign({}, ...modules.map((m) => m.testRoutes ?? {}))
   // Special handlers first, so they win over the generic routes of the same path.
-  for (const m of modules) for (const h of m.handlers ?? []) routes.push({ ...h, match: compilePath(h.path) })
+  for (const m of modules) for (const h of m.handlers ?? []) routes.push({ ...guarded(h), match: compilePath(h.path) })
   for (const def of defs) {
     for (const r of resourceRoutes(def)) routes.push({ ...r, public: def.public, match: compilePath(r.path) })
   }
@@ -237,6 +238,8 @@ export async function createBackend({ dist = join(here, '..', 'dist'), testRoute
   return {
     server,
     reset,
+    /** Every route in the order they are matched, with the right each write needs (see roles.mjs). */
+    routes: routes.map(({ method, path, public: open, right }) => ({ method, path, public: Boolean(open), right })),
     listen(port = 0, host = '127.0.0.1') {
       return new Promise((done) => server.listen(port, host, () => done(server.address().port)))
     },

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { backend, baseURL, closeBrowser, openPhone, signedIn } from './support'
+import { backend, baseURL, closeBrowser, openPhone, sendByHand, signedIn } from './support'
 import { pullUp } from './lists'
 
 const RECORDS = '/api/v1/test-pages/records/'
@@ -28,21 +28,6 @@ const storedRecord = async (id: number) => (await backend.db<{ id: number; name:
 async function rightsAnswered(page: Page) {
   await expect.poll(async () => (await backend.log('/api/v1/enterprise/menu/permission/')).length).toBeGreaterThan(0)
   await page.waitForTimeout(200)
-}
-
-/** The same request the hidden button would send, by hand, with the signed-in user's token. */
-function sendByHand(page: Page, method: string, path: string, body = '') {
-  return page.evaluate(
-    async ({ method, path, body }) => {
-      const answer = await fetch(path, {
-        method,
-        headers: { token: localStorage.getItem('token') ?? '', 'content-type': 'application/x-www-form-urlencoded' },
-        body: body || undefined,
-      })
-      return (await answer.json()) as { code: number; message: string }
-    },
-    { method, path, body },
-  )
 }
 
 describe('the record list', () => {

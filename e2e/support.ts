@@ -126,9 +126,27 @@ export const backend = {
   async state<T = unknown>(key: string): Promise<T> {
     return (await fetch(new URL(`__test/state?key=${encodeURIComponent(key)}`, baseURL()))).json()
   },
-  async db<T = unknown>(name: string): Promise<T> {
-    return (await fetch(new URL(`__test/db?name=${encodeURIComponent(name)}`, baseURL()))).json()
+  /** One table of the data, or all of it without a name. */
+  async db<T = unknown>(name?: string): Promise<T> {
+    const url = new URL('__test/db', baseURL())
+    if (name) url.searchParams.set('name', name)
+    return (await fetch(url)).json()
   },
+}
+
+/** A request a hidden control would send, sent by hand from the page with the signed-in user's token. */
+export function sendByHand(page: Page, method: string, path: string, body = '', headers: Record<string, string> = {}) {
+  return page.evaluate(
+    async ({ method, path, body, headers }) => {
+      const answer = await fetch(path, {
+        method,
+        headers: { token: localStorage.getItem('token') ?? '', 'content-type': 'application/x-www-form-urlencoded', ...headers },
+        body: body || undefined,
+      })
+      return (await answer.json()) as { code: number; message: string }
+    },
+    { method, path, body, headers },
+  )
 }
 
 export interface LoggedRequest {

@@ -1,7 +1,8 @@
 // One resource table drives list, detail, add, edit, delete and audit for every plain record kind.
 import { ApiError, ok } from './http.mjs'
 import { pageOf, truthy } from '../resources/lib/util.mjs'
-import { requireRight } from '../resources/roles.mjs'
+import { SIGNED_IN } from '../resources/lib/rights.mjs'
+import { guarded } from '../resources/roles.mjs'
 
 /** '/api/v1/herbal/plant/{id}/' -> a matcher giving { id } */
 export function compilePath(pattern) {
@@ -55,7 +56,11 @@ function normalise(body, jsonFields = []) {
 /**
  * Builds the routes of one resource:
  * { name, path, id = 'id', keyword = ['name'] (false: the resource's filter handles it), filters = [],
- *   listKey, json = [], lock = true, module (writes need the signed-in user's right in it, see roles.mjs),
+ *   listKey, json = [], lock = true,
+ *   module: the rights module of its writes (see roles.mjs), or (record, ctx) => module for a kind whose
+ *     rows belong to several; right: SIGNED_IN instead when any signed-in user may add,
+ *   writes = ['create', 'edit', 'delete', 'audit']: the writes it takes (the audit only with `audit`),
+ *   actions: the right each write needs when it is not its own name ({ audit: 'edit' }),
  *   audit: { path, method, mode: 'toggle' | 'explicit' | 'explicit-bool', field = 'is_audit' },
  *   onAdd(record, ctx), onEdit(row, ctx, before), onAudit(row, ctx, previous), present(row, ctx), filter(row, ctx),
  *   answerRecord: the add answers the presented record instead of { id } }
@@ -73,7 +78,13 @@ export function resourceRoutes(def) {
     return row
   }
   // A real tenant server guards rights itself: a hidden button sent by hand is refused here too.
-  const guard = (ctx, action) => def.module && requireRight(ctx, def.module, action)
+  // Without `module` or `right` the writes carry no right, and the rights test names the resource.
+  const rightOf = (write) => {
+    if (def.right === SIGNED_IN) return SIGNED_IN
+    if (!def.module) return undefined
+    return { module: def.module, action: def.actions?.[write] ?? write, table: def.name, key: idField }
+  }
+  const writes = new Set(def.writes ?? ['create', 'edit', 'delete', 'audit'])
   const detailPath = `${def.path}{id}/`
   const routes = [
     {
@@ -90,8 +101,9 @@ export function resourceRoutes(def) {
     {
       method: 'POST',
       path: def.path,
+      write: 'create',
+      right: rightOf('create'),
       handle: (ctx) => {
-        guard(ctx, 'create')
         const record = normalise(ctx.body, def.json)
         record[idField] = ctx.nextId(def.name)
         record[lockField] ??= false
@@ -105,8 +117,9 @@ export function resourceRoutes(def) {
     {
       method: 'PUT',
       path: detailPath,
+      write: 'edit',
+      right: rightOf('edit'),
       handle: (ctx) => {
-        guard(ctx, 'edit')
         const row = find(ctx, ctx.params.id)
         if (locked(row)) throw new ApiError('已锁定的记录不能修改')
         const before = def.onEdit ? structuredClone(row) : undefined
@@ -118,8 +131,9 @@ export function resourceRoutes(def) {
     {
       method: 'DELETE',
       path: detailPath,
+      write: 'delete',
+      right: rightOf('delete'),
       handle: (ctx) => {
-        guard(ctx, 'delete')
         const row = find(ctx, ctx.params.id)
         if (locked(row)) throw new ApiError('已锁定的记录不能删除')
         ctx.db[def.name] = ctx.db[def.name].filter((r) => r !== row)
@@ -133,8 +147,9 @@ export function resourceRoutes(def) {
     routes.unshift({
       method: def.audit.method ?? 'PATCH',
       path: auditPath,
+      write: 'audit',
+      right: rightOf('audit'),
       handle: (ctx) => {
-        guard(ctx, 'audit')
         const row = find(ctx, ctx.params.id)
         const previous = row[lockField]
         if (mode === 'toggle') row[lockField] = !truthy(row[lockField])
@@ -145,5 +160,5 @@ export function resourceRoutes(def) {
       },
     })
   }
-  return routes
+  return routes.filter((r) => !r.write || writes.has(r.write)).map(({ write: _write, ...r }) => guarded(r))
 }

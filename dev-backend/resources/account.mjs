@@ -5,6 +5,7 @@ import { decipher } from './lib/des.mjs'
 import { checkPassword, hashPassword } from './lib/password.mjs'
 import { pictureUrl, seedPictures } from './lib/pictures.mjs'
 import { byId, matches, pageOf } from './lib/util.mjs'
+import { SIGNED_IN } from './lib/rights.mjs'
 
 export const ENTERPRISE = { code: 'QH0001', name: '岐黄本草药业有限公司' }
 
@@ -151,6 +152,7 @@ export const handlers = [
   {
     method: 'DELETE',
     path: '/api/v1/public/login-out/',
+    right: SIGNED_IN,
     handle(ctx) {
       ctx.state.sessions.delete(String(ctx.headers.token))
       return ok({})
@@ -159,6 +161,7 @@ export const handlers = [
   {
     method: 'PUT',
     path: '/api/v1/public/personal/',
+    right: SIGNED_IN,
     handle(ctx) {
       const action = PROFILE_ACTIONS[ctx.body.action]
       if (!action) throw new ApiError('不支持的操作')
@@ -172,6 +175,7 @@ export const handlers = [
     // type 1: send a code to `mobile`
     method: 'POST',
     path: '/api/v1/public/mobile_code/',
+    right: SIGNED_IN,
     handle(ctx) {
       const mobile = String(ctx.body.mobile ?? '').trim()
       if (!/^1\d{10}$/.test(mobile)) throw new ApiError('请输入正确的手机号')
@@ -193,6 +197,7 @@ export const handlers = [
     // the feedback page of the profile (older path outside the versioned prefix)
     method: 'POST',
     path: '/base/feedback/commit/',
+    right: SIGNED_IN,
     handle(ctx) {
       const content = String(ctx.body.content ?? '')
       if (!content.trim()) throw new ApiError('请输入反馈内容')

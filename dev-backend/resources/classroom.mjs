@@ -4,6 +4,7 @@ import { me } from './account.mjs'
 import { seedCourseFiles } from './lib/documents.mjs'
 import { pictureUrl } from './lib/pictures.mjs'
 import { byId, daysFromToday, list, matches, num, pageOf } from './lib/util.mjs'
+import { SIGNED_IN } from './lib/rights.mjs'
 
 const course = (id, name, cover, file_type, file, joiners_amount, study_duration, test_paper, passed_score, extra = {}) => ({
   id, name, cover_image: cover ? pictureUrl(cover) : '', file_type, file_url: pictureUrl(file),
@@ -177,6 +178,7 @@ export const handlers = [
   {
     method: 'PATCH',
     path: '/api/v1/app/course/{id}/join/',
+    right: SIGNED_IN,
     handle(ctx) {
       const course = findCourse(ctx)
       if (course.records_study === false) throw new ApiError('该课程不记录学习进度')
@@ -213,6 +215,7 @@ export const handlers = [
   {
     method: 'POST',
     path: '/api/v1/app/test-paper/{id}/result/',
+    right: SIGNED_IN,
     handle(ctx) {
       const paper = findPaper(ctx)
       const answers = list(ctx.body.data)

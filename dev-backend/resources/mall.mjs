@@ -4,6 +4,7 @@ import { ApiError, ok } from '../core/http.mjs'
 import { me } from './account.mjs'
 import { pictureUrl } from './lib/pictures.mjs'
 import { byId, day, list, nextId, num, pageOf } from './lib/util.mjs'
+import { SIGNED_IN } from './lib/rights.mjs'
 
 export const GOODS = [
   { id: 1, name: '不锈钢保温杯 500ml', image: pictureUrl('demo/goods-1.svg'), credit: 80, price: '59.00', stock: 20, status: 1 },
@@ -142,6 +143,7 @@ export const handlers = [
     // the points of the order are the goods' own price, whatever the form says
     method: 'POST',
     path: '/api/v1/appcenter/mall/order/',
+    right: SIGNED_IN,
     handle(ctx) {
       const { body } = ctx
       for (const f of ['consignee', 'mobile', 'address']) if (!String(body[f] ?? '').trim()) throw new ApiError('请填写收货信息')
@@ -203,6 +205,7 @@ export const handlers = [
   {
     method: 'POST',
     path: '/api/v1/appcenter/answer/app_question/',
+    right: SIGNED_IN,
     handle(ctx) {
       if (todaySign(ctx)) throw new ApiError('今天已经签到过了')
       if (ctx.state.noQuestion) throw new ApiError('题目不存在')

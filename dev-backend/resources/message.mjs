@@ -3,6 +3,7 @@ import { ApiError, ok } from '../core/http.mjs'
 import { me, userName } from './account.mjs'
 import { pictureUrl } from './lib/pictures.mjs'
 import { byId, day, daysFromToday, list, listOf, matches, nextId, pageOf, truthy } from './lib/util.mjs'
+import { SIGNED_IN } from './lib/rights.mjs'
 import { farmingStatus } from './plant.mjs'
 
 const at = (offset, time = '09:00:00') => `${daysFromToday(offset)} ${time}`
@@ -174,6 +175,7 @@ export const handlers = [
   {
     method: 'PATCH',
     path: '/api/v1/enterprise/user/messages/read/',
+    right: SIGNED_IN,
     handle(ctx) {
       const own = ctx.db.messages.filter(mine(ctx))
       if (truthy(ctx.body.read_all)) for (const m of own) m.is_read = 1
@@ -215,6 +217,7 @@ export const handlers = [
   {
     method: 'POST',
     path: '/api/v1/appcenter/daily/',
+    right: SIGNED_IN,
     handle(ctx) {
       const today_work = String(ctx.body.today_work ?? '').trim()
       if (!today_work) throw new ApiError('请填写今日工作')
@@ -260,6 +263,7 @@ export const handlers = [
   {
     method: 'POST',
     path: '/api/v1/appcenter/daily-like/',
+    right: SIGNED_IN,
     handle(ctx) {
       const row = findDaily(ctx, ctx.body.daily_id)
       const user = me(ctx).id
@@ -292,6 +296,7 @@ export const handlers = [
   {
     method: 'POST',
     path: '/api/v1/appcenter/daily-comment/',
+    right: SIGNED_IN,
     handle(ctx) {
       const row = findDaily(ctx, ctx.body.daily_id)
       const comment = String(ctx.body.comment ?? '').trim()

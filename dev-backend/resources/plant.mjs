@@ -5,6 +5,7 @@ import { optionCode, optionName } from './lib/options.mjs'
 import { pictureUrl } from './lib/pictures.mjs'
 import { byId, day, daysFromToday, daysSince, idList, list, listOf, matches, nameOf, nextId, num, pageOf, truthy } from './lib/util.mjs'
 import { nextCode } from './app.mjs'
+import { SIGNED_IN } from './lib/rights.mjs'
 
 const pics = (...keys) => JSON.stringify(keys.map(pictureUrl))
 
@@ -466,6 +467,7 @@ export const resources = [
   {
     name: 'plants',
     path: '/api/v1/herbal/plant/',
+    module: 'plant_task',
     keyword: ['code', 'seed_source_name', 'base_name'],
     filters: ['status', 'is_audit'],
     seed: PLANTS,
@@ -488,6 +490,8 @@ export const resources = [
   {
     name: 'farming_records',
     path: '/api/v1/herbal/plant/farming-manages/',
+    // farm records are the planting task's
+    module: 'plant_task',
     keyword: ['remark'],
     json: ['images', 'drugs_info', 'use_info'],
     audit: { path: '/api/v1/herbal/plant/farming-manages/audit/{id}/', mode: 'toggle' },
@@ -501,6 +505,9 @@ export const resources = [
   {
     name: 'basic_data',
     path: '/api/v1/herbal/basic-data/',
+    // the catalogue grows from the pickers of any form, under no right of its own; nothing edits or deletes it
+    right: SIGNED_IN,
+    writes: ['create'],
     keyword: ['name', 'certificate_no', 'factory'],
     filters: ['type'],
     lock: false,
@@ -515,6 +522,8 @@ export const resources = [
   {
     name: 'fertilizers',
     path: '/api/v1/herbal/inputs/fertilizers/',
+    right: SIGNED_IN,
+    writes: ['create'],
     keyword: ['name', 'certificate_no', 'factory'],
     lock: false,
     answerRecord: true,
@@ -559,6 +568,7 @@ export const handlers = [
   {
     method: 'POST',
     path: '/api/v1/herbal/plant/{plant_id}/farming-manages/',
+    right: { module: 'plant_task', action: 'create' },
     handle(ctx) {
       const plant = byId(ctx.db, 'plants', ctx.params.plant_id)
       if (!plant) throw new ApiError('种植任务不存在')

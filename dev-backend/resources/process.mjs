@@ -325,10 +325,25 @@ function stockRows(ctx, kind) {
     })
 }
 
+/** Each processing level has its own rights module. */
+function levelModule(row) {
+  return { 2: 'process_second', 3: 'process_third' }[Number(row.type)] ?? 'process'
+}
+
+/** A product row is written under its processing record's module; a breeding record has one. */
+function productModule(row, ctx) {
+  if (ctx.headers?.syscode === 'breed') return 'process'
+  return levelModule(byId(ctx.db, 'processes', row.process_id ?? row.process) ?? {})
+}
+
+const STEP_EDIT = { module: levelModule, action: 'edit', table: 'processes' }
+
 export const resources = [
   {
     name: 'processes',
     path: '/api/v1/herbal/process/',
+    // every level locks, unlocks and deletes on this path
+    module: levelModule,
     keyword: false,
     json: ['raw_material', 'process_procedure'],
     seed: PROCESSES,
@@ -340,6 +355,9 @@ export const resources = [
   {
     name: 'process_products',
     path: '/process/detail/',
+    // a product row is an edit of the processing record that makes it, as the wizard's last step is
+    module: productModule,
+    actions: { create: 'edit', delete: 'edit' },
     keyword: false,
     lock: false,
     seed: PRODUCTS,
@@ -378,6 +396,7 @@ export const handlers = [
   {
     method: 'POST',
     path: '/api/v1/herbal/process/step1/',
+    right: { module: 'process', action: 'create' },
     handle(ctx) {
       const m = byId(ctx.db, 'materials', ctx.body.herbal)
       if (!m) throw new ApiError('请选择药材')
@@ -390,6 +409,7 @@ export const handlers = [
   {
     method: 'POST',
     path: '/api/v1/herbal/multi-process/step1/',
+    right: { module: (body) => levelModule({ type: Number(body.type) === 3 ? 3 : 2 }), action: 'create', table: 'processes' },
     handle(ctx) {
       const m = byId(ctx.db, 'materials', ctx.body.material)
       if (!m) throw new ApiError('请选择物料')
@@ -403,6 +423,7 @@ export const handlers = [
   {
     method: 'PATCH',
     path: '/api/v1/herbal/process/step1/{id}/',
+    right: STEP_EDIT,
     handle(ctx) {
       const row = findOpen(ctx)
       if (ctx.body.herbal) row.material = Number(ctx.body.herbal) || ctx.body.herbal
@@ -414,6 +435,7 @@ export const handlers = [
   {
     method: 'PUT',
     path: '/api/v1/herbal/multi-process/step1/{id}/',
+    right: STEP_EDIT,
     handle(ctx) {
       const row = findOpen(ctx)
       if (ctx.body.material) row.material = Number(ctx.body.material) || ctx.body.material
@@ -424,6 +446,7 @@ export const handlers = [
   {
     method: 'PATCH',
     path: '/api/v1/herbal/process/step2/{id}/',
+    right: STEP_EDIT,
     handle(ctx) {
       const row = findOpen(ctx)
       if (!byId(ctx.db, 'process_standards', ctx.body.process_standard)) throw new ApiError('请选择加工标准')
@@ -442,6 +465,7 @@ export const handlers = [
   {
     method: 'PATCH',
     path: '/api/v1/herbal/process/step3/{id}/',
+    right: STEP_EDIT,
     handle(ctx) {
       const row = findOpen(ctx)
       saveProducts(ctx, row, ctx.body.process_product)

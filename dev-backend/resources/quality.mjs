@@ -7,6 +7,7 @@ import { pictureUrl } from './lib/pictures.mjs'
 import { fullAddress } from './lib/regions.mjs'
 import { byId, list, listOf, matches, nameOf, nextId, pageOf, parseJson, truthy } from './lib/util.mjs'
 import { nextCode } from './app.mjs'
+import { SIGNED_IN } from './lib/rights.mjs'
 import { materialOf, presentStock } from './warehouse.mjs'
 
 const report = (id, code, materialId, batch, standard, qualified, audited, date, extra = {}) => ({
@@ -298,6 +299,7 @@ export const resources = [
   {
     name: 'inspections',
     path: '/api/v1/herbal/inspect_report/',
+    module: 'inspection',
     keyword: ['code', 'material_name', 'batch_code'],
     filters: ['material', 'inspect_date'],
     seed: INSPECTIONS,
@@ -335,6 +337,8 @@ export const resources = [
   {
     name: 'codings',
     path: '/api/v1/coding/herbal/coding/',
+    // trace codes come with the processed products; the app only reads and prints them
+    writes: [],
     keyword: ['code', 'data_name', 'batch_code'],
     filters: ['node', 'data_name', 'batch_code'],
     lock: false,
@@ -396,9 +400,10 @@ export const handlers = [
     },
   },
   {
-    // flips whether one item shows on the label
+    // flips whether one item shows on the label: a print setting under no module right
     method: 'PUT',
     path: '/api/v1/coding/herbal/coding/label-config/{code}/',
+    right: SIGNED_IN,
     handle(ctx) {
       const c = findCoding(ctx.db, ctx.params.code)
       if (!c) throw new ApiError('追溯码不存在')
@@ -412,6 +417,7 @@ export const handlers = [
     // flips the header picture of the label
     method: 'PATCH',
     path: '/api/v1/coding/configure/coding/{id}/configures/',
+    right: SIGNED_IN,
     handle(ctx) {
       const c = byId(ctx.db, 'codings', ctx.params.id)
       if (!c) throw new ApiError('记录不存在')

@@ -1,7 +1,9 @@
 // Rights of the demo users: which actions each account holds in which module. The permission
-// endpoint answers from this table, and writes of a guarded resource are refused without the right.
+// endpoint answers from this table, and every write route names the right it needs (`right`), which
+// `guarded` checks against this table before the route runs.
 import { ApiError } from '../core/http.mjs'
 import { me } from './account.mjs'
+import { SIGNED_IN } from './lib/rights.mjs'
 
 export const ACTIONS = ['create', 'edit', 'delete', 'audit', 'view']
 
@@ -45,4 +47,34 @@ export function flagsFor(ctx, code) {
 /** Throws code 1 unless the signed-in user holds `action` in `module`. */
 export function requireRight(ctx, module, action) {
   if (!holds(String(me(ctx).mobile ?? ''), module, action)) throw new ApiError('没有操作权限')
+}
+
+/**
+ * The module a write acts in. A kind whose rows belong to several modules (receipts by type,
+ * processing by level) names it per record: the row of `table` the path names, else the sent body.
+ */
+function moduleOfWrite(right, ctx) {
+  if (typeof right.module !== 'function') return right.module
+  const id = right.table ? ctx.params?.id : undefined
+  if (id === undefined) return right.module(ctx.body ?? {}, ctx)
+  const row = ctx.db[right.table]?.find((r) => String(r[right.key ?? 'id']) === String(id))
+  if (!row) throw new ApiError('记录不存在')
+  return right.module(row, ctx)
+}
+
+/**
+ * A route with `right: { module, action, table?, key? }` answers code 1 and changes nothing
+ * unless the signed-in user holds that action in that module; `right: SIGNED_IN` lets every
+ * signed-in user through.
+ */
+export function guarded(route) {
+  const { right } = route
+  if (!right || right === SIGNED_IN) return route
+  return {
+    ...route,
+    handle(ctx) {
+      requireRight(ctx, moduleOfWrite(right, ctx), right.action)
+      return route.handle(ctx)
+    },
+  }
 }

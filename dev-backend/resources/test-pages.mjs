@@ -16,6 +16,8 @@ export const resources = [
     name: 'test_samples',
     path: '/api/v1/test-pages/samples/',
     public: true,
+    // read only: the list pages only read it
+    writes: [],
     keyword: ['name'],
     seed: Array.from({ length: SAMPLE_COUNT }, (_, i) => ({ id: i + 1, name: `样品 ${i + 1}` })),
   },

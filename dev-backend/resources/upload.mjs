@@ -2,6 +2,7 @@
 // server under its file domain, /files/<key>. Answers as the object store does: { code: 0, key, hash }.
 import { createHash, randomBytes } from 'node:crypto'
 import { ApiError, ok } from '../core/http.mjs'
+import { SIGNED_IN } from './lib/rights.mjs'
 
 export const TOKEN_PATH = '/api/v1/public/qiniu/token/'
 export const UPLOAD_PATH = '/api/v1/public/upload/'
@@ -41,6 +42,7 @@ export const handlers = [
   {
     method: 'POST',
     path: UPLOAD_PATH,
+    right: SIGNED_IN,
     handle({ body, state }) {
       const { file, token, key } = body
       if (!file || typeof file !== 'object' || !file.bytes) throw new ApiError('没有收到文件')

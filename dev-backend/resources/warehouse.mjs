@@ -5,6 +5,11 @@ import { regionNames } from './lib/regions.mjs'
 import { byId, day, list, listOf, matches, nameOf, nextId, num, pageOf, truthy } from './lib/util.mjs'
 import { nextCode } from './app.mjs'
 
+// rights modules, as the app's gates name them
+const WAREHOUSE_MODULE = 'warehouse'
+const STOCK_MODULE = 'stock_manage'
+const OUTBOUND_MODULE = 'sale_out_storage'
+
 const material = (id, name, specification, category, herbal, extra = {}) => ({
   id,
   code: `WL${String(id).padStart(4, '0')}`,
@@ -418,12 +423,15 @@ export const resources = [
   {
     name: 'warehouses',
     path: '/api/v1/enterprise/warehouse/',
+    module: WAREHOUSE_MODULE,
     keyword: ['name', 'address'],
     lock: false,
     seed: WAREHOUSES,
     // the list of the picker holds the enabled warehouses only
     filter: (row, ctx) => truthy(ctx.query.is_all) || truthy(row.status),
     audit: { mode: 'explicit-bool', field: 'status' },
+    // the on/off switch is an edit of the warehouse
+    actions: { audit: 'edit' },
     onAdd(record, ctx) {
       if (ctx.body.status === undefined) record.status = true
       record.type_name ??= '原料库'
@@ -433,6 +441,8 @@ export const resources = [
   {
     name: 'storages',
     path: '/api/v1/herbal/storage/',
+    // purchase receipts (type 1) and processing receipts (type 2) have their own rights
+    module: (record) => (Number(record.type) === 2 ? 'process_in_storage' : 'purchase_in_storage'),
     // the order number, the remark or the supplier's name
     keyword: false,
     filter: (row, ctx) =>
@@ -469,6 +479,7 @@ export const resources = [
   {
     name: 'stocks',
     path: '/api/v1/enterprise/stock/',
+    module: STOCK_MODULE,
     keyword: false,
     lock: false,
     seed: STOCKS,
@@ -480,6 +491,7 @@ export const resources = [
   {
     name: 'outgoings',
     path: '/api/v1/herbal/outgoing/',
+    module: OUTBOUND_MODULE,
     keyword: ['code', 'contact', 'remark'],
     json: ['outgoing_material', 'logistics_material'],
     seed: OUTGOINGS,
@@ -603,6 +615,7 @@ export const handlers = [
     // the adjustment sets the counted amount
     method: 'PATCH',
     path: '/api/v1/enterprise/stock/{id}/',
+    right: { module: STOCK_MODULE, action: 'edit' },
     handle(ctx) {
       const stock = byId(ctx.db, 'stocks', ctx.params.id)
       if (!stock) throw new ApiError('记录不存在')
@@ -663,8 +676,10 @@ export const handlers = [
     },
   },
   {
+    // logistics entries are part of the outbound order
     method: 'POST',
     path: '/out_storage/save_logistics/',
+    right: { module: OUTBOUND_MODULE, action: 'edit' },
     handle(ctx) {
       const order = byId(ctx.db, 'outgoings', ctx.body.out_storage_id)
       if (!order) throw new ApiError('出库单不存在')
@@ -680,6 +695,7 @@ export const handlers = [
   {
     method: 'DELETE',
     path: '/api/v1/enterprise/warehouse/{id}/',
+    right: { module: WAREHOUSE_MODULE, action: 'delete' },
     handle(ctx) {
       const row = byId(ctx.db, 'warehouses', ctx.params.id)
       if (!row) throw new ApiError('记录不存在')

@@ -1,5 +1,7 @@
 // The texts the screens are designed to show, by key: both tables must hold them exactly.
 // 亩 is given as "ムー": the quoted "アール" (100 m²) would make every area read a sixth of its size.
+// The two quoted Japanese texts that begin with the simplified 种 ("种植任務", "种植ロット") are given in
+// Japanese, as the table's other planting texts read: "栽培タスク", "栽培ロット".
 export const QUOTED_ZH_TEXTS: Record<string, string> = {
   account: '账号',
   'actual-num': '实际供货数量',
@@ -710,7 +712,7 @@ export const QUOTED_JA_TEXTS: Record<string, string> = {
   'jifen-jilv': '両替記録',
   'jifen-zige-cha': '購入資格を得るまではまだ？が足りません。',
   material: '生薬',
-  'menu-plant': '种植任務',
+  'menu-plant': '栽培タスク',
   mi: 'メートル',
   miao: '秒',
   mu: 'ムー',
@@ -743,7 +745,7 @@ export const QUOTED_JA_TEXTS: Record<string, string> = {
   'status-ywc': '完成済み',
   'stay-all': '全部',
   'stay-complete': '完成しに行きます',
-  'stay-plant-code': '种植ロット',
+  'stay-plant-code': '栽培ロット',
   ti: '問題',
   tip: 'ヒント',
   to: 'へ',
