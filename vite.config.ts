@@ -1,6 +1,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite'
+import type { CodeSplittingGroup } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -45,13 +46,64 @@ function iconFontFile(): Plugin {
   }
 }
 
-export const appConfig = (mode: string): UserConfig => ({
+// The pages a start can open on: each comes as one chunk of its own (one style sheet with it), not
+// as the score of small shared chunks the automatic split would give, each one more request.
+const FIRST_PAGES: Record<string, string> = {
+  'sign-in': 'src/pages/pellow/user/login/index.vue',
+  home: 'src/pages/comm/work/index/index.vue',
+}
+
+/**
+ * The chunks of the first pages. The start's own modules keep to the start (highest priority);
+ * a page's chunk takes what it needs beyond them, and the app's files both pages need go into
+ * one shared chunk. Later pages that share a module fetch the chunk that holds it.
+ */
+function firstPageChunks(): { plugin: Plugin; groups: CodeSplittingGroup[] } {
+  const owner = new Map<string, string>()
+  const plugin: Plugin = {
+    name: 'first-page-chunks',
+    buildEnd() {
+      owner.clear()
+      // The app's own files only: the kit's index re-exports every control, and tree shaking
+      // decides which of them come; the groups take a member's dependencies themselves.
+      const reach = (start: string) => {
+        const seen = new Set<string>()
+        const stack = [start]
+        while (stack.length) {
+          const id = stack.pop()!
+          if (seen.has(id) || !id.startsWith(`${root}src/`)) continue
+          seen.add(id)
+          stack.push(...(this.getModuleInfo(id)?.importedIds ?? []))
+        }
+        return seen
+      }
+      for (const [name, file] of Object.entries(FIRST_PAGES)) {
+        if (!this.getModuleInfo(`${root}${file}`)) continue
+        for (const id of reach(`${root}${file}`)) owner.set(id, owner.has(id) && owner.get(id) !== name ? 'first-shared' : name)
+      }
+    },
+  }
+  const group = (name: string, priority: number): CodeSplittingGroup => ({ name, priority, test: (id) => owner.get(id) === name })
+  return {
+    plugin,
+    groups: [
+      { name: 'index', tags: ['$initial'], priority: 10 },
+      group('first-shared', 3),
+      ...Object.keys(FIRST_PAGES).map((name, i) => group(name, 2 - i)),
+    ],
+  }
+}
+
+export const appConfig = (mode: string): UserConfig => {
+  const firstPages = firstPageChunks()
+  return {
   base: './',
   // Vant is imported per component (with its style) wherever a template uses it. The declarations are
   // written only by builds that see every page (the test-page build) or that merge (tests, dev), so a
   // production build that leaves out unrouted widgets does not rewrite them.
   plugins: [
     iconFontFile(),
+    firstPages.plugin,
     vue(),
     Components({ resolvers: [VantResolver()], dts: declarationsFile(mode), dirs: [] }),
   ],
@@ -75,7 +127,11 @@ export const appConfig = (mode: string): UserConfig => ({
     outDir: process.env.BUILD_OUT_DIR || 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      output: { codeSplitting: { groups: firstPages.groups } },
+    },
   },
-})
+  }
+}
 
 export default defineConfig(({ mode }) => appConfig(mode))
