@@ -1,4 +1,6 @@
+import { createHash } from 'node:crypto'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { isAbsolute, join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite'
 import type { CodeSplittingGroup } from 'rolldown'
@@ -94,6 +96,64 @@ function firstPageChunks(): { plugin: Plugin; groups: CodeSplittingGroup[] } {
   }
 }
 
+const LANG_TABLE = /[\\/]src[\\/]lang[\\/](zh-CN|ja-JP)\.ts$/
+
+/**
+ * A small module of its own, named by the host page next to the entry (no inline script): it
+ * asks for the language table and the first page's files at once, while the entry is on its way.
+ */
+function firstWaveModule(): Plugin {
+  let outDir = ''
+  let module: { fileName: string; code: string } | undefined
+  return {
+    name: 'first-wave-module',
+    apply: 'build',
+    configResolved(config) {
+      outDir = isAbsolute(config.build.outDir) ? config.build.outDir : join(config.root, config.build.outDir)
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const byName = new Map(chunks.map((c) => [c.fileName, c]))
+        const entry = chunks.find((c) => c.isEntry)
+        // The entry and what it imports come by the host page's own tags.
+        const known = new Set<string>()
+        const walk = (fileName: string, into: Set<string>, skip: Set<string>) => {
+          const chunk = byName.get(fileName)
+          if (!chunk || skip.has(fileName) || into.has(fileName)) return
+          into.add(fileName)
+          for (const css of chunk.viteMetadata?.importedCss ?? []) into.add(css)
+          for (const next of chunk.imports) walk(next, into, skip)
+        }
+        if (entry) walk(entry.fileName, known, new Set())
+        const filesOf = (test: (id: string) => boolean) => {
+          // The chunk that holds the module: a grouped chunk is the facade of none of its modules.
+          const chunk = chunks.find((c) => c.moduleIds.some(test))
+          const found = new Set<string>()
+          if (chunk) walk(chunk.fileName, found, known)
+          return [...found].map((f) => `./${f}`)
+        }
+        const files = {
+          tables: Object.fromEntries(['zh-CN', 'ja-JP'].map((l) => [l, filesOf((id) => LANG_TABLE.exec(id)?.[1] === l)])),
+          pages: Object.fromEntries(Object.entries(FIRST_PAGES).map(([name, file]) => [name, filesOf((id) => id === `${root}${file}`)])),
+        }
+        const source = readFileSync(`${root}scripts/first-wave.mjs`, 'utf8').replace(/^export /gm, '')
+        const code = `${source}\nstart(${JSON.stringify(files)})\n`
+        const hash = createHash('sha256').update(code).digest('base64url').slice(0, 8)
+        module = { fileName: `assets/first-wave-${hash}.js`, code }
+        // Async: it runs the moment it arrives, not after the entry.
+        const tag = `<script type="module" async crossorigin src="./${module.fileName}"></script>`
+        return html.replace(/(\s*)(<script type="module")/, `$1${tag}$1$2`)
+      },
+    },
+    writeBundle() {
+      if (module) writeFileSync(join(outDir, module.fileName), module.code)
+    },
+  }
+}
+
 export const appConfig = (mode: string): UserConfig => {
   const firstPages = firstPageChunks()
   return {
@@ -104,6 +164,7 @@ export const appConfig = (mode: string): UserConfig => {
   plugins: [
     iconFontFile(),
     firstPages.plugin,
+    firstWaveModule(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: declarationsFile(mode), dirs: [] }),
   ],
