@@ -11,6 +11,14 @@ import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS, chromePath } from '../scripts/chromium.mjs'
 import { createBackend, demoAccount } from '../dev-backend/server.mjs'
 
+let executablePath
+try {
+  executablePath = chromePath()
+} catch {
+  console.log('Cold start: skipped, no Chromium found (set CHROME_PATH)')
+  process.exit(0)
+}
+
 const GOALS = {
   '#/login': { requests: 15, gzip: 125 * 1024 },
   '#/': { gzip: 140 * 1024 },
@@ -82,7 +90,7 @@ function report(hash, label, { list, wire, gzip, waves }) {
   }
 }
 
-const browser = await chromium.launch({ executablePath: chromePath(), args: CHROMIUM_ARGS })
+const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
 try {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
