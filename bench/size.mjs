@@ -3,7 +3,7 @@
 // and every lazily loaded chunk against its limit. bench/cold-start.mjs counts what a phone
 // really fetches, answers of the back end included.
 import { execSync } from 'node:child_process'
-import { readFileSync, readdirSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -49,3 +49,21 @@ const chunks = assets
 const over = chunks.filter((c) => c.size > CHUNK_LIMIT)
 console.log(`lazily loaded chunks: ${chunks.length}, largest ${chunks[0] ? `${chunks[0].size} bytes (${chunks[0].f})` : 'none'}`)
 console.log(`chunks over ${kb(CHUNK_LIMIT)} (gzip): ${over.length ? over.map((c) => `${c.f} ${c.size} bytes`).join(', ') : 'none'}`)
+
+// The HTTP client under the request layer against the general client it replaced, each bundled on
+// its own for the web view and minified: the smaller one is the one to ship.
+const { build } = await import('vite')
+async function bundledSize(entry) {
+  const [output] = [].concat(
+    await build({
+      configFile: false,
+      logLevel: 'silent',
+      build: { write: false, minify: true, lib: { entry, formats: ['es'], fileName: 'client' }, rolldownOptions: { external: [] } },
+    }),
+  )
+  return output.output.reduce((total, chunk) => total + (chunk.type === 'chunk' ? gzipSync(chunk.code, { level: 9 }).length : 0), 0)
+}
+const own = await bundledSize(join(root, 'src/utils/comm/http.ts'))
+const axiosEntry = join(root, 'node_modules', 'axios', 'index.js')
+const general = existsSync(axiosEntry) ? kb(await bundledSize(axiosEntry)) : 'not installed'
+console.log(`HTTP client (minified, gzip): own ${kb(own)} (src/utils/comm/http.ts), axios ${general}`)
