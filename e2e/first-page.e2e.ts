@@ -35,7 +35,7 @@ describe('the first page', () => {
     expect(asked.filter((p) => own.test(p))).toHaveLength(1)
     expect(asked.filter((p) => other.test(p))).toEqual([])
     // Nothing the page does not draw: no icon font, no other page's code, no credential cipher yet.
-    expect(asked.filter((p) => /\/(vant-icon|home|cipher|page-index)-[^/]+\.\w+$/.test(p))).toEqual([])
+    expect(asked.filter((p) => /\/(vant-icon|home|cipher)-[^/]+\.\w+$/.test(p))).toEqual([])
     await context.close()
   })
 
@@ -82,6 +82,39 @@ describe('the first page', () => {
     await page.waitForFunction(() => document.fonts.check('22px vant-icon'))
     await page.waitForTimeout(100)
     expect(await boxes()).toEqual(before)
+    await context.close()
+  })
+})
+
+describe('the credential cipher, fetched once the user touches the form', () => {
+  const demo = async () =>
+    ((await import(new URL('../dev-backend/resources/account.mjs', import.meta.url).href)) as { demoAccount: { account: string; password: string } }).demoAccount
+
+  it('signs in on a slow phone when the tap comes before the cipher, and after a failed fetch on the next tap', async () => {
+    const { account, password } = await demo()
+    const { page, context } = await openPhone()
+    let fail = true
+    let release = () => {}
+    const held = new Promise<void>((done) => (release = done))
+    await page.route(/\/assets\/cipher-[^/]+\.js$/, async (route) => {
+      await held
+      if (fail) return route.abort()
+      return route.continue()
+    })
+    await page.goto('./#/login')
+    await page.locator('.login-form__account input').fill(account)
+    await page.locator('.login-form__password input').fill(password)
+    await page.locator('.login-form__submit').click()
+    // The tap waits on the cipher: nothing is sent meanwhile.
+    await page.waitForTimeout(300)
+    expect(await backend.log('/api/v1/public/login/')).toEqual([])
+    release()
+    await page.locator('.van-toast:visible').getByText('系统出现故障了，请稍后再试').waitFor()
+    expect(page.url()).toMatch(/#\/login/)
+    fail = false
+    await page.locator('.login-form__submit').click()
+    await page.waitForURL(/#\/$/)
+    expect(await backend.log('/api/v1/public/login/')).toHaveLength(1)
     await context.close()
   })
 })
