@@ -111,16 +111,15 @@ export function getUri(config: Pick<HttpConfig, 'url' | 'baseURL' | 'params' | '
   if (config.baseURL && !/^([a-z][a-z\d+\-.]*:)?\/\//i.test(url)) url = `${config.baseURL.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`
   const hash = url.indexOf('#')
   if (hash !== -1) url = url.slice(0, hash)
-  const query = config.params ? (config.paramsSerializer?.serialize ?? new URLSearchParamsSerializer().serialize)(config.params) : ''
+  const query = config.params ? (config.paramsSerializer?.serialize ?? plainQuery)(config.params) : ''
   return query ? `${url}${url.includes('?') ? '&' : '?'}${query}` : url
 }
 
-class URLSearchParamsSerializer {
-  serialize(params: Record<string, unknown>): string {
-    const parts: string[] = []
-    for (const [k, v] of Object.entries(params)) if (v !== undefined && v !== null) parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-    return parts.join('&')
-  }
+/** Parameters of a call that brings no serializer of its own (the request layer always does). */
+function plainQuery(params: Record<string, unknown>): string {
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(params)) if (v !== undefined && v !== null) parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+  return parts.join('&')
 }
 
 const isBodyless = (data: unknown) => data === undefined || data === null
