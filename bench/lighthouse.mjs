@@ -11,6 +11,8 @@ import lighthouse from 'lighthouse'
 import { createBackend, demoAccount as findDemoAccount } from '../dev-backend/server.mjs'
 
 const RUNS = 3
+const GOAL_SCORE = 97
+const GOAL_CLS = 0.05
 const DEBUG_PORT = 9333
 const root = fileURLToPath(new URL('..', import.meta.url))
 
@@ -75,8 +77,9 @@ async function measure(hash, keepStorage) {
   const runs = results.map((r) => r.score).join(', ')
   const errors = results.map((r) => r.error).filter(Boolean)
   console.log(
-    `${hash.padEnd(8)} performance ${median('score')} (runs ${runs}), largest paint ${(median('lcp') / 1000).toFixed(2)} s, ` +
-      `blocking time ${Math.round(median('tbt'))} ms, layout shift ${median('cls').toFixed(3)}${errors.length ? `, errors: ${errors.join('; ')}` : ''}`,
+    `${hash.padEnd(8)} performance ${median('score')} (runs ${runs}; goal ≥ ${GOAL_SCORE}), largest paint ${(median('lcp') / 1000).toFixed(2)} s, ` +
+      `blocking time ${Math.round(median('tbt'))} ms, layout shift ${median('cls').toFixed(3)} (goal < ${GOAL_CLS})` +
+      `${errors.length ? `, errors: ${errors.join('; ')}` : ''}`,
   )
 }
 

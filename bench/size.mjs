@@ -1,12 +1,13 @@
-// Production build sizes, gzip -9: the start-up download (entry JS + CSS + anything the host page
-// preloads), the language table fetched at start, and every lazily loaded chunk against its limit.
+// Production build sizes, gzip -9: what a start fetches before its first page (the files the host
+// page names, then the language table and the first page's files the first-wave module asks for),
+// and every lazily loaded chunk against its limit. bench/cold-start.mjs counts what a phone
+// really fetches, answers of the back end included.
 import { execSync } from 'node:child_process'
-import { readFileSync, readdirSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-const STARTUP_LIMIT = 120 * 1024
 const CHUNK_LIMIT = 30 * 1024
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -18,14 +19,21 @@ const gz = (file) => gzipSync(readFileSync(join(out, file)), { level: 9 }).lengt
 const html = readFileSync(join(out, 'index.html'), 'utf8')
 // Scripts, style sheets and module preloads the host page names: all fetched before the first page.
 const startupFiles = [...new Set([...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]))]
-const startup = startupFiles.map((f) => ({ f, size: gz(f) }))
-const startupTotal = startup.reduce((sum, s) => sum + s.size, 0)
-console.log(`start-up download (entry JS + CSS + preloaded, gzip): ${startupTotal} bytes (${kb(startupTotal)}, limit ${kb(STARTUP_LIMIT)})`)
-for (const { f, size } of startup) console.log(`  ${f}: ${size} bytes`)
+const sum = (files) => files.reduce((total, f) => total + gz(f), 0)
+console.log(`files the host page names (gzip): ${kb(sum(startupFiles))}`)
+for (const f of startupFiles) console.log(`  ${f}: ${gz(f)} bytes`)
+// The lists the first-wave module carries: the table of each locale, the files of each first page.
+const waveFile = startupFiles.find((f) => /first-wave-/.test(f))
+const wave = waveFile ? JSON.parse(/start\((\{.*\})\)\s*$/.exec(readFileSync(join(out, waveFile), 'utf8'))[1]) : { tables: {}, pages: {} }
+const local = (list) => list.map((f) => f.replace(/^\.\//, ''))
+for (const [page, files] of Object.entries(wave.pages)) {
+  const all = [...startupFiles, ...local(wave.tables['zh-CN'] ?? []), ...local(files)]
+  console.log(`${page} page before its first paint, zh-CN (gzip): ${kb(sum(all))} in ${all.length} files`)
+}
 
 const assets = readdirSync(join(out, 'assets'))
 const isTable = (f) => /^(zh-CN|ja-JP)-.*\.js$/.test(f)
-for (const f of assets.filter(isTable)) console.log(`language table fetched at start, one per run (gzip): ${f} ${gz(`assets/${f}`)} bytes`)
+for (const f of assets.filter(isTable)) console.log(`language table, one per start (gzip): ${f} ${gz(`assets/${f}`)} bytes`)
 const font = assets.find((f) => f.endsWith('.woff2'))
 if (font) console.log(`icon font, fetched by pages that draw icons: ${font} ${readFileSync(join(out, 'assets', font)).length} bytes`)
 
@@ -41,3 +49,21 @@ const chunks = assets
 const over = chunks.filter((c) => c.size > CHUNK_LIMIT)
 console.log(`lazily loaded chunks: ${chunks.length}, largest ${chunks[0] ? `${chunks[0].size} bytes (${chunks[0].f})` : 'none'}`)
 console.log(`chunks over ${kb(CHUNK_LIMIT)} (gzip): ${over.length ? over.map((c) => `${c.f} ${c.size} bytes`).join(', ') : 'none'}`)
+
+// The HTTP client under the request layer against the general client it replaced, each bundled on
+// its own for the web view and minified: the smaller one is the one to ship.
+const { build } = await import('vite')
+async function bundledSize(entry) {
+  const [output] = [].concat(
+    await build({
+      configFile: false,
+      logLevel: 'silent',
+      build: { write: false, minify: true, lib: { entry, formats: ['es'], fileName: 'client' }, rolldownOptions: { external: [] } },
+    }),
+  )
+  return output.output.reduce((total, chunk) => total + (chunk.type === 'chunk' ? gzipSync(chunk.code, { level: 9 }).length : 0), 0)
+}
+const own = await bundledSize(join(root, 'src/utils/comm/http.ts'))
+const axiosEntry = join(root, 'node_modules', 'axios', 'index.js')
+const general = existsSync(axiosEntry) ? kb(await bundledSize(axiosEntry)) : 'not installed'
+console.log(`HTTP client (minified, gzip): own ${kb(own)} (src/utils/comm/http.ts), axios ${general}`)

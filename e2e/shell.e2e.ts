@@ -120,22 +120,18 @@ describe('page transitions', () => {
 
 describe('the first page and its controls', () => {
   it.each([
-    ['the sign-in page', './#/login', {}, /\/assets\/login-[^/]+\.js$/, [/\/assets\/c-input-[^/]+\.js$/, /\/assets\/form-group-[^/]+\.js$/]],
-    ['the work home', './#/', { token: 'demo-token', enterprise_type: '1' }, /\/assets\/index-[^/]+\.js$/, [/\/assets\/block-[^/]+\.js$/]],
-  ])('asks for %s and the controls it draws first in one go', async (_, address, storage, pageChunk, controls) => {
+    ['the sign-in page', './#/login', {}, /\/assets\/sign-in-[^/]+\.js$/, /\/assets\/(c-input|form-group|field|button)-[^/]+\.js$/],
+    ['the work home', './#/', { token: 'demo-token', enterprise_type: '1' }, /\/assets\/home-[^/]+\.js$/, /\/assets\/(block|home-tabbar|badge)-[^/]+\.js$/],
+  ])('brings %s and the controls it draws first in one file', async (_, address, storage, pageChunk, controls) => {
     const { page, context } = await openPhone({ storage })
-    // Every request and every finished one, in the order they happen.
-    const events: string[] = []
-    page.on('request', (r) => events.push(`ask ${new URL(r.url()).pathname}`))
-    page.on('requestfinished', (r) => events.push(`done ${new URL(r.url()).pathname}`))
+    const asked: string[] = []
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname))
     await page.goto(address)
     await page.locator('#app > *').first().waitFor()
-    const askedControls = controls.map((c) => events.findIndex((e) => e.startsWith('ask ') && c.test(e.slice(4))))
-    // The page chunk that is not the entry: the last one asked for that matches.
-    const pageDone = events.map((e) => e.startsWith('done ') && pageChunk.test(e.slice(5))).lastIndexOf(true)
-    expect(askedControls.every((i) => i >= 0)).toBe(true)
-    // The controls were asked for before the page's own code had even arrived.
-    expect(Math.max(...askedControls)).toBeLessThan(pageDone)
+    await page.waitForLoadState('networkidle')
+    expect(asked.filter((p) => pageChunk.test(p))).toHaveLength(1)
+    // No control comes as a request of its own, a round trip after the page's code.
+    expect(asked.filter((p) => controls.test(p))).toEqual([])
     await context.close()
   })
 })

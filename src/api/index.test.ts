@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import http, { HttpError, getUri, type HttpResponse, type HttpConfig } from '@/utils/comm/http'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const vant = vi.hoisted(() => ({ showToast: vi.fn() }))
@@ -9,14 +9,14 @@ vi.mock('@/router', () => ({ default: router }))
 
 import { get } from './index'
 
-let seen: InternalAxiosRequestConfig[] = []
+let seen: HttpConfig[] = []
 
 function answerWith(answer: { body?: unknown; status?: number; fail?: boolean }) {
-  axios.defaults.adapter = (config) => {
+  http.defaults.adapter = (config) => {
     seen.push(config)
-    if (answer.fail) return Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config))
-    const response = { status: answer.status ?? 200, statusText: '', data: answer.body, headers: {}, config } as AxiosResponse
-    if ((answer.status ?? 200) >= 300) return Promise.reject(new AxiosError('bad', AxiosError.ERR_BAD_RESPONSE, config, null, response))
+    if (answer.fail) return Promise.reject(new HttpError('Network Error', HttpError.ERR_NETWORK, config))
+    const response = { status: answer.status ?? 200, statusText: '', data: answer.body, headers: {}, config } as HttpResponse
+    if ((answer.status ?? 200) >= 300) return Promise.reject(new HttpError('bad', HttpError.ERR_BAD_RESPONSE, config, null, response))
     return Promise.resolve(response)
   }
 }
@@ -59,7 +59,7 @@ describe('the older get', () => {
     answerWith({ body: { code: 0 } })
     await Promise.all([get('/t/', { qrcode: 'a b' }), get('/t/', { qrcode: 'a b' })])
     expect(seen).toHaveLength(2)
-    expect(axios.getUri(seen[0])).toBe('/t/?qrcode=a%20b')
+    expect(getUri(seen[0])).toBe('/t/?qrcode=a%20b')
     expect(seen[0].headers.get('client')).toBe('2')
     expect(seen[0].headers.get('version')).toBe('1')
     expect(seen[0].headers.get('token')).toBe('tk')

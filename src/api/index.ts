@@ -1,6 +1,6 @@
 // The older GET of the trace pages: a client of its own, outside the request layer, that never
 // fails towards its caller. The caller tells the outcome by the value alone.
-import axios from 'axios'
+import http from '@/utils/comm/http'
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
 import { encodeParams } from '@/utils/comm/request-encode'
@@ -27,7 +27,7 @@ export function get<T = unknown>(url: string, payload?: Record<string, unknown>)
   const headers: Record<string, string> = { client: '2', version: '1' }
   const token = localStorage.getItem('token')
   if (token !== null) headers.token = token
-  const client = axios.create({ headers, paramsSerializer: { serialize: (p) => encodeParams(p as Record<string, unknown>) } })
+  const client = http.create({ headers, paramsSerializer: { serialize: (p) => encodeParams(p as Record<string, unknown>) } })
   return client.get<unknown>(url, { params: payload }).then(
     ({ data: body }) => {
       if (body === null || typeof body !== 'object') return undefined

@@ -38,7 +38,7 @@ const keep = (name: string, call: Call): Call => async () => {
   made[name] = (answer.data as { id?: unknown }).id
   return answer
 }
-const smsCode = async (mobile: string) => (await backend.control.get('/__test/state', { params: { key: 'smsCodes' } })).data[mobile] as string
+const smsCode = async (mobile: string) => (await backend.control.get<Record<string, string>>('/__test/state', { params: { key: 'smsCodes' } })).data[mobile] as string
 const json = (value: unknown) => JSON.stringify(value)
 const today = new Date().toISOString().slice(0, 10)
 

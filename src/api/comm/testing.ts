@@ -1,8 +1,44 @@
 // Tests of the API modules run the local back end in-process and read what reached it.
-import axios, { type AxiosInstance } from 'axios'
+import { request as send } from 'node:http'
+import http, { getUri, HttpError, parseBody, type HttpClient, type HttpConfig, type HttpResponse } from '@/utils/comm/http'
 import CryptoJS from 'crypto-js'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { createBackend, demoAccount, type Backend } from '../../../dev-backend/server.mjs'
+
+/** Sends a call of the app's client from node to the back end (the web view's transfer is not here). */
+function nodeAdapter(config: HttpConfig): Promise<HttpResponse> {
+  const data = config.data
+  if (typeof FormData !== 'undefined' && data instanceof FormData) return Promise.reject(new Error('form data is not sent from node'))
+  let body: string | undefined
+  if (typeof data === 'string') body = data
+  else if (data instanceof URLSearchParams) {
+    body = data.toString()
+    if (!config.headers.has('Content-Type')) config.headers.set('Content-Type', 'application/x-www-form-urlencoded')
+  } else if (data !== undefined && data !== null) {
+    body = JSON.stringify(data)
+    if (!config.headers.has('Content-Type')) config.headers.set('Content-Type', 'application/json')
+  }
+  // Node sends no length of its own for a DELETE body.
+  if (body !== undefined) config.headers.set('Content-Length', String(Buffer.byteLength(body)))
+  return new Promise((resolve, reject) => {
+    const req = send(getUri(config), { method: String(config.method ?? 'get').toUpperCase(), headers: Object.fromEntries(config.headers.entries()) }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (chunk: Buffer) => chunks.push(chunk))
+      res.on('end', () =>
+        resolve({
+          data: parseBody(Buffer.concat(chunks).toString('utf8')),
+          status: res.statusCode ?? 0,
+          statusText: res.statusMessage ?? '',
+          headers: Object.fromEntries(Object.entries(res.headers).map(([k, v]) => [k, String(v)])),
+          config,
+        }),
+      )
+    })
+    req.on('error', (e) => reject(new HttpError(e.message, HttpError.ERR_NETWORK, config)))
+    if (body !== undefined) req.write(body)
+    req.end()
+  })
+}
 
 export interface LoggedRequest {
   method: string
@@ -39,7 +75,7 @@ export function plainQuery(entry: LoggedRequest): Record<string, string | string
 
 export interface TestBackend {
   origin: string
-  control: AxiosInstance
+  control: HttpClient
   log(path?: string): Promise<Sent[]>
   clearLog(): Promise<void>
   /** the one request logged since the last clear */
@@ -62,7 +98,7 @@ export function useBackend(): TestBackend {
   const api: TestBackend = {
     origin: '',
     token: '',
-    control: axios.create(),
+    control: http.create(),
     async log(path) {
       const { data } = await api.control.get<LoggedRequest[]>('/__test/log', { params: path ? { path } : {} })
       return data.map((e) => ({ ...e, form: formOf(e.body) }))
@@ -95,10 +131,10 @@ export function useBackend(): TestBackend {
 
   async function signIn() {
     const demo = await demoAccount()
-    const { data } = await axios.post(
+    const { data } = await http.post<{ data: { token: string } }>(
       `${api.origin}/api/v1/public/login/`,
       new URLSearchParams({ mobile: encipher(demo!.account), password: encipher(demo!.password) }).toString(),
-      { adapter: 'http', headers: { 'content-type': 'application/x-www-form-urlencoded' } },
+      { adapter: nodeAdapter, headers: { 'content-type': 'application/x-www-form-urlencoded' } },
     )
     api.token = data.data.token
   }
@@ -108,10 +144,10 @@ export function useBackend(): TestBackend {
     const port = await backend.listen(0)
     api.origin = `http://127.0.0.1:${port}`
     // The control routes take JSON bodies only.
-    api.control = axios.create({ baseURL: api.origin, adapter: 'http', headers: { 'content-type': 'application/json' } })
+    api.control = http.create({ baseURL: api.origin, adapter: nodeAdapter, headers: { 'content-type': 'application/json' } })
     // the app's requests carry relative addresses (same origin as the app); node sends them here
-    axios.defaults.baseURL = api.origin
-    axios.defaults.adapter = 'http'
+    http.defaults.baseURL = api.origin
+    http.defaults.adapter = nodeAdapter
     await signIn()
   })
 

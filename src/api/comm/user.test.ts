@@ -5,7 +5,7 @@ import { demoAccount } from '../../../dev-backend/server.mjs'
 
 const backend = useBackend()
 
-const smsCode = async (mobile: string) => (await backend.control.get('/__test/state', { params: { key: 'smsCodes' } })).data[mobile]
+const smsCode = async (mobile: string) => (await backend.control.get<Record<string, string>>('/__test/state', { params: { key: 'smsCodes' } })).data[mobile]
 
 describe('account requests', () => {
   it.each([

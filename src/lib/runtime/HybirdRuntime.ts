@@ -1,4 +1,4 @@
-import axios from 'axios'
+import http from '@/utils/comm/http'
 import config from '@/config/pellow'
 import router from '@/router'
 import { store } from '@/store'
@@ -62,7 +62,7 @@ export class HybirdRuntime extends BaseRuntime implements AppRuntime {
 
   checkUpdate(): void {
     if (!updateUrlDev) return
-    axios
+    http
       .get<AppUpdateRecord>(updateUrlDev)
       .then(async (answer) => {
         const descriptor = answer.data ?? {}

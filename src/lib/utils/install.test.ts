@@ -1,4 +1,4 @@
-import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios'
+import http, { HttpError, type HttpConfig } from '@/utils/comm/http'
 import { describe, expect, it } from 'vitest'
 import { createApp } from 'vue'
 import { loadingStore } from '@/store'
@@ -18,14 +18,14 @@ describe('member install', () => {
   it.each([
     ['an answer with code 1', { code: 1, message: 'no' }, undefined],
     ['an answer with code 9', { code: 9, message: 'expired' }, undefined],
-    ['no answer at all', undefined, new AxiosError('Network Error', 'ERR_NETWORK')],
+    ['no answer at all', undefined, new HttpError('Network Error', 'ERR_NETWORK')],
   ])('ends the loading status on %s and passes it on unchanged', async (_, body, error) => {
     loadingStore().updateLoadingStatus({ isLoading: true })
-    const adapter = async (config: InternalAxiosRequestConfig) => {
+    const adapter = async (config: HttpConfig) => {
       if (error) throw error
       return { data: body, status: 200, statusText: 'OK', headers: {}, config }
     }
-    const result = await axios.get('/x', { adapter }).then(
+    const result = await http.get('/x', { adapter }).then(
       (r) => r.data,
       (e) => e,
     )

@@ -1,4 +1,4 @@
-import axios from 'axios'
+import http from '@/utils/comm/http'
 import type { App } from 'vue'
 import { loadingStore } from '@/store'
 import device from '@/lib/device'
@@ -16,7 +16,7 @@ export function installMembers(app: App): void {
   g.runtime = runTimeUtil
   // The first getRuntime call of the app: it creates the one runtime object.
   g.appRuntime = runTimeUtil.getRuntime()
-  g.$http = axios
+  g.$http = http
   g.pageSize = PAGE_SIZE
   g.clinicStatus = members.clinicStatus
   g.askStatus = members.askStatus
@@ -38,7 +38,7 @@ let hooked = false
 export function installResponseHook(): void {
   if (hooked) return
   hooked = true
-  axios.interceptors.response.use(
+  http.interceptors.response.use(
     (response) => {
       loadingStore().updateLoadingStatus({ isLoading: false })
       return response

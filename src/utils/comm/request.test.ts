@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import http, { HttpError, getUri, isHttpError, type HttpResponse, type HttpConfig } from './http'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const vant = vi.hoisted(() => ({ showToast: vi.fn() }))
@@ -27,7 +27,7 @@ interface Answer {
 }
 
 interface Sent {
-  config: InternalAxiosRequestConfig
+  config: HttpConfig
   uri: string
   answer(answer: Answer): void
 }
@@ -35,17 +35,17 @@ interface Sent {
 let sent: Sent[] = []
 
 /** Stands in for the network: every call waits until the test answers it. */
-function fakeAdapter(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+function fakeAdapter(config: HttpConfig): Promise<HttpResponse> {
   return new Promise((resolve, reject) => {
     sent.push({
       config,
-      uri: axios.getUri(config),
+      uri: getUri(config),
       answer({ status = 200, body = {}, fail = false, timedOut = false }) {
-        if (timedOut) return reject(new AxiosError(`timeout of ${config.timeout}ms exceeded`, AxiosError.ECONNABORTED, config))
-        if (fail) return reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config))
-        const response = { status, statusText: '', data: body, headers: {}, config } as AxiosResponse
+        if (timedOut) return reject(new HttpError(`timeout of ${config.timeout}ms exceeded`, HttpError.ECONNABORTED, config))
+        if (fail) return reject(new HttpError('Network Error', HttpError.ERR_NETWORK, config))
+        const response = { status, statusText: '', data: body, headers: {}, config } as HttpResponse
         if (config.validateStatus?.(status) ?? true) resolve(response)
-        else reject(new AxiosError('bad status', AxiosError.ERR_BAD_RESPONSE, config, null, response))
+        else reject(new HttpError('bad status', HttpError.ERR_BAD_RESPONSE, config, null, response))
       },
     })
   })
@@ -71,7 +71,7 @@ beforeEach(() => {
   now += 60_000
   sent = []
   AJATOKEN.clear()
-  axios.defaults.adapter = fakeAdapter
+  http.defaults.adapter = fakeAdapter
   vi.spyOn(Date, 'now').mockImplementation(() => now)
   vant.showToast.mockClear()
   indicator.showIndicator.mockClear()
@@ -187,8 +187,8 @@ describe('answers', () => {
     await flush()
     last().answer({ status: 502, body: 'gateway' })
     await flush()
-    const error = seen.fail as AxiosError
-    expect(axios.isAxiosError(error)).toBe(true)
+    const error = seen.fail as HttpError
+    expect(isHttpError(error)).toBe(true)
     expect(error.response?.status).toBe(502)
     expect('code' in error).toBe(false)
   })

@@ -1,6 +1,6 @@
 // The one road to the back end: headers, form bodies, time stamp, duplicate suppression, the
 // loading indicator, result codes and the toasts that tell the user about failures.
-import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import http, { HttpError, isHttpError, type HttpConfig, type HttpResponse } from './http'
 import { showToast } from 'vant'
 // The toast without the icon sheet: the request layer shows text toasts only.
 import '@/lib/utils/toast-style'
@@ -92,7 +92,7 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null
 }
 
-function requestHook(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+function requestHook(config: HttpConfig): HttpConfig {
   const headers = appHeaders()
   for (const [name, value] of Object.entries(headers)) config.headers.set(name, value)
   if (!('token' in headers)) config.headers.delete('token')
@@ -114,16 +114,16 @@ let hooked = false
 export function installRequestHooks(): void {
   if (hooked) return
   hooked = true
-  // Run at the call itself: the headers are those of that moment (a sign-out's call still carries its token).
-  axios.interceptors.request.use(requestHook, undefined, { synchronous: true })
+  // Runs at the call itself: the headers are those of that moment (a sign-out's call still carries its token).
+  http.interceptors.request.use(requestHook)
   quietShownRejections()
   mountIndicator()
 }
 
 /** Statuses 200 to 299 are judged by their body; any other is a failed transfer. */
-export function checkStatus(response: AxiosResponse): AxiosResponse {
+export function checkStatus(response: HttpResponse): HttpResponse {
   if (response.status >= 200 && response.status < 300) return response
-  throw new axios.AxiosError(`Request failed with status code ${response.status}`, undefined, response.config, response.request, response)
+  throw new HttpError(`Request failed with status code ${response.status}`, undefined, response.config, response.request, response)
 }
 
 const MESSAGE_TOAST_MS = 2000
@@ -142,7 +142,7 @@ function openSignIn(): void {
   router.push('/login').catch(() => undefined)
 }
 
-function judge<T>(response: AxiosResponse, key: string, loading: boolean): SuccessValue<T> {
+function judge<T>(response: HttpResponse, key: string, loading: boolean): SuccessValue<T> {
   AJATOKEN.delete(key)
   if (loading) hideIndicator()
   const body: unknown = response.data
@@ -167,7 +167,7 @@ function judge<T>(response: AxiosResponse, key: string, loading: boolean): Succe
 
 /** A failed transfer carries no result code; the HTTP client's own error code moves aside. */
 function transferFailure(error: unknown): unknown {
-  if (axios.isAxiosError(error) && error.code !== undefined) {
+  if (isHttpError(error) && error.code !== undefined) {
     const moved = error as unknown as Record<string, unknown>
     moved.transferCode = error.code
     delete moved.code
@@ -201,7 +201,7 @@ export function request<T = any>(option: RequestOptions = {}): Promise<SuccessVa
   let judged = false
   const { showLoading: _s, doNotRepeat: _d, ...config } = opts
   const result = new QuietPromise<SuccessValue<T>>((resolve, reject) => {
-    axios
+    http
       .request({ timeout: API_TIMEOUT_MS, ...config })
       .then(checkStatus)
       .then(

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { chooseSystem, encryptByDES, loginCheck, signInRecord, syscodeForSystem } from './login-form'
+import { encryptByDES } from './cipher'
+import { chooseSystem, loginCheck, signInRecord, syscodeForSystem } from './login-form'
 
 describe('encryptByDES', () => {
   // Vectors made with openssl (des-ecb, no salt, PKCS#7), not with the library under test.
