@@ -17,6 +17,7 @@ import type { EntryStep, StepEntry } from '@/b-components/comm/step-entry/step-e
 import { sentLine } from '@/b-components/comm/out-warehouse-form/detail-form'
 import type { Line } from '@/b-components/comm/line-groups/line-groups'
 import type { EntryMode } from '@/utils/comm/warehouse-in'
+import { plainJson } from '@/utils/comm/decimal'
 import addStepTwo from './add-step-two.vue'
 import addStepThree from './add-step-three.vue'
 
@@ -150,7 +151,7 @@ export function outboundBody(head: Record<string, unknown>, lines: readonly Line
   const body: Record<string, unknown> = {}
   for (const key of SENT_HEAD_KEYS) body[key] = head[key]
   body.logistics_material = JSON.stringify(entries)
-  body.outgoing_material = JSON.stringify(lines.map(sentLine))
+  body.outgoing_material = plainJson(lines.map(sentLine))
   if (id !== undefined) body.id = id
   return body
 }
