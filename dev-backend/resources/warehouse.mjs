@@ -439,6 +439,7 @@ export const resources = [
       matches({ ...row, supplier_name: byId(ctx.db, 'suppliers', row.supplier)?.name ?? '' }, ctx.query.keyword, ['code', 'remark', 'supplier_name']),
     filters: ['type'],
     json: ['storage_material'],
+    numbers: { storage_material: ['amount', 'price', 'total'] },
     seed: STORAGES,
     audit: { mode: 'explicit' },
     onAdd(record, ctx) {
@@ -482,6 +483,7 @@ export const resources = [
     path: '/api/v1/herbal/outgoing/',
     keyword: ['code', 'contact', 'remark'],
     json: ['outgoing_material', 'logistics_material'],
+    numbers: { outgoing_material: ['amount', 'price', 'total'] },
     seed: OUTGOINGS,
     audit: { mode: 'explicit' },
     onAdd(record, ctx) {
