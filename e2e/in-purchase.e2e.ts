@@ -200,7 +200,7 @@ describe('numbers of a purchase line', () => {
 
     await type(page, 0, 'price', '2')
     await type(page, 0, 'price', '1e308')
-    await toast(page, '请输入有效数字，最多15位有效数字')
+    await page.locator('.van-toast', { hasText: '请输入有效数字，最多15位有效数字' }).waitFor({ state: 'visible' })
     expect(await cell('price').inputValue()).toBe('2')
 
     await type(page, 0, 'amount', '5')
