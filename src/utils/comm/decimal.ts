@@ -47,6 +47,9 @@ export function plainDecimal(n: number): string {
   return partsText(decimalParts(String(n))!)
 }
 
+/** A value as text on screen: a number in plain decimal (1e-7 as 0.0000001; Infinity as nothing), else as it is. */
+export const valueText = (value: unknown): string => (typeof value === 'number' ? plainDecimal(value) : String(value))
+
 /**
  * The number a typed text stands for, when a double carries it exactly: at most 15 significant
  * digits and no farther from zero than the largest safe whole number. Undefined for a text that is

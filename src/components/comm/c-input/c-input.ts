@@ -1,4 +1,4 @@
-import { carriedNumber, plainDecimal } from '@/utils/comm/decimal'
+import { carriedNumber, valueText } from '@/utils/comm/decimal'
 
 /** One entry of a cell's option list; values compare strictly (1 and '1' differ). */
 export interface CellOption<V = unknown> {
@@ -45,8 +45,7 @@ export function numberEntry(text: string, signed: boolean): number | undefined {
 
 /** The text a cell shows for a value: numbers in plain decimal (1e-7 as 0.0000001), nothing for none. */
 export function shownValue(value: unknown): string {
-  if (value === undefined || value === null) return ''
-  return typeof value === 'number' ? plainDecimal(value) : String(value)
+  return value === undefined || value === null ? '' : valueText(value)
 }
 
 /** Whether a cell type is one of the two number layouts. */
