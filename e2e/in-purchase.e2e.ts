@@ -186,6 +186,44 @@ describe('a new purchase receipt', () => {
   })
 })
 
+describe('numbers of a purchase line', () => {
+  it('refuse a price of 1e308 at its cell, show 12.5 after a cleared amount, and send a tiny subtotal in plain decimal', async () => {
+    const { page, close } = await openSigned('/work/in-purchase')
+    await page.locator('.search-list-page__add').click()
+    await pickSupplier(page, '亳州李记药行')
+    await pickWarehouse(page, '原料一号库')
+    await next(page)
+    await expect.poll(() => codeOf(page, 0)).toMatch(/^PU/)
+    await pickMaterial(page, 0, '黄芪')
+    const cell = (field: string) => lines(page).first().locator(`.line-groups__${field} input`)
+    const total = cell('total')
+
+    await type(page, 0, 'price', '2')
+    await type(page, 0, 'price', '1e308')
+    await page.locator('.van-toast', { hasText: '请输入有效数字，最多15位有效数字' }).waitFor({ state: 'visible' })
+    expect(await cell('price').inputValue()).toBe('2')
+
+    await type(page, 0, 'amount', '5')
+    await cell('amount').fill('')
+    await cell('amount').pressSequentially('12.5')
+    expect(await cell('amount').inputValue()).toBe('12.5')
+    await expect.poll(() => total.inputValue()).toBe('25')
+
+    await type(page, 0, 'amount', '0.0001')
+    await type(page, 0, 'price', '0.001')
+    await expect.poll(() => total.inputValue()).toBe('0.0000001')
+    await backend.clearLog()
+    await save(page)
+    await toast(page, '添加成功!')
+    const [post] = (await backend.log(STORAGE)).filter((r) => r.method === 'POST')
+    const sent = bodyOf(post.body).storage_material
+    expect(sent).toContain('"amount":0.0001,')
+    expect(sent).toContain('"total":0.0000001,')
+    expect(sent).not.toMatch(/null|Infinity|\de[+-]?\d/)
+    await close()
+  })
+})
+
 describe('a stored purchase receipt', () => {
   const more = async (page: Page) => {
     await page.locator('.in-purchase-detail .x-header__more').click()

@@ -53,6 +53,27 @@ function normalise(body, jsonFields = []) {
   return out
 }
 
+/** A line value a number field may hold: a finite number or its text; absent and '' mean not given. */
+const isNumberValue = (v) =>
+  v === undefined || v === '' || (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)))
+
+/**
+ * Lines whose number fields (`numbers`: list field -> keys) are no finite number are refused before
+ * anything is written, as a tenant server refuses `"total": null`.
+ */
+function checkLineNumbers(record, numbers = {}) {
+  for (const [field, keys] of Object.entries(numbers)) {
+    const lines = record[field]
+    if (lines === undefined || lines === '') continue
+    if (!Array.isArray(lines)) throw new ApiError(`${field}格式错误`)
+    for (const line of lines) {
+      const bad = keys.find((key) => !isNumberValue(line?.[key]))
+      if (bad) throw new ApiError(`明细的${bad}不是有效数字`)
+    }
+  }
+  return record
+}
+
 /**
  * Builds the routes of one resource:
  * { name, path, id = 'id', keyword = ['name'] (false: the resource's filter handles it), filters = [],
@@ -62,6 +83,7 @@ function normalise(body, jsonFields = []) {
  *   writes = ['create', 'edit', 'delete', 'audit']: the writes it takes (the audit only with `audit`),
  *   actions: the right each write needs when it is not its own name ({ audit: 'edit' }),
  *   audit: { path, method, mode: 'toggle' | 'explicit' | 'explicit-bool', field = 'is_audit' },
+ *   numbers: { [list field]: [keys] }, line fields that must hold finite numbers (checked before a write),
  *   onAdd(record, ctx), onEdit(row, ctx, before), onAudit(row, ctx, previous), present(row, ctx), filter(row, ctx),
  *   answerRecord: the add answers the presented record instead of { id } }
  */
@@ -104,7 +126,7 @@ export function resourceRoutes(def) {
       write: 'create',
       right: rightOf('create'),
       handle: (ctx) => {
-        const record = normalise(ctx.body, def.json)
+        const record = checkLineNumbers(normalise(ctx.body, def.json), def.numbers)
         record[idField] = ctx.nextId(def.name)
         record[lockField] ??= false
         record.create_time ??= ctx.now()
@@ -123,7 +145,7 @@ export function resourceRoutes(def) {
         const row = find(ctx, ctx.params.id)
         if (locked(row)) throw new ApiError('已锁定的记录不能修改')
         const before = def.onEdit ? structuredClone(row) : undefined
-        Object.assign(row, normalise(ctx.body, def.json), { [idField]: row[idField] })
+        Object.assign(row, checkLineNumbers(normalise(ctx.body, def.json), def.numbers), { [idField]: row[idField] })
         if (def.onEdit) def.onEdit(row, ctx, before)
         return ok({ id: row[idField] })
       },

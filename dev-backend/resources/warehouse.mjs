@@ -449,6 +449,7 @@ export const resources = [
       matches({ ...row, supplier_name: byId(ctx.db, 'suppliers', row.supplier)?.name ?? '' }, ctx.query.keyword, ['code', 'remark', 'supplier_name']),
     filters: ['type'],
     json: ['storage_material'],
+    numbers: { storage_material: ['amount', 'price', 'total'] },
     seed: STORAGES,
     audit: { mode: 'explicit' },
     onAdd(record, ctx) {
@@ -494,6 +495,7 @@ export const resources = [
     module: OUTBOUND_MODULE,
     keyword: ['code', 'contact', 'remark'],
     json: ['outgoing_material', 'logistics_material'],
+    numbers: { outgoing_material: ['amount', 'price', 'total'] },
     seed: OUTGOINGS,
     audit: { mode: 'explicit' },
     onAdd(record, ctx) {

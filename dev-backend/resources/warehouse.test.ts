@@ -57,3 +57,40 @@ describe('per-product stock answers', () => {
     expect((await send('DELETE', 'api/v1/enterprise/warehouse/9/')).code).toBe(0)
   })
 })
+
+describe('numbers of receipt and outbound lines', () => {
+  const form = (record: Record<string, unknown>) =>
+    Object.entries(record)
+      .map(([k, v]) => `${k}=${encodeURIComponent(typeof v === 'string' ? v : JSON.stringify(v))}`)
+      .join('&')
+  const purchase = (line: Record<string, unknown>) =>
+    form({ type: '1', supplier: '1', warehouse: '1', in_date: '2024-12-20', principal: '1', storage_material: [{ material_id: 1, batch_code: 'PU-N1', unit: 'kg', ...line }] })
+  const outbound = (line: Record<string, unknown>) =>
+    form({ warehouse: '1', out_date: '2024-12-20', principal: '1', logistics_material: [], outgoing_material: [{ batch: 2, material: 2, unit: 'kg', ...line }] })
+  const count = async (path: string) => (await get(path)).data.total_rows as unknown as number
+
+  it.each([
+    ['a purchase line whose total is null', 'api/v1/herbal/storage/', purchase({ amount: 2, price: 1e308, total: null }), '明细的total不是有效数字'],
+    ['a purchase line whose price is no number', 'api/v1/herbal/storage/', purchase({ amount: 2, price: 'abc', total: 0 }), '明细的price不是有效数字'],
+    ['an outbound line whose total is null', 'api/v1/herbal/outgoing/', outbound({ amount: 1, price: '1e308', total: null }), '明细的total不是有效数字'],
+    ['an outbound line whose amount is null', 'api/v1/herbal/outgoing/', outbound({ amount: null, price: '3', total: 3 }), '明细的amount不是有效数字'],
+  ])('refuses %s with a message and stores nothing', async (_what, path, body, message) => {
+    const before = await count(path)
+    expect(await send('POST', path, body)).toMatchObject({ code: 1, message })
+    expect(await count(path)).toBe(before)
+  })
+
+  it('refuses an edit with such a line and keeps the stored lines', async () => {
+    const before = (await get('api/v1/herbal/outgoing/2/')).data.outgoing_material_list
+    const answer = await send('PUT', 'api/v1/herbal/outgoing/2/', outbound({ id: 2, amount: 1, price: '62', total: null }))
+    expect(answer).toMatchObject({ code: 1, message: '明细的total不是有效数字' })
+    expect((await get('api/v1/herbal/outgoing/2/')).data.outgoing_material_list).toEqual(before)
+  })
+
+  it('takes a line in plain decimal, a price as text included', async () => {
+    const added = await send('POST', 'api/v1/herbal/outgoing/', outbound({ amount: 0.0001, price: '0.001', total: 0.0000001 }))
+    expect(added.code).toBe(0)
+    const lines = (await get(`api/v1/herbal/outgoing/${added.data.id as unknown as number}/`)).data.outgoing_material_list as unknown as Record<string, unknown>[]
+    expect(lines[0]).toMatchObject({ amount: 0.0001, price: 0.001, total: 1e-7 })
+  })
+})

@@ -950,6 +950,7 @@ const m: Record<string, string> = {
   ysz: '設定済み',
   'qxwc-huizhi': '先に描画を完了してください',
   dtjzsb: '地図を読み込めませんでした',
+  'valid-number': '有効な数値を入力してください（有効数字15桁まで）',
 }
 
 export default m

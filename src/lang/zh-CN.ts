@@ -950,6 +950,7 @@ const m: Record<string, string> = {
   ysz: '已设置',
   'qxwc-huizhi': '请先完成绘制',
   dtjzsb: '地图加载失败',
+  'valid-number': '请输入有效数字，最多15位有效数字',
 }
 
 export default m

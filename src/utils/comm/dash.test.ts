@@ -9,6 +9,7 @@ describe('empty values', () => {
     [undefined, '-'],
     [null, '-'],
     [0, '-'],
+    [1e-7, '0.0000001'],
   ])('shows %j as %j', (value, text) => expect(orDash(value)).toBe(text))
 
   it.each([
@@ -18,5 +19,6 @@ describe('empty values', () => {
     [0, '-'],
     ['', '-'],
     [undefined, '-'],
+    [1e21, '1000000000000000000000'],
   ])('shows the amount %j as %j', (value, text) => expect(amountOrDash(value)).toBe(text))
 })

@@ -5,6 +5,7 @@ describe('encodeForm', () => {
   it.each([
     ['a text unchanged, percent-encoded as a URI component', { name: 'a b&c=d/é' }, 'name=a%20b%26c%3Dd%2F%C3%A9'],
     ['finite numbers in decimal form', { n: 12, f: 0.5, neg: -3 }, 'n=12&f=0.5&neg=-3'],
+    ['numbers a double writes with an exponent in plain decimal', { tiny: 1e-7, huge: 1e21 }, 'tiny=0.0000001&huge=1000000000000000000000'],
     ['booleans as true and false', { yes: true, no: false }, 'yes=true&no=false'],
     ['a list as one pair per element under the same name', { ids: [1, 'x', true] }, 'ids=1&ids=x&ids=true'],
     ['an empty list as no pair', { ids: [], a: 1 }, 'a=1'],
@@ -25,6 +26,7 @@ describe('encodeParams', () => {
     ['keeps the record order', { page: 1, pagesize: 10, keyword: '党参' }, 'page=1&pagesize=10&keyword=%E5%85%9A%E5%8F%82'],
     ['percent-encodes spaces as %20, not +', { q: 'a b+c' }, 'q=a%20b%2Bc'],
     ['repeats the name for list values', { s: [1, 2] }, 's=1&s=2'],
+    ['writes numbers in plain decimal', { area: 1e-7 }, 'area=0.0000001'],
   ])('%s', (_what, params, text) => {
     expect(encodeParams(params as Record<string, unknown>)).toBe(text)
   })

@@ -1,5 +1,6 @@
 // Pure parts of the request layer: form encoding, query text, the time stamp, the request key
 // and paths with ids.
+import { plainDecimal } from './decimal'
 
 export interface KeyedOptions {
   url?: string
@@ -11,7 +12,7 @@ export interface KeyedOptions {
 /** One value as it travels in a form or a query; undefined when it has no text of its own. */
 function valueText(value: unknown): string | undefined {
   if (typeof value === 'string') return value
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined
+  if (typeof value === 'number') return Number.isFinite(value) ? plainDecimal(value) : undefined
   if (typeof value === 'boolean') return value ? 'true' : 'false'
   return undefined
 }
@@ -22,8 +23,8 @@ function pair(name: string, value: unknown): string {
 
 /**
  * A body record as application/x-www-form-urlencoded text: a list gives one pair per element under
- * the same name (an empty list gives none); null, a nested record or a number that is not finite
- * give an empty value. Callers send nested data as JSON text of their own.
+ * the same name (an empty list gives none); numbers in plain decimal (never 1e-7); null, a nested
+ * record or a number that is not finite give an empty value. Callers send nested data as JSON text of their own.
  */
 export function encodeForm(record: Record<string, unknown>): string {
   const parts: string[] = []

@@ -16,6 +16,22 @@ describe('subtotal of a purchase line', () => {
   ])('%s × %s gives %s, unrounded', (amount, price, total) => {
     expect(subtotal(amount, price)).toBe(total)
   })
+
+  it.each([
+    [2, 1e308],
+    [1e308, '1e308'],
+    [1e200, 1e200],
+  ])('%s × %s gives no subtotal rather than Infinity', (amount, price) => {
+    expect(subtotal(amount, price)).toBe('')
+  })
+
+  it('sends a line with a tiny subtotal in plain decimal, never null', () => {
+    const lines = [{ amount: 0.0001, price: 0.001, total: subtotal(0.0001, 0.001) }, { amount: 2, price: 1e308, total: subtotal(2, 1e308) }]
+    const sent = storageBody(1, 'add', {}, lines as never).storage_material as string
+    expect(sent).toContain('{"amount":0.0001,"price":0.001,"total":0.0000001}')
+    expect(sent).not.toMatch(/null|Infinity|\de[+-]?\d/)
+    expect((JSON.parse(sent) as { total: unknown }[])[1].total).toBe('')
+  })
 })
 
 describe('linked supplier', () => {

@@ -1,6 +1,7 @@
 // Warehouse-in orders: the subtotal of a purchase line, the linked-supplier test and the one body
 // builder of add and edit, driven by what each type and mode leaves out.
 import type { StorageLine, StorageType } from '@/api/comm/in-warehouse'
+import { plainJson } from './decimal'
 
 const SCALE = 10000
 
@@ -12,10 +13,12 @@ const asNumber = (value: unknown): number => {
 
 /**
  * The subtotal of a line: both factors scaled up first so that usual cases come out exact
- * (0.1 × 0.2 gives 0.02), then never rounded (100 × 19.99 gives 1998.9999999999998).
+ * (0.1 × 0.2 gives 0.02), then never rounded (100 × 19.99 gives 1998.9999999999998). A product no
+ * double holds (a price of 1e308) gives no subtotal, the empty text, never Infinity.
  */
-export function subtotal(amount: unknown, price: unknown): number {
-  return (asNumber(amount) * SCALE * (asNumber(price) * SCALE)) / (SCALE * SCALE)
+export function subtotal(amount: unknown, price: unknown): number | '' {
+  const total = (asNumber(amount) * SCALE * (asNumber(price) * SCALE)) / (SCALE * SCALE)
+  return Number.isFinite(total) ? total : ''
 }
 
 /** A supplier (or an order made from one) is linked when its related enterprise is a real value. */
@@ -64,7 +67,7 @@ export function storageBody(
 ): Record<string, unknown> {
   const removals = BODY_REMOVALS[type]
   const body: Record<string, unknown> = without(header, removals.header)
-  body.storage_material = JSON.stringify(lines.map((line) => without(line, removals.line[mode])))
+  body.storage_material = plainJson(lines.map((line) => without(line, removals.line[mode])))
   if (mode === 'edit') body.id = id
   return body
 }

@@ -2,6 +2,7 @@
 import type { BaseEnvInfo, PlantingBase } from '@/api/comm/base'
 import type { CInputType } from '@/components/comm/c-input/c-input'
 import type { FormCheck } from '@/utils/comm/checks'
+import { plainJson } from '@/utils/comm/decimal'
 import { isPlainObject, parseJson } from '@/utils/comm/storage'
 import { orDash } from '@/utils/comm/dash'
 import { regionPath, type RegionNode } from '@/lib/data'
@@ -199,7 +200,7 @@ export function assemble(f: BaseFormState): Record<string, unknown> {
     address: f.address,
     remark: f.remark,
     altitude: f.altitude,
-    env_info: JSON.stringify(Object.fromEntries(ENV_KEYS.map((k) => [k, f.env[k]]))),
+    env_info: plainJson(Object.fromEntries(ENV_KEYS.map((k) => [k, f.env[k]]))),
     polygon: JSON.stringify(f.path),
     images: JSON.stringify(f.pictures.map((p) => (typeof p === 'string' ? p : p.url))),
   }

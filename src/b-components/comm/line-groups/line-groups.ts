@@ -2,6 +2,7 @@
 // each kind described as data: its cells, checks, texts and how a picked entry fills a line.
 import type { FormCheck, Translate } from '@/utils/comm/checks'
 import type { BasicDataItem } from '@/api/comm/plant'
+import { carriedNumber, plainJson } from '@/utils/comm/decimal'
 
 /** Basic-data types: 1 disease category, 2 pest category, 3 herbicide, 4 disease pesticide, 5 pest pesticide, 6 seed agent, 7 growth regulator. */
 export const BASIC_DATA_TYPES = [1, 2, 3, 4, 5, 6, 7] as const
@@ -63,6 +64,8 @@ export interface LineCell {
   check?: Message
   /** the number 0 fails the check too */
   zeroFails?: boolean
+  /** message when a typed text is no plain decimal a double carries (a price typed as text) */
+  decimal?: Message
   /** when the check fails, if not when the cell itself is empty (a check on a field the line keeps unseen) */
   fails?: (line: Line) => boolean
   /** the field the check tests, when not the cell's own (an echo of a picked id) */
@@ -256,19 +259,35 @@ export type LineKindName = keyof typeof LINE_KINDS
 const isEmpty = (value: unknown) => value === undefined || value === null || value === ''
 const isZero = (value: unknown) => !isEmpty(value) && Number(value) === 0
 
+const PLAIN_DECIMAL = /^-?(\d+\.?\d*|\.\d+)$/
+/** A value that goes out as plain decimal within 15 significant digits (1e-7 and 1e308 do not). */
+const isPlainDecimal = (value: unknown) => {
+  if (typeof value === 'number') return carriedNumber(String(value)) !== undefined
+  const text = String(value).trim()
+  return PLAIN_DECIMAL.test(text) && carriedNumber(text) !== undefined
+}
+
 /** The checks of every line, line by line and within a line in cell order. */
 export function lineChecks(kind: LineLayout, lines: readonly Line[]): FormCheck<unknown>[] {
   return lines.flatMap((line) =>
-    kind.cells
-      .filter((cell) => cell.check)
-      .map((cell) => ({
-        fails: () => {
-          if (cell.fails) return cell.fails(line)
-          const value = line[cell.checkKey ?? cell.key]
-          return isEmpty(value) || (cell.zeroFails === true && isZero(value))
-        },
-        message: (t: Translate) => messageText(cell.check!, t),
-      })),
+    kind.cells.flatMap((cell) => {
+      const checks: FormCheck<unknown>[] = []
+      if (cell.check)
+        checks.push({
+          fails: () => {
+            if (cell.fails) return cell.fails(line)
+            const value = line[cell.checkKey ?? cell.key]
+            return isEmpty(value) || (cell.zeroFails === true && isZero(value))
+          },
+          message: (t: Translate) => messageText(cell.check!, t),
+        })
+      if (cell.decimal)
+        checks.push({
+          fails: () => !isEmpty(line[cell.key]) && !isPlainDecimal(line[cell.key]),
+          message: (t: Translate) => messageText(cell.decimal!, t),
+        })
+      return checks
+    }),
   )
 }
 
@@ -316,7 +335,7 @@ export function readLines(kind: LineKind, stored: unknown): Line[] {
 
 /** The lines as the record field is sent: JSON text of each line packed for sending. */
 export function sentLines(kind: LineKind, lines: readonly Line[] | undefined): string {
-  return JSON.stringify((lines ?? []).map((line) => (kind.pack ? kind.pack(line) : line)))
+  return plainJson((lines ?? []).map((line) => (kind.pack ? kind.pack(line) : line)))
 }
 
 /** Every line but the first can be removed, unless the layout says which. */

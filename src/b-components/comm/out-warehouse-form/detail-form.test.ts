@@ -7,7 +7,7 @@ const t = (key: string) => `<${key}>`
 const picked = (extra: Line = {}): Line => ({ ...OUTBOUND_LINES.take(newOutboundLine(), { id: 2, code: 'PC1', material: 2, material_name: '黄芪片', material_unit: 'kg' }), ...extra })
 
 describe('outbound line checks', () => {
-  it.each([
+  it.each<[string, Line[], string]>([
     ['a new line', [newOutboundLine()], '<tip-select-yc>'],
     ['a stored line without batch', [storedOutboundLine({ id: 1, material_name: '黄芪片', amount: 1, price: 2 })], '请选择内部批号'],
     ['no amount', [picked({ price: '3' })], '<please-input-num>'],
@@ -15,6 +15,8 @@ describe('outbound line checks', () => {
     ['no price', [picked({ amount: 2 })], '<please-xz-dj>'],
     ['the second line without price', [picked({ amount: 2, price: '3' }), picked({ amount: 1 })], '<please-xz-dj>'],
     ['complete lines, a price 0 included', [picked({ amount: 2, price: '0' })], ''],
+    ...['1e308', '1e-7', '99999999999999999999999', 'abc', '12元'].map((price) => [`a price of ${price}`, [picked({ amount: 2, price })], '<valid-number>'] as [string, Line[], string]),
+    ['a stored price read back as a number', [storedOutboundLine({ id: 1, batch: 2, material_name: '黄芪片', amount: 1, price: 60 })], ''],
   ])('%s', (_case, lines, message) => {
     expect(firstFailure(lineChecks(OUTBOUND_LINES, lines), undefined, t)).toBe(message)
   })
@@ -27,7 +29,8 @@ describe('outbound line subtotal', () => {
     [1.1, '1.1', 1.21],
     [1.005, '3', 3.0149999999999992],
     [2, '', 0],
-  ])('%s × %s gives %s', (amount, price, total) => {
+    [2, '1e308', ''],
+  ])('%s × %s gives %j', (amount, price, total) => {
     const line = withCell(OUTBOUND_LINES, withCell(OUTBOUND_LINES, picked(), 'amount', amount), 'price', price)
     expect(line.total).toBe(total)
   })

@@ -40,7 +40,16 @@ const CELLS: readonly LineCell[] = [
   { key: 'specification', label: 'gg', cell: 'shown', placeholder: NO_HINT },
   { key: 'batch_code', label: 'nb-code', cell: 'shown', required: true, checkKey: 'batch', check: { keys: [], tail: '请选择内部批号' } },
   { key: AMOUNT, label: 'num', cell: 'number', required: true, unitField: 'unit', zeroFails: true, check: { keys: ['please-input-num'] } },
-  { key: PRICE, label: 'danjia', cell: 'text', required: true, addOnly: true, unitKey: 'yuan', check: { keys: ['please-xz-dj'] } },
+  {
+    key: PRICE,
+    label: 'danjia',
+    cell: 'text',
+    required: true,
+    addOnly: true,
+    unitKey: 'yuan',
+    check: { keys: ['please-xz-dj'] },
+    decimal: { keys: ['valid-number'] },
+  },
   { key: 'total', label: 'xiaoji', cell: 'shown', required: true, unitKey: 'yuan', placeholder: NO_HINT },
 ]
 

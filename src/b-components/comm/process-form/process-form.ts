@@ -2,6 +2,7 @@
 // at each level, what it checks and what the first save sends.
 import type { ProcessLevel, ProcessRecord } from '@/api/comm/process'
 import type { FormCheck, Translate } from '@/utils/comm/checks'
+import { plainJson } from '@/utils/comm/decimal'
 import type { RawMaterialOption } from '../material-list/material-list'
 import { levelOfStep } from './process-level'
 
@@ -124,7 +125,7 @@ const SENT_FIELDS = ['herbal', 'source', 'source_id', 'amount', 'id', 'unit', 'b
 
 /** The lines as sent: the seven fields in order, each left out when it has no value. */
 export function rawMaterialText(lines: readonly FormLine[]): string {
-  return JSON.stringify(
+  return plainJson(
     lines.map((line) => {
       const out: Record<string, unknown> = {}
       for (const field of SENT_FIELDS) if (line[field] !== undefined && line[field] !== null) out[field] = line[field]

@@ -3,6 +3,7 @@
 import type { Material } from '@/api/comm/enterprise'
 import type { ProcessLevel, ProcessProduct } from '@/api/comm/process'
 import type { FormCheck } from '@/utils/comm/checks'
+import { plainJson } from '@/utils/comm/decimal'
 import { dateFormart } from '@/lib/utils/system.extended'
 import type { Line, LineCell, LineLayout } from '../line-groups/line-groups'
 
@@ -100,7 +101,7 @@ export function productChecks(rows: readonly ProductRow[], level: ProcessLevel):
 
 /** The rows as the third save sends them: eight fields in order; a key without a value is left out. */
 export function productText(rows: readonly ProductRow[]): string {
-  return JSON.stringify(
+  return plainJson(
     rows.map((row) => ({
       id: row.id,
       material: row.material,

@@ -3,13 +3,20 @@ import { flushPromises } from '@vue/test-utils'
 import { mountWithApp } from '../test-mount'
 import cInput from './index.vue'
 import { clampNumber, optionText, signedNumber, type CellOption } from './c-input'
+import { encodeForm } from '@/utils/comm/request-encode'
+
+const vant = vi.hoisted(() => ({ showToast: vi.fn() }))
+vi.mock('vant', async (original) => ({ ...(await original<Record<string, unknown>>()), showToast: vant.showToast }))
 
 const options: CellOption[] = [
   { label: 'Sun', value: 1 },
   { label: 'Shade', value: '2' },
 ]
 
-beforeEach(() => vi.useFakeTimers())
+beforeEach(() => {
+  vi.useFakeTimers()
+  vant.showToast.mockClear()
+})
 afterEach(() => {
   vi.useRealTimers()
   document.body.innerHTML = ''
@@ -30,7 +37,7 @@ describe('number cell', () => {
 
   it.each([
     ['-3', 0, '0'],
-    ['', 0, '0'],
+    ['', 0, ''],
     ['2.50', 2.5, '2.50'],
   ])('typing %j sends %j and shows %j', async (typed, sent, shown) => {
     const wrapper = mountWithApp(cInput, { props: { type: 'number', modelValue: 4 } })
@@ -39,6 +46,64 @@ describe('number cell', () => {
     await input.setValue(typed)
     expect(wrapper.emitted('update:modelValue')!.at(-1)).toEqual([sent])
     expect((input.element as HTMLInputElement).value).toBe(shown)
+  })
+
+  const REFUSED = '请输入有效数字，最多15位有效数字'
+  // Each row types its entries into a cell holding 4, then leaves the field: what the form gets
+  // (nothing for a refused entry), how a form body carries it, what the field shows, and whether
+  // the refusal was toasted.
+  it.each([
+    ['a huge whole number', 'number', ['99999999999999999999999'], undefined, undefined, '4', true],
+    ['sixteen significant digits', 'number', ['0.1234567890123456'], undefined, undefined, '4', true],
+    ['a whole number past the safe range', 'number', ['1e16'], undefined, undefined, '4', true],
+    ['1e400', 'number', ['1e400'], undefined, undefined, '4', true],
+    ['a tiny decimal', 'number', ['0.0000001'], 1e-7, 'v=0.0000001', '0.0000001', false],
+    ['a tiny exponent', 'number', ['1e-7'], 1e-7, 'v=0.0000001', '0.0000001', false],
+    ['an exponent', 'number', ['2.5e3'], 2500, 'v=2500', '2500', false],
+    ['fifteen significant digits', 'number', ['999999999999999'], 999999999999999, 'v=999999999999999', '999999999999999', false],
+    ['a negative number', 'number', ['-3'], 0, 'v=0', '0', false],
+    ['a negative number in a signed cell', 'signed', ['-2.5'], -2.5, 'v=-2.5', '-2.5', false],
+    ['a cleared field, then 12.5', 'number', ['', '12.5'], 12.5, 'v=12.5', '12.5', false],
+    ['12.5 after a 0', 'number', ['012.5'], 12.5, 'v=12.5', '12.5', false],
+    ['a sixteenth digit after fifteen', 'number', ['999999999999999', '9999999999999999'], 999999999999999, 'v=999999999999999', '999999999999999', true],
+  ])('%s (%s cell, typed %j): sends %j as %j and shows %j', async (_what, type, entries, sent, wire, shown, toasted) => {
+    const wrapper = mountWithApp(cInput, { props: { type, modelValue: 4 } })
+    await flushPromises()
+    const input = wrapper.find('input')
+    const before = wrapper.emitted('update:modelValue')?.length ?? 0
+    for (const entry of entries) await input.setValue(entry)
+    await input.trigger('blur')
+    const emitted = wrapper.emitted('update:modelValue') ?? []
+    if (sent === undefined) expect(emitted).toHaveLength(before)
+    else {
+      expect(emitted.at(-1)).toEqual([sent])
+      expect(encodeForm({ v: emitted.at(-1)![0] })).toBe(wire)
+    }
+    expect(vant.showToast.mock.calls).toEqual(toasted ? [[REFUSED]] : [])
+    expect((input.element as HTMLInputElement).value).toBe(shown)
+  })
+
+  it('waits on half a number ("-", "1e") and refuses it when the field is left', async () => {
+    const wrapper = mountWithApp(cInput, { props: { type: 'number', modelValue: 4 } })
+    await flushPromises()
+    const input = wrapper.find('input')
+    const element = input.element as HTMLInputElement
+    const before = wrapper.emitted('update:modelValue')?.length ?? 0
+    // what a web view reports while the text is no number yet
+    Object.defineProperty(element, 'validity', { configurable: true, value: { badInput: true } })
+    element.value = ''
+    await input.trigger('input')
+    expect(vant.showToast).not.toHaveBeenCalled()
+    await input.trigger('blur')
+    expect(vant.showToast.mock.calls).toEqual([[REFUSED]])
+    expect(wrapper.emitted('update:modelValue')).toHaveLength(before)
+    expect(element.value).toBe('4')
+  })
+
+  it('shows a value the caller gives in plain decimal', async () => {
+    const wrapper = mountWithApp(cInput, { props: { type: 'number', modelValue: 1e-7 } })
+    await flushPromises()
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('0.0000001')
   })
 
   it('shows a negative value the caller gives unchanged until the user types', async () => {

@@ -1,3 +1,5 @@
+import { carriedNumber, valueText } from '@/utils/comm/decimal'
+
 /** One entry of a cell's option list; values compare strictly (1 and '1' differ). */
 export interface CellOption<V = unknown> {
   label: string
@@ -21,13 +23,29 @@ export function optionText(value: unknown, options: readonly CellOption[] | unde
 /** A number cell keeps non-negative numbers only: anything else becomes 0. */
 export function clampNumber(text: string): number {
   const n = parseFloat(text)
-  return n >= 0 ? n : 0
+  return n > 0 ? n : 0
 }
 
 /** A signed number cell keeps any number, below zero too; anything else becomes 0. */
 export function signedNumber(text: string): number {
   const n = parseFloat(text)
   return Number.isFinite(n) ? n : 0
+}
+
+/**
+ * The value a typed number text gives: the cleared field 0; a number a double carries exactly (at
+ * most 15 significant digits, within the safe range), below zero only for a signed cell (else 0);
+ * undefined for a text that must be refused, as a double would send it otherwise (1e+23, Infinity).
+ */
+export function numberEntry(text: string, signed: boolean): number | undefined {
+  if (text.trim() === '') return 0
+  if (carriedNumber(text) === undefined) return undefined
+  return signed ? signedNumber(text) : clampNumber(text)
+}
+
+/** The text a cell shows for a value: numbers in plain decimal (1e-7 as 0.0000001), nothing for none. */
+export function shownValue(value: unknown): string {
+  return value === undefined || value === null ? '' : valueText(value)
 }
 
 /** Whether a cell type is one of the two number layouts. */

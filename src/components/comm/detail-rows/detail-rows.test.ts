@@ -18,6 +18,9 @@ describe('detail cells', () => {
     [{ empty: '' }, 0, ''],
     [{ empty: '', dash: true }, false, ''],
     [{}, '阴凉处', '阴凉处'],
+    [{ unitId: 'mu' }, 1e-7, '0.0000001亩'],
+    [{ dash: true, unitId: 'mu' }, 1e23, '100000000000000000000000亩'],
+    [{ empty: '0' }, 2.5e-8, '0.000000025'],
   ])('%j shows %j as %j', (rule, value, text) => {
     expect(cellText({ label: 'x', field: 'v', ...rule }, { v: value }, t)).toBe(text)
   })

@@ -1,6 +1,7 @@
 // Detail panels described as field tables: which field, under which label, with which "-" rule and unit.
 import { orDash } from '@/utils/comm/dash'
 import { isPlainObject, parseJson } from '@/utils/comm/storage'
+import { valueText } from '@/utils/comm/decimal'
 
 type Rec = Record<string, unknown>
 
@@ -45,7 +46,7 @@ const valueOf = (record: object, field: string | undefined) => (field ? (record 
 /** The value's text: the value, or "-" under the dash rule, then the unit. */
 export function cellText<R extends object>(row: DetailRow<R>, record: R, translate: (id: string) => string): string {
   const value = valueOf(record, row.field)
-  const shown = row.format ? row.format(value) : row.empty !== undefined ? (value ? String(value) : row.empty) : row.dash ? orDash(value) : isEmptyValue(value) ? '' : String(value)
+  const shown = row.format ? row.format(value) : row.empty !== undefined ? (value ? valueText(value) : row.empty) : row.dash ? orDash(value) : isEmptyValue(value) ? '' : valueText(value)
   const named = valueOf(record, row.unitField)
   return `${shown}${row.unit ?? ''}${row.unitId ? translate(row.unitId) : ''}${isEmptyValue(named) ? '' : String(named)}`
 }

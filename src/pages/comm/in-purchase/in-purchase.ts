@@ -7,6 +7,7 @@ import { isLocked, type LockMenuDescription, type LockMenuRow } from '@/b-compon
 import type { EntryStep, StepEntry } from '@/b-components/comm/step-entry/step-entry'
 import addStepTwo from '@/b-components/comm/in-purchase-form/add-step-two.vue'
 import { isLinked, storageBody, type EntryMode } from '@/utils/comm/warehouse-in'
+import { valueText } from '@/utils/comm/decimal'
 
 /** Warehouse-in type of a purchase receipt. */
 export const PURCHASE_TYPE = 1
@@ -60,7 +61,7 @@ export interface LineItem {
   value: (line: StoredLine, t: (key: string) => string) => string
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+const text = (value: unknown) => (value === undefined || value === null ? '' : valueText(value))
 
 /** The supplier's side of a line card, above its rule. */
 export const LINE_SOURCE: LineItem = { label: 'wb-code', value: (l) => text(l.source_batch_code) }

@@ -11,6 +11,7 @@ import type { IncomingLine } from '@/b-components/comm/in-warehouse-form/detail-
 import { isPlainObject, parseJson } from '@/utils/comm/storage'
 import { storageBody, type EntryMode } from '@/utils/comm/warehouse-in'
 import type { LinesResult } from '../in-purchase/in-purchase'
+import { valueText } from '@/utils/comm/decimal'
 
 export { cardFooter, cardTitle } from '../in-purchase/in-purchase'
 
@@ -47,7 +48,7 @@ export const SUMMARY_COLUMNS: DetailRow<StorageRecord>[] = [
 export const DETAIL_CELLS: DetailRow<StorageRecord>[] = [{ label: 'beizhu', field: 'remark' }]
 
 // Nothing, the empty text and 0 show as nothing on a line card.
-const shownValue = (value: unknown) => (value === undefined || value === null || value === '' || value === 0 || value === '0' ? '' : String(value))
+const shownValue = (value: unknown) => (value === undefined || value === null || value === '' || value === 0 || value === '0' ? '' : valueText(value))
 
 /** The right-hand side of a line card's batch row: the amount, then its unit. */
 export const lineAmount = (line: StoredLine): string => `${shownValue(line.amount)}${shownValue(line.material_unit)}`

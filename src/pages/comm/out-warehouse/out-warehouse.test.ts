@@ -20,6 +20,8 @@ describe('the outbound body', () => {
     expect(body.outgoing_material).toBe('[{"amount":1,"batch":2,"price":"2","total":2,"unit":"kg","material":2}]')
     expect(body.logistics_material).toBe('[{"company":"","plate_number":"","driver":"","phone":""}]')
     expect(outboundBody(head, lines, [], '7')).toMatchObject({ id: '7' })
+    const tiny = outboundBody(head, [{ ...lines[0], amount: 0.0001, price: '0.001', total: 1e-7 }], [])
+    expect(tiny.outgoing_material).toBe('[{"amount":0.0001,"batch":2,"price":"0.001","total":0.0000001,"unit":"kg","material":2}]')
   })
 })
 
@@ -52,6 +54,7 @@ describe('outbound cards and cells', () => {
     [{ amount: 0, material_main_unit: 'kg' }, 'kg'],
     [{ amount: 12.5 }, '12.5'],
     [{ amount: 12.5, material_main_unit: 'kg' }, '12.5kg'],
+    [{ amount: 1e-7, material_main_unit: 'kg' }, '0.0000001kg'],
   ])('shows the amount of %j as %s', (line, text) => {
     expect(LINE_ROWS[1](line, t)[1]).toBe(text)
   })

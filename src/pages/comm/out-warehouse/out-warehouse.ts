@@ -17,6 +17,7 @@ import type { EntryStep, StepEntry } from '@/b-components/comm/step-entry/step-e
 import { sentLine } from '@/b-components/comm/out-warehouse-form/detail-form'
 import type { Line } from '@/b-components/comm/line-groups/line-groups'
 import type { EntryMode } from '@/utils/comm/warehouse-in'
+import { plainJson, valueText } from '@/utils/comm/decimal'
 import addStepTwo from './add-step-two.vue'
 import addStepThree from './add-step-three.vue'
 
@@ -89,9 +90,9 @@ export const DETAIL_CELLS: DetailRow[] = [
   { label: 'beizhu', field: 'remark' },
 ]
 
-const plain = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+const plain = (value: unknown) => (value === undefined || value === null ? '' : valueText(value))
 /** Missing, empty and the number zero show nothing. */
-const orNothing = (value: unknown) => (value === undefined || value === null || value === '' || value === 0 ? '' : String(value))
+const orNothing = (value: unknown) => (value === undefined || value === null || value === '' || value === 0 ? '' : valueText(value))
 
 /** One row of a line card: the left text and the right text. */
 export type CardRow<T> = (entry: T, t: (key: string) => string) => [string, string]
@@ -150,7 +151,7 @@ export function outboundBody(head: Record<string, unknown>, lines: readonly Line
   const body: Record<string, unknown> = {}
   for (const key of SENT_HEAD_KEYS) body[key] = head[key]
   body.logistics_material = JSON.stringify(entries)
-  body.outgoing_material = JSON.stringify(lines.map(sentLine))
+  body.outgoing_material = plainJson(lines.map(sentLine))
   if (id !== undefined) body.id = id
   return body
 }
