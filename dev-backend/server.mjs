@@ -55,7 +55,7 @@ export async function createBackend({ dist = join(here, '..', 'dist'), testRoute
     for (const r of resourceRoutes(def)) routes.push({ ...r, public: def.public, match: compilePath(r.path) })
   }
 
-  // The policy follows the build settings the served app was built with.
+  // The policy of the settings a production build reads; the local values keep every address on this origin.
   const pageHeaders = hostPageHeaders(buildSettings())
 
   let db = {}
