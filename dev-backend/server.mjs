@@ -3,9 +3,10 @@ import { createServer } from 'node:http'
 import { readdirSync, existsSync, statSync } from 'node:fs'
 import { join, normalize, relative, resolve, dirname, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { ApiError, fail, parseBody, parseQuery, rawOf, readRaw, sendJson } from './core/http.mjs'
+import { API_HEADERS, ApiError, fail, parseBody, parseQuery, rawOf, readRaw, sendJson } from './core/http.mjs'
 import { compilePath, resourceRoutes } from './core/resources.mjs'
 import { sendFile } from './core/static.mjs'
+import { buildSettings, hostPageHeaders } from '../scripts/csp.mjs'
 import { DOC_VIEW_PATH, sendDocView } from './resources/lib/doc-view.mjs'
 import { guarded } from './resources/roles.mjs'
 
@@ -54,6 +55,9 @@ export async function createBackend({ dist = join(here, '..', 'dist'), testRoute
   for (const def of defs) {
     for (const r of resourceRoutes(def)) routes.push({ ...r, public: def.public, match: compilePath(r.path) })
   }
+
+  // The policy of the settings a production build reads; the local values keep every address on this origin.
+  const pageHeaders = hostPageHeaders(buildSettings())
 
   let db = {}
   let state = {}
@@ -142,7 +146,7 @@ export async function createBackend({ dist = join(here, '..', 'dist'), testRoute
       // The thumbnail is the picture itself; the page draws it small.
       const file = state.files.get(key) ?? (key.endsWith(THUMB_SUFFIX) ? state.files.get(key.slice(0, -THUMB_SUFFIX.length)) : undefined)
       if (!file) return sendJson(res, 404, { error: 'no such file' })
-      res.writeHead(200, { 'content-type': file.type || 'application/octet-stream' })
+      res.writeHead(200, { 'content-type': file.type || 'application/octet-stream', 'x-content-type-options': 'nosniff' })
       return res.end(file.bytes)
     }
     const root = resolve(dist)
@@ -155,7 +159,7 @@ export async function createBackend({ dist = join(here, '..', 'dist'), testRoute
       res.writeHead(404, { 'content-type': 'text/plain' })
       return res.end('The app is not built yet: run npm run build')
     }
-    sendFile(req, res, file, relative(root, file).split('\\').join('/'))
+    sendFile(req, res, file, relative(root, file).split('\\').join('/'), pageHeaders)
   }
 
   async function handleApi(req, res, url, found) {
@@ -175,7 +179,7 @@ export async function createBackend({ dist = join(here, '..', 'dist'), testRoute
       if (script.delay) await new Promise((r) => setTimeout(r, script.delay))
       if (script.noAnswer) return req.socket.destroy()
       if (script.raw !== undefined) {
-        res.writeHead(script.status ?? 200, { 'content-type': script.contentType ?? 'text/plain' })
+        res.writeHead(script.status ?? 200, { 'content-type': script.contentType ?? 'text/plain', ...API_HEADERS })
         return res.end(String(script.raw))
       }
       if (script.code !== undefined || script.status !== undefined || script.body !== undefined) {
@@ -208,7 +212,7 @@ export async function createBackend({ dist = join(here, '..', 'dist'), testRoute
       db = ctx.db
       const rawAnswer = rawOf(answer)
       if (rawAnswer) {
-        res.writeHead(200, { 'content-type': rawAnswer.type, 'cache-control': 'no-store' })
+        res.writeHead(200, { 'content-type': rawAnswer.type, ...API_HEADERS })
         return res.end(rawAnswer.bytes)
       }
       sendJson(res, 200, answer)

@@ -79,8 +79,11 @@ export function parseQuery(searchParams) {
   return query
 }
 
+/** Headers of every API answer: never kept, never read as another type than the one sent. */
+export const API_HEADERS = { 'cache-control': 'no-store', 'x-content-type-options': 'nosniff' }
+
 export function sendJson(res, status, body) {
   const text = JSON.stringify(body)
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' })
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', ...API_HEADERS })
   res.end(text)
 }

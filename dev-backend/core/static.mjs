@@ -54,10 +54,18 @@ function encoded(file, encoding) {
   return bytes
 }
 
-/** Answers with one file of the build; `relativePath` is its path below the build folder. */
-export function sendFile(req, res, file, relativePath) {
+/**
+ * Answers with one file of the build; `relativePath` is its path below the build folder. A page
+ * (the host page, also where an address falls back to it) gets `pageHeaders`, its security headers.
+ */
+export function sendFile(req, res, file, relativePath, pageHeaders = {}) {
   const ext = extname(file)
-  const headers = { 'content-type': MIME[ext] ?? 'application/octet-stream', 'cache-control': cacheControl(relativePath) }
+  const headers = {
+    'content-type': MIME[ext] ?? 'application/octet-stream',
+    'cache-control': cacheControl(relativePath),
+    'x-content-type-options': 'nosniff',
+    ...(ext === '.html' ? pageHeaders : {}),
+  }
   let body
   if (TEXT.has(ext)) {
     headers.vary = 'Accept-Encoding'

@@ -6,6 +6,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createBackend } from '../server.mjs'
 import { pickEncoding } from './static.mjs'
+import { buildSettings, contentSecurityPolicy } from '../../scripts/csp.mjs'
 
 const parent = mkdtempSync(join(tmpdir(), 'static-'))
 const dist = join(parent, 'dist')
@@ -64,9 +65,39 @@ describe('the built app as a production host serves it', () => {
     expect((await get(path, 'gzip')).headers['cache-control']).toBe(rule)
   })
 
-  it('never lets an API answer be kept', async () => {
-    const answer = await get('/api/v1/enterprise/init-data/?type=main')
-    expect(answer.headers['cache-control']).toBe('no-store')
+  it.each([
+    ['an API answer', '/api/v1/enterprise/init-data/?type=main'],
+    ['a picture the API answers', '/tianditu/img_w/wmts'],
+  ])('never lets %s be kept', async (_, path) => {
+    expect((await get(path)).headers['cache-control']).toBe('no-store')
+  })
+
+  it.each([
+    ['the host page', '/'],
+    ['the host page under its name', '/index.html'],
+    ['a deep address that falls back to the host page', '/work/plant/field-manage/shifei'],
+  ])('sends %s with the policy of the build settings and its companion headers', async (_, path) => {
+    const { headers } = await get(path, 'br')
+    expect(headers).toMatchObject({
+      'content-type': 'text/html; charset=utf-8',
+      'content-security-policy': contentSecurityPolicy(buildSettings()),
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'strict-origin-when-cross-origin',
+      'permissions-policy': 'camera=(self), microphone=(self), geolocation=(self)',
+    })
+    expect(headers['content-security-policy']).toMatch(/(^|; )script-src 'self'(;| https:)/)
+    expect(headers['content-security-policy']).toContain("object-src 'none'")
+  })
+
+  it.each([
+    ['an asset', '/assets/index-AbC12_x9.js', 'text/javascript; charset=utf-8'],
+    ['an API answer', '/api/v1/enterprise/init-data/?type=main', 'application/json; charset=utf-8'],
+    ['a picture of the map stand-in', '/tianditu/img_w/wmts', 'image/png'],
+  ])('sends %s as its own type, never sniffed, and without a page policy', async (_, path, type) => {
+    const { headers } = await get(path)
+    expect(headers['content-type']).toBe(type)
+    expect(headers['x-content-type-options']).toBe('nosniff')
+    expect(headers['content-security-policy']).toBeUndefined()
   })
 
   it('refuses a path that leaves the build folder for a sibling folder', async () => {
