@@ -173,6 +173,24 @@ describe('the registered-product selectors', () => {
   })
 })
 
+describe('the back key over a record form', () => {
+  // A back key meant to dismiss a sheet must not throw away the form typed so far.
+  it.each([
+    ['an option sheet of a cell', '.record-form__method', '.van-action-sheet'],
+    ['a day picker', '.record-form__start_time .datetime', '.van-popup:has(.van-picker)'],
+  ])('closes %s first and stays on the form; the next back key leaves it', async (_what, cell, popup) => {
+    const { page, close } = await newRecord('chonghai', 8, { initScripts: fakeShellScripts() })
+    await page.locator(cell).click()
+    await page.locator(popup).first().waitFor({ state: 'visible' })
+    await backKey(page)
+    await page.locator(popup).first().waitFor({ state: 'hidden' })
+    expect(hash(page)).toContain('chonghai')
+    await backKey(page)
+    await expect.poll(() => hash(page)).not.toContain('chonghai')
+    await close()
+  })
+})
+
 describe('the other crop-protection records', () => {
   it('disease control tests the time of occurrence against the start and accepts a start after the end', async () => {
     const { page, close } = await newRecord('binghai', 7)
