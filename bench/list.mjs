@@ -25,7 +25,8 @@ const MAX_MISSED_PULLS = 10
 
 execSync('npx vite build --logLevel error', { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_TEST_PAGES: '1', BUILD_OUT_DIR: out } })
 const { createBackend } = await import('../dev-backend/server.mjs')
-const backend = await createBackend({ dist: out })
+// the session below is made through the test routes
+const backend = await createBackend({ dist: out, testRoutes: true })
 const port = await backend.listen(0)
 const origin = `http://127.0.0.1:${port}`
 await fetch(`${origin}/__test/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token: TOKEN, user: { id: 1 } }) })

@@ -3,6 +3,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { fakeShellScripts } from './fake-shell'
 import { backend, closeBrowser, openPhone, signedIn } from './support'
 import { TOAST_LOG, toasts } from './toasts'
+import { pullUp } from './lists'
 
 const TASKS = '/api/v1/breed/breed/'
 const HARVESTS = '/api/v1/breed/harvest/'
@@ -182,6 +183,29 @@ describe('breeding-side processing list', () => {
     await expect.poll(async () => (await backend.log('/api/v1/enterprise/menu/permission/')).length).toBeGreaterThan(0)
     expect(await viewer.page.locator('.search-list-page__add').count()).toBe(0)
     await viewer.close()
+  })
+
+  it('shows its empty text when a search finds nothing, and when the first page fails until a pull asks for it again', async () => {
+    const { page, close } = await breedingPhone()
+    await page.goto('./#/work/process-breed')
+    await page.locator('.process-list--breed .process-card').first().waitFor()
+    await page.locator('.process-list--breed .van-search input').fill('没有这种药材')
+    const empty = page.locator('.process-list--breed .search-list__empty', { hasText: '您还没有初加工任务，赶快添加吧' })
+    await empty.waitFor()
+    expect(await page.locator('.process-list--breed .process-card').count()).toBe(0)
+    await close()
+
+    const failed = await breedingPhone()
+    await backend.script({ path: '/api/v1/breed/process/', method: 'GET', code: 1, message: '服务器繁忙' })
+    await failed.page.goto('./#/work/process-breed')
+    await failed.page.locator('.process-list--breed .search-list__empty', { hasText: '您还没有初加工任务，赶快添加吧' }).waitFor()
+    // the foot offers the pull that asks for the failed page again
+    expect(await failed.page.locator('.scroll-view__foot').innerText()).toBe('加载更多')
+    await backend.clearLog()
+    await pullUp(failed.page)
+    await failed.page.locator('.process-list--breed .process-card').first().waitFor()
+    expect((await gets('/api/v1/breed/process/')).map((e) => e.query.page)).toEqual(['1'])
+    await failed.close()
   })
 })
 

@@ -48,7 +48,7 @@ describe('a fertilising record', () => {
     await page.locator('.line-groups__name').first().click()
     await selector(page).getByText('注：输入登记证号自动补充商品信息').waitFor()
     expect(await selector(page).getByText('添加肥料').count()).toBe(0)
-    await selector(page).locator('.van-search input').fill('没有这种肥')
+    await selector(page).locator('.search-list__search-cell input').fill('没有这种肥')
     await selector(page).getByText('暂未收录此肥料，请手动添加').waitFor()
     await selector(page).getByText('添加肥料').click()
     const add = page.locator('.basic-data-add:visible')
@@ -88,7 +88,7 @@ describe('a fertilising record', () => {
     expect(await selector(page).count()).toBe(1)
     expect(await page.locator('.line-groups__name input').nth(1).inputValue()).toBe('')
 
-    await selector(page).locator('.van-search input').fill('没有这种肥')
+    await selector(page).locator('.search-list__search-cell input').fill('没有这种肥')
     await selector(page).getByText('添加肥料').click()
     const add = page.locator('.basic-data-add:visible')
     await backKey(page)

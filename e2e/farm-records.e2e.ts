@@ -101,7 +101,7 @@ describe('a new pest-control record', () => {
     await page.getByText('增加农药').click()
     await pickPesticide(page, 1, '吡虫啉')
     await toast(page, '"该农药已经存在"')
-    await selector(page).locator('.van-search input').fill('新农药')
+    await selector(page).locator('.search-list__search-cell input').fill('新农药')
     await selector(page).getByText('暂无农药!').waitFor()
     await selector(page).getByText('添加农药').click()
     const add = page.locator('.basic-data-add:visible')
@@ -125,7 +125,7 @@ describe('a new pest-control record', () => {
     const { page, close } = await newRecord('chonghai', 8)
     await pickMethod(page, '化学防治')
     await page.locator('.line-groups__name').first().click()
-    await selector(page).locator('.van-search input').fill('新农药')
+    await selector(page).locator('.search-list__search-cell input').fill('新农药')
     await selector(page).getByText('添加农药').click()
     const add = page.locator('.basic-data-add:visible')
     await type(add.locator('.basic-data-add__name'), '新农药')
@@ -137,6 +137,56 @@ describe('a new pest-control record', () => {
     await selector(page).waitFor({ state: 'hidden' })
     expect(await page.locator('.line-groups__name input').inputValue()).toBe('新农药')
     expect(await page.locator('.line-groups__factory input').inputValue()).toBe('新厂')
+    await close()
+  })
+})
+
+describe('the registered-product selectors', () => {
+  it.each([
+    ['pesticide', 'chonghai', 8, '化学防治', '/api/v1/herbal/basic-data/'],
+    ['fertiliser', 'shifei', 5, '追肥', '/api/v1/herbal/inputs/fertilizers/'],
+  ])('of a %s search in a "搜索" cell of their list, hidden behind the loading indicator until the first page', async (_kind, word, typeId, method, path) => {
+    const { page, close } = await newRecord(word, typeId)
+    await pickMethod(page, method)
+    await backend.script({ path, method: 'GET', delay: 1200, code: 0, data: { data_list: [], total_rows: 0 } })
+    await page.locator('.line-groups__name').first().click()
+    const cell = selector(page).locator('.page-scroller .search-list__search-cell')
+    await selector(page).locator('.page-scroller__loading').waitFor()
+    expect(await cell.isVisible()).toBe(false)
+    expect(await selector(page).locator('.van-search').count()).toBe(0)
+    await cell.waitFor()
+    expect(await cell.locator('.van-field__label').innerText()).toBe('搜索')
+    expect(await cell.locator('input').getAttribute('placeholder')).toBe('请输入名称或登记证号')
+    await selector(page).getByText('注：输入登记证号自动补充商品信息').waitFor()
+    await backend.clearLog()
+    await cell.locator('input').fill('吡虫')
+    await expect.poll(async () => (await backend.log(path)).map((r) => r.query.keyword ?? r.query.name)).toEqual(['吡虫'])
+    await close()
+  })
+
+  it('leaves the category selector its search bar', async () => {
+    const { page, close } = await newRecord('chonghai', 8)
+    await page.locator('.record-form__category').click()
+    await selector(page).locator('.van-search input').waitFor()
+    expect(await selector(page).locator('.search-list__search-cell').count()).toBe(0)
+    await close()
+  })
+})
+
+describe('the back key over a record form', () => {
+  // A back key meant to dismiss a sheet must not throw away the form typed so far.
+  it.each([
+    ['an option sheet of a cell', '.record-form__method', '.van-action-sheet'],
+    ['a day picker', '.record-form__start_time .datetime', '.van-popup:has(.van-picker)'],
+  ])('closes %s first and stays on the form; the next back key leaves it', async (_what, cell, popup) => {
+    const { page, close } = await newRecord('chonghai', 8, { initScripts: fakeShellScripts() })
+    await page.locator(cell).click()
+    await page.locator(popup).first().waitFor({ state: 'visible' })
+    await backKey(page)
+    await page.locator(popup).first().waitFor({ state: 'hidden' })
+    expect(hash(page)).toContain('chonghai')
+    await backKey(page)
+    await expect.poll(() => hash(page)).not.toContain('chonghai')
     await close()
   })
 })

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { backend, closeBrowser, openPhone, signedIn } from './support'
 import { pullUp } from './lists'
-import { TOAST_LOG, toast } from './toasts'
+import { TOAST_LOG, toast, toasts } from './toasts'
 
 const RECORDS = (plant: number | string) => `/api/v1/herbal/plant/${plant}/farming-manages/`
 const DETAIL = (id: number | string) => `/api/v1/herbal/plant/farming-manages/${id}/`
@@ -188,8 +188,8 @@ describe('field management of a planting task', () => {
     await expect.poll(() => buttons.allInnerTexts()).toEqual(['解除锁定'])
     const patches = await backend.log(`/api/v1/herbal/plant/farming-manages/audit/${farmland.id}/`)
     expect(patches.map((e) => [e.method, Object.fromEntries(new URLSearchParams(e.body))])).toEqual([['PATCH', { farm_manage_id: String(farmland.id) }]])
-    // read again after the toggle
-    expect((await backend.log(DETAIL(farmland.id))).filter((e) => e.method === 'GET')).toHaveLength(1)
+    // the lock flips in place: the record is not read again
+    expect((await backend.log(DETAIL(farmland.id))).filter((e) => e.method === 'GET')).toHaveLength(0)
 
     await land.locator('.field-card__unlock').click()
     await confirm(page, '解除锁定后可以编辑和删除，确定要解除锁定吗？')
@@ -270,16 +270,26 @@ describe('field management of a planting task', () => {
     await close()
   })
 
-  it('offers a view-only user no add and no card buttons', async () => {
+  it('offers a view-only user no add, but the card buttons, and shows the server\'s refusal on an unchanged card', async () => {
     const { page, close } = await openPage('13800000002')
     await openField(page, 10, '&area=10')
     await allCards(page)
     await expect.poll(async () => (await backend.log('/api/v1/enterprise/menu/permission/')).length).toBeGreaterThan(0)
+    const farmland = await recordOf(10, '2024-03-01', 2)
     const land = card(page, '2024-03-01')
     await openCard(page, land)
     await expect.poll(() => flat(land)).toContain('耕地亩数3.5亩')
-    expect(await land.locator('.color-product-button').count()).toBe(0)
+    const buttons = land.locator('.color-product-button')
+    await expect.poll(() => buttons.allInnerTexts()).toEqual(['审核确认', '编辑', '删除'])
     expect(await page.locator('.field-manage__add').count()).toBe(0)
+
+    await backend.script({ path: `/api/v1/herbal/plant/farming-manages/audit/${farmland.id}/`, method: 'PATCH', code: 1, message: '您没有该操作的权限' })
+    await land.locator('.field-card__sh-ok').click()
+    await confirm(page, '确认审核后不能编辑和删除，确定要通过审核吗？')
+    await toast(page, '您没有该操作的权限')
+    await page.waitForTimeout(300)
+    expect(await buttons.allInnerTexts()).toEqual(['审核确认', '编辑', '删除'])
+    expect(await toasts(page)).not.toContain('操作成功')
     await close()
   })
 })

@@ -256,6 +256,21 @@ describe('a stored sales outbound order', () => {
   })
 })
 
+/** The address of an empty state's picture, decoded (a small picture is inlined with its text). */
+const pictureOf = async (page: Page, empty: string) =>
+  decodeURIComponent((await page.locator(`${empty} .empty-page__picture img`).getAttribute('src')) ?? '')
+
+describe('the outbound list', () => {
+  it('shows the no-data picture and its text when a search finds no order', async () => {
+    const { page, close } = await openSigned('/work/out-warehouse')
+    await page.locator('.search-list__row').first().waitFor()
+    await page.locator('.van-search input').fill('没有这个收货人')
+    await page.locator('.search-list__empty', { hasText: '暂无出库记录，赶快添加吧' }).waitFor()
+    expect(await pictureOf(page, '.search-list__empty')).toContain('no-data')
+    await close()
+  })
+})
+
 describe('the logistics pages of an order', () => {
   it('lists the rows, and the add page posts every entry without an id', async () => {
     const { page, close } = await openSigned('/work/out-warehouse/detail/logistics?id=1')
@@ -283,10 +298,11 @@ describe('the logistics pages of an order', () => {
     await close()
   })
 
-  it('shows the empty state for an order without logistics rows', async () => {
+  it('shows the empty state with its own picture for an order without logistics rows', async () => {
     const { page, close } = await openSigned('/work/out-warehouse/detail/logistics?id=2')
     await page.locator('.logistics-page__empty', { hasText: '暂无物流记录,赶快添加吧！' }).waitFor()
     expect(await page.locator('.logistics-page__row').count()).toBe(0)
+    expect(await pictureOf(page, '.logistics-page__empty')).toContain('logistics-empty')
     await close()
   })
 })

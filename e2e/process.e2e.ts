@@ -23,7 +23,7 @@ const saveHeader = (page: Page, scope: string) => page.locator(`${scope} .van-na
 const pickerRow = (page: Page, text: string) => page.locator('.material-plant .material-row', { hasText: text })
 
 describe('first processing', () => {
-  it('searches its list once after typing stops', async () => {
+  it('searches its list once after typing stops, and shows its empty text for a search without hits', async () => {
     const { page, close } = await open()
     await page.getByText('一次加工', { exact: true }).click()
     await page.locator('.process-list .process-card').first().waitFor()
@@ -35,6 +35,10 @@ describe('first processing', () => {
     const searched = await requests('GET', FIRST)
     expect(searched.map((r) => r.query.keyword)).toEqual(['黄芪'])
     expect(searched[0].query).toMatchObject({ page: '1', page_size: '10' })
+    // a search without hits shows the level's empty text
+    await page.locator('.process-list .van-search input').fill('没有这种药材')
+    await page.locator('.process-list .search-list__empty').waitFor()
+    expect(await page.locator('.process-list .search-list__empty').innerText()).not.toBe('')
     await close()
   })
 

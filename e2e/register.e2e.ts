@@ -78,7 +78,7 @@ describe('daily check-in', () => {
     await context.close()
   })
 
-  it('lets a single-choice question hold one pick at most', async () => {
+  it('lets a single-choice question hold one pick at most, moving the tick to the option tapped', async () => {
     const { page, context, token } = await phoneOf()
     await backend.script({
       path: QUESTION,
@@ -88,9 +88,21 @@ describe('daily check-in', () => {
     })
     await page.goto('./#/work/register')
     const boxes = page.locator('.register__options .van-checkbox')
+    const ticked = () => page.locator('.register__options .van-checkbox:has(.van-checkbox__icon--checked)').allInnerTexts()
+    await boxes.nth(2).waitFor()
+    const texts = await boxes.allInnerTexts()
     await boxes.nth(0).click()
     await boxes.nth(1).click()
-    expect(await page.locator('.register__options .van-checkbox__icon--checked').count()).toBe(1)
+    await expect.poll(ticked).toEqual([texts[1]])
+    expect(await page.locator('.register__options .van-checkbox--disabled').count()).toBe(0)
+    await boxes.nth(1).click()
+    await expect.poll(ticked).toEqual([])
+    await backend.clearLog()
+    await boxes.nth(2).click()
+    await page.getByText('提交', { exact: true }).click()
+    await expect.poll(async () => (await backend.log(QUESTION)).filter((r) => r.method === 'POST').length).toBe(1)
+    const [sent] = (await backend.log(QUESTION)).filter((r) => r.method === 'POST')
+    expect(new URLSearchParams(sent.body).getAll('answer_items')).toHaveLength(1)
     await context.close()
   })
 

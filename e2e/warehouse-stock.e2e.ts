@@ -163,6 +163,20 @@ describe('warehouses', () => {
     expect([patch.method, patch.body]).toEqual(['PATCH', 'status=false'])
     await close()
   })
+  it('shows the stored state again with the server\'s message when the back end refuses a switch', async () => {
+    const { page, close } = await fromWorkHome('仓库管理', '13800000003')
+    const row = warehouseRows(page).first()
+    await row.waitFor()
+    expect(await row.locator('.warehouse-page__caption').textContent()).toBe('启用')
+    const name = await row.locator('.warehouse-page__name').textContent()
+    const { id } = (await backend.db<{ id: number; name: string }[]>('warehouses')).find((w) => w.name === name)!
+    await backend.script({ path: `${WAREHOUSES}${id}/`, method: 'PATCH', code: 1, message: '您没有该操作的权限' })
+    await row.locator('.van-switch').click()
+    await toast(page, '您没有该操作的权限')
+    await expect.poll(() => row.locator('.warehouse-page__caption').textContent()).toBe('启用')
+    expect(await row.locator('.van-switch').getAttribute('aria-checked')).toBe('true')
+    await close()
+  })
 })
 
 describe('warehouse picker', () => {

@@ -74,6 +74,10 @@ describe('multiple user picker', () => {
 
     await picker.locator('.multiple-user__department', { hasText: '总经办' }).locator('.multiple-user__open').click()
     await picker.locator('.multiple-user__department', { hasText: '种植部' }).locator('.multiple-user__open').click()
+    // only the tick mark ticks: a tap on the rest of the row changes nothing
+    await picker.locator('.multiple-user__member', { hasText: '李华' }).locator('.van-cell__value').click()
+    await picker.locator('.multiple-user__member', { hasText: '李华' }).locator('.van-cell__title').click()
+    expect(await picker.locator('.multiple-user-selector__picked').textContent()).toBe('已选择0人')
     await picker.locator('.multiple-user__member', { hasText: '李华' }).locator('.tick-mark').click()
     expect(await picker.locator('.multiple-user-selector__picked').textContent()).toBe('已选择1人')
     expect(await picker.locator('.multiple-user-selector__crumb').allTextContents()).toEqual(['接收人', '总经办', '种植部'])

@@ -387,7 +387,7 @@ const m: Record<string, string> = {
   hide: '非表示',
   show: '表示',
   'edit-ck-order': '出庫伝票を編集',
-  'please-input-bici-cp-name': 'ロットまたは製品名を入力してください',
+  'please-input-bici-cp-name': 'ロット・製品名を入力',
   'ling-kc-wl': '在庫ゼロの物料',
   'tz-ku': '在庫を調整',
   zmkc: '帳簿在庫',

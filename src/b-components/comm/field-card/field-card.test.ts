@@ -102,16 +102,12 @@ describe('farm-operation card lines', () => {
   })
 
   it.each([
-    [false, ['audit', 'edit', 'delete'], ['sh-ok', 'edit', 'del']],
-    [undefined, ['audit', 'edit', 'delete'], ['sh-ok', 'edit', 'del']],
-    [true, ['audit', 'edit', 'delete'], ['unlock']],
-    [1, ['audit', 'edit', 'delete'], ['unlock']],
-    [false, ['edit'], ['edit']],
-    [false, ['audit', 'delete'], ['sh-ok', 'del']],
-    [true, ['edit', 'delete'], []],
-    [false, [], []],
-  ])('a record with is_audit %j and the rights %j offers %j', (isAudit, rights, labels) => {
-    expect(cardButtons(isAudit, (action) => (rights as string[]).includes(action)).map((b) => b.label)).toEqual(labels)
+    [false, ['sh-ok', 'edit', 'del']],
+    [undefined, ['sh-ok', 'edit', 'del']],
+    [true, ['unlock']],
+    [1, ['unlock']],
+  ])('a record with is_audit %j offers %j, whatever the rights', (isAudit, labels) => {
+    expect(cardButtons(isAudit).map((b) => b.label)).toEqual(labels)
   })
 })
 
@@ -161,8 +157,8 @@ describe('farm-operation card', () => {
     expect(wrapper.findAll('.color-product-button').map((b) => b.text())).toEqual(['解除锁定'])
   })
 
-  it('reports its buttons with the loaded detail and its index, and reads the detail again when asked', async () => {
-    api.getFieldTaskDetail.mockResolvedValueOnce({ data: { id: 7, is_audit: false } }).mockResolvedValueOnce({ data: { id: 7, is_audit: true } })
+  it('reports its buttons with its own loaded detail and its index, and follows a lock inverted on that detail', async () => {
+    api.getFieldTaskDetail.mockResolvedValue({ data: { id: 7, is_audit: false } })
     const wrapper = mountWithApp(fieldCard, { props: { data: ROW, index: 4 } })
     await tap(wrapper)
     await wrapper.find('.field-card__sh-ok').trigger('click')
@@ -172,18 +168,18 @@ describe('farm-operation card', () => {
     expect(wrapper.emitted('onAudit')).toEqual([[detail, 4]])
     expect(wrapper.emitted('onEdit')).toEqual([[detail, 4]])
     expect(wrapper.emitted('onRemove')).toEqual([[detail, 4]])
-    ;(wrapper.vm as unknown as { reload: () => void }).reload()
+    ;(wrapper.emitted('onAudit')![0][0] as FarmingRecord).is_audit = true
     await flushPromises()
-    expect(api.getFieldTaskDetail).toHaveBeenCalledTimes(2)
+    expect(api.getFieldTaskDetail).toHaveBeenCalledTimes(1)
     expect(wrapper.findAll('.color-product-button').map((b) => b.text())).toEqual(['解除锁定'])
   })
 
-  it('offers no button to a user without the rights', async () => {
-    grant([])
+  it.each([[[]], [['view']]])('offers its buttons to a user with the rights %j as well', async (rights) => {
+    grant(rights)
     api.getFieldTaskDetail.mockResolvedValue({ data: { id: 7, is_audit: false } })
     const wrapper = mountWithApp(fieldCard, { props: { data: ROW, index: 0 } })
     await tap(wrapper)
-    expect(wrapper.find('.color-product-card__buttons').exists()).toBe(false)
+    expect(wrapper.findAll('.color-product-button').map((b) => b.text())).toEqual(['审核确认', '编辑', '删除'])
   })
 
   it('shows the row\'s pictures and videos in its footer, and no footer without them', async () => {

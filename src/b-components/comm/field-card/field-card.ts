@@ -1,7 +1,6 @@
 // The farm-operation record cards as data: one line table per card, shown by one card frame.
 import type { FarmingRecord } from '@/api/comm/plant'
 import { cellText, type DetailRow } from '@/components/comm/detail-rows/detail-rows'
-import type { PermissionAction } from '../permission/permission'
 import { isLocked } from '../lock-menu/use-lock-menu'
 
 type Rec = Record<string, unknown>
@@ -201,17 +200,19 @@ export type CardEvent = (typeof CARD_EVENTS)[number]
 export interface CardButton {
   label: string
   event: CardEvent
-  action: PermissionAction
 }
 
 const OPEN_BUTTONS: readonly CardButton[] = [
-  { label: 'sh-ok', event: 'onAudit', action: 'audit' },
-  { label: 'edit', event: 'onEdit', action: 'edit' },
-  { label: 'del', event: 'onRemove', action: 'delete' },
+  { label: 'sh-ok', event: 'onAudit' },
+  { label: 'edit', event: 'onEdit' },
+  { label: 'del', event: 'onRemove' },
 ]
-const LOCKED_BUTTONS: readonly CardButton[] = [{ label: 'unlock', event: 'onAudit', action: 'audit' }]
+const LOCKED_BUTTONS: readonly CardButton[] = [{ label: 'unlock', event: 'onAudit' }]
 
-/** The buttons of a loaded detail by its lock, each only with its right. */
-export function cardButtons(isAudit: unknown, allowed: (action: PermissionAction) => boolean): CardButton[] {
-  return (isLocked(isAudit) ? LOCKED_BUTTONS : OPEN_BUTTONS).filter((b) => allowed(b.action))
+/**
+ * The buttons of a loaded detail by its lock alone: the list offers them to whoever reaches it, and
+ * the back end refuses a write without the right.
+ */
+export function cardButtons(isAudit: unknown): readonly CardButton[] {
+  return isLocked(isAudit) ? LOCKED_BUTTONS : OPEN_BUTTONS
 }

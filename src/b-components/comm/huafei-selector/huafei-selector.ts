@@ -6,6 +6,7 @@ import { emptyCell, type AddDescription } from '../basic-data-add/basic-data-add
 export const FERTILIZER_PICKER: PickerDescription<FertilizerItem> = {
   title: 'feiliao',
   placeholder: 'please-name-djzh',
+  searchCell: true,
   loader: (page, keyword) => getFertilizerList({ name: keyword, page }),
 }
 

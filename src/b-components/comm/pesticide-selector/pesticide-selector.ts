@@ -7,6 +7,7 @@ export function pesticidePicker(type: number): PickerDescription<BasicDataItem> 
   return {
     title: 'ny',
     placeholder: 'please-name-djzh',
+    searchCell: true,
     loader: (page, keyword) => basicData({ keyword, type, page }),
   }
 }

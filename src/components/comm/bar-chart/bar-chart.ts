@@ -88,6 +88,8 @@ export function useChartSpec() {
 export const CHART_WIDTH = 350
 export const CHART_HEIGHT = 260
 export const PADDING = { top: 44, right: 24, bottom: 44, left: 40 }
+/** How far below the axis the category labels stand: clear of an axis name set 23 below it. */
+export const LABEL_OFFSET = 6
 const MAX_BAR_WIDTH = 36
 const LABEL_CHAR_WIDTH = 11
 const TICKS = 4

@@ -26,6 +26,8 @@ export interface DetailRow<R extends object = Rec> {
   format?: (value: unknown) => string
   /** a field of the record written after the value (a unit the record names), nothing when empty */
   unitField?: string
+  /** a card column whose value (a batch code) is read whole: it takes the width the value needs */
+  whole?: boolean
   /** long texts stand under their label, aligned left */
   align?: 'left'
   /** pictures: shown as "(n/max)" after the label */

@@ -6,6 +6,11 @@ export type KeywordLoader = (page: number, keyword: string) => PromiseLike<unkno
 export interface ListDescription<Row = unknown> {
   /** message key of the search bar's placeholder, or keys whose texts are joined; without it there is no search bar */
   placeholder?: string | readonly string[]
+  /**
+   * the search is a text cell labelled "搜索" at the top of the paged list's content (hidden with it
+   * until the first page arrives) instead of a search bar over the list
+   */
+  searchCell?: boolean
   /** rows asked page by page (a paged pull list) */
   loader?: KeywordLoader
   /** rows a page asks for, when the back end's list wants another size than the list's own */

@@ -20,6 +20,7 @@ import type { EntryMode } from '@/utils/comm/warehouse-in'
 import { plainJson, valueText } from '@/utils/comm/decimal'
 import addStepTwo from './add-step-two.vue'
 import addStepThree from './add-step-three.vue'
+import noData from '@/assets/comm/no-data.svg'
 
 /** The permission module of the sales outbound orders. */
 export const OUTBOUND_MODULE = 'sale_out_storage'
@@ -38,6 +39,7 @@ export const OUTBOUND_LIST: ListDescription<OutboundOrder> = {
   loader: (page, keyword) => getOutwarehouseList({ keyword, page }),
   emptyText: 'not-ck-jl-add',
   emptyOnSearch: true,
+  emptyPicture: noData,
 }
 
 const lines = (order: OutboundOrder): OutboundLine[] => (Array.isArray(order.outgoing_material_list) ? order.outgoing_material_list : [])

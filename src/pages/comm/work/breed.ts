@@ -141,7 +141,7 @@ export const BREED_SCREENS = {
   breedHarvest: {
     detailTitle: '采收详情',
     load: (id) => getHarvestDetail({ id }),
-    detailCard: [{ label: '采收批号', field: 'code' }, AMOUNT, SCALE],
+    detailCard: [{ label: '采收批号', field: 'code', whole: true }, AMOUNT, SCALE],
     detailGroups: [
       [
         { label: '采收类型', field: 'harvest_type_name', dash: true },

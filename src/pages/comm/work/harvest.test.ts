@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest'
 import zhCN from '@/lang/zh-CN'
 import { shownRows } from '@/components/comm/detail-rows/detail-rows'
 import type { HarvestRecord, PlantTask } from '@/api/comm/plant'
+import { plainQuery, useBackend } from '@/api/comm/testing'
 import { HARVEST_SCREENS, entryHarvestQuery, growthYearsOf, pickQuery, type HarvestScreensName } from './harvest'
 
+const backend = useBackend()
 const t = (key: string) => zhCN[key] ?? key
 const shown = (kind: HarvestScreensName, record: HarvestRecord) => {
   const screens = HARVEST_SCREENS[kind]
@@ -70,7 +72,14 @@ describe('the harvest details', () => {
     expect(shown(kind, {})).toEqual(expected)
   })
 
-  it('menus delete a harvest without planting as its own kind, and go back after a lock change', () => {
+  it('menus delete a harvest without planting as its own kind, and go back after a lock change', async () => {
+    const sentDelete = async (kind: HarvestScreensName) => {
+      const sent = await backend.sent(() => HARVEST_SCREENS[kind].lock.remove!('5'))
+      return [sent.method, sent.path, plainQuery(sent).harvest_type]
+    }
+    expect(await sentDelete('wild')).toEqual(['DELETE', '/api/v1/herbal/harvest/5/', '2'])
+    await backend.clearLog()
+    expect(await sentDelete('task')).toEqual(['DELETE', '/api/v1/herbal/harvest/5/', '1'])
     expect(HARVEST_SCREENS.task.lock.texts.toggled).toBe('')
     expect(HARVEST_SCREENS.wild.lock.texts.toggled).toBe('operation-success')
     expect([HARVEST_SCREENS.task.lock.backAfterToggle, HARVEST_SCREENS.wild.lock.backAfterToggle]).toEqual([true, true])

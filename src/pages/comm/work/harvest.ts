@@ -140,7 +140,7 @@ export const HARVEST_SCREENS = {
     load: loadHarvest,
     // the edit page is handed on the seed source the detail was opened with
     editQueryKeys: ['base_source_id'],
-    detailCard: [{ label: 'harvest-batch', field: 'code' }, AMOUNT, AREA],
+    detailCard: [{ label: 'harvest-batch', field: 'code', whole: true }, AMOUNT, AREA],
     detailGroups: [
       [
         { label: 'harvest-type', field: 'harvest_type_name', dash: true },

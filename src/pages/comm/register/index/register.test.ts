@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { markOf, markedOptions, optionsOf, resultToast, selectionKind, signTimeText } from './register'
+import { markOf, markedOptions, nextSelection, optionsOf, resultToast, selectionKind, signTimeText } from './register'
 
 describe('check-in question', () => {
   it.each([
@@ -11,6 +11,16 @@ describe('check-in question', () => {
     [undefined, 'none'],
   ])('question type %j gives %s', (type, kind) => {
     expect(selectionKind(type)).toBe(kind)
+  })
+
+  it.each([
+    ['single', [], [11], [11]],
+    ['single', [11], [11, 12], [12]],
+    ['single', [11], [], []],
+    ['multiple', [11], [11, 12], [11, 12]],
+    ['multiple', [11, 12], [12], [12]],
+  ] as const)('a %s-choice question ticked %j and tapped to %j holds %j', (kind, before, after, held) => {
+    expect(nextSelection(kind, before, after)).toEqual(held)
   })
 
   it.each([

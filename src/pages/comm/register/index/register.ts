@@ -13,8 +13,15 @@ export function selectionKind(type: unknown): SelectionKind {
   return text === '1' ? 'single' : text === '2' ? 'multiple' : 'none'
 }
 
-/** How many options a kind lets the user pick at once; 0: no limit. */
-export const PICK_LIMIT: Record<SelectionKind, number> = { single: 1, multiple: 0, none: 0 }
+/**
+ * The selection after a tap: a multiple-choice question takes it as the tick boxes give it; a
+ * single-choice one keeps only the option just ticked, so a tap on another option moves the tick.
+ */
+export function nextSelection<T>(kind: SelectionKind, before: readonly T[], after: readonly T[]): T[] {
+  if (kind !== 'single') return [...after]
+  const added = after.filter((id) => !before.includes(id))
+  return added.length ? [added[added.length - 1]] : after.slice(0, 1)
+}
 
 export const MARKS = ['right', 'wrong'] as const
 export type Mark = (typeof MARKS)[number]

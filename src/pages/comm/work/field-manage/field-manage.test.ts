@@ -264,19 +264,32 @@ describe('field-management screen', () => {
     return wrapper
   }
 
-  it('audits a card after its confirm and has it read its record again', async () => {
+  it('audits and unlocks a card after its confirm, flipping its lock in place without a new read', async () => {
     dialog.confirmDialog.mockResolvedValue('confirm')
     api.farmingAudit.mockResolvedValue({ code: 0 })
-    api.getFieldTaskDetail
-      .mockResolvedValueOnce({ data: { id: 30, farming_manage: 30, is_audit: false } })
-      .mockResolvedValueOnce({ data: { id: 30, farming_manage: 30, is_audit: true } })
+    api.getFieldTaskDetail.mockResolvedValue({ data: { id: 30, farming_manage: 30, is_audit: false } })
     const wrapper = await withOneCard()
     await wrapper.find('.field-card__sh-ok').trigger('click')
     await flushPromises()
     expect(dialog.confirmDialog).toHaveBeenCalledWith(expect.objectContaining({ message: '确认审核后不能编辑和删除，确定要通过审核吗？' }))
     expect(api.farmingAudit).toHaveBeenCalledWith({ farm_manage_id: '30' })
-    expect(api.getFieldTaskDetail).toHaveBeenCalledTimes(2)
     expect(wrapper.findAll('.field-card .color-product-button').map((b) => b.text())).toEqual(['解除锁定'])
+    await wrapper.find('.field-card__unlock').trigger('click')
+    await flushPromises()
+    expect(dialog.confirmDialog).toHaveBeenLastCalledWith(expect.objectContaining({ message: '解除锁定后可以编辑和删除，确定要解除锁定吗？' }))
+    expect(wrapper.findAll('.field-card .color-product-button').map((b) => b.text())).toEqual(['审核确认', '编辑', '删除'])
+    expect(api.getFieldTaskDetail).toHaveBeenCalledTimes(1)
+    wrapper.unmount()
+  })
+
+  it('keeps the card as it was when the audit is refused', async () => {
+    dialog.confirmDialog.mockResolvedValue('confirm')
+    api.farmingAudit.mockRejectedValue(new Error('shown'))
+    api.getFieldTaskDetail.mockResolvedValue({ data: { id: 30, is_audit: false } })
+    const wrapper = await withOneCard()
+    await wrapper.find('.field-card__sh-ok').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('.field-card .color-product-button').map((b) => b.text())).toEqual(['审核确认', '编辑', '删除'])
     wrapper.unmount()
   })
 

@@ -44,7 +44,8 @@ export const multiStep = (tpye: unknown): string => recordId(tpye) || '2'
 /** The list of one level; `step` is sent as `type` unchanged. */
 export function processList(step: string): ListDescription<ProcessRecord> {
   const row = PROCESS_LEVEL_TABLE[levelOfStep(step)]
-  return { placeholder: 'please-input-yc-or-yl', loader: row.list(step), emptyText: row.emptyText }
+  // the empty text shows also when a search finds nothing
+  return { placeholder: 'please-input-yc-or-yl', loader: row.list(step), emptyText: row.emptyText, emptyOnSearch: true }
 }
 
 /** Where a card leads: the detail, with the level from the second one on. */

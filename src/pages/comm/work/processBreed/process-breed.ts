@@ -19,6 +19,8 @@ export const PROCESS_BREED_LIST: ListDescription<ProcessRecord> = {
   placeholder: '请输入药材名称或原料名称、负责人姓名',
   loader: (page, keyword) => getProcessList({ keyword, page }),
   emptyText: '您还没有初加工任务，赶快添加吧',
+  // also when a search finds nothing
+  emptyOnSearch: true,
   literal: true,
 }
 
