@@ -1,6 +1,6 @@
 // One resource table drives list, detail, add, edit, delete and audit for every plain record kind.
 import { ApiError, ok } from './http.mjs'
-import { pageOf, truthy } from '../resources/lib/util.mjs'
+import { pageOf, truthy, typeNumbers } from '../resources/lib/util.mjs'
 import { requireRight } from '../resources/roles.mjs'
 
 /** '/api/v1/herbal/plant/{id}/' -> a matcher giving { id } */
@@ -36,9 +36,9 @@ function matchesFilters(row, query, filters) {
   })
 }
 
-/** Values that arrive as JSON text in one form field are kept as parsed records. */
-function normalise(body, jsonFields = []) {
-  const out = { ...body }
+/** Values that arrive as JSON text in one form field are kept as parsed records, numbers as numbers. */
+function normalise(body, jsonFields = [], numberFields = []) {
+  const out = typeNumbers({ ...body }, numberFields)
   delete out._
   for (const f of jsonFields) {
     if (typeof out[f] === 'string' && out[f] !== '') {
@@ -55,7 +55,7 @@ function normalise(body, jsonFields = []) {
 /**
  * Builds the routes of one resource:
  * { name, path, id = 'id', keyword = ['name'] (false: the resource's filter handles it), filters = [],
- *   listKey, json = [], lock = true, module (writes need the signed-in user's right in it, see roles.mjs),
+ *   listKey, json = [], numbers = [] (fields kept as numbers), lock = true, module (writes need the signed-in user's right in it, see roles.mjs),
  *   audit: { path, method, mode: 'toggle' | 'explicit' | 'explicit-bool', field = 'is_audit' },
  *   onAdd(record, ctx), onEdit(row, ctx, before), onAudit(row, ctx, previous), present(row, ctx), filter(row, ctx),
  *   answerRecord: the add answers the presented record instead of { id } }
@@ -92,7 +92,7 @@ export function resourceRoutes(def) {
       path: def.path,
       handle: (ctx) => {
         guard(ctx, 'create')
-        const record = normalise(ctx.body, def.json)
+        const record = normalise(ctx.body, def.json, def.numbers)
         record[idField] = ctx.nextId(def.name)
         record[lockField] ??= false
         record.create_time ??= ctx.now()
@@ -110,7 +110,7 @@ export function resourceRoutes(def) {
         const row = find(ctx, ctx.params.id)
         if (locked(row)) throw new ApiError('已锁定的记录不能修改')
         const before = def.onEdit ? structuredClone(row) : undefined
-        Object.assign(row, normalise(ctx.body, def.json), { [idField]: row[idField] })
+        Object.assign(row, normalise(ctx.body, def.json, def.numbers), { [idField]: row[idField] })
         if (def.onEdit) def.onEdit(row, ctx, before)
         return ok({ id: row[idField] })
       },

@@ -3,7 +3,7 @@ import { ApiError, ok } from '../core/http.mjs'
 import { me, userName } from './account.mjs'
 import { optionCode, optionName } from './lib/options.mjs'
 import { pictureUrl } from './lib/pictures.mjs'
-import { byId, day, daysFromToday, daysSince, idList, list, listOf, matches, nameOf, nextId, num, pageOf, truthy } from './lib/util.mjs'
+import { byId, day, daysFromToday, daysSince, idList, list, listOf, matches, nameOf, nextId, num, pageOf, truthy, typeNumbers } from './lib/util.mjs'
 import { nextCode } from './app.mjs'
 
 const pics = (...keys) => JSON.stringify(keys.map(pictureUrl))
@@ -429,8 +429,15 @@ export function seed(_state, db) {
   db.farming_records = farmingRecords(yearOf)
 }
 
+/** The fields of a farm record held as numbers: option ids, the principal and the measures. */
+const FARMING_NUMBERS = [
+  'method', 'water', 'selection_method', 'harmful_levels', 'category', 'principal', 'plant_year', 'audio_seconds',
+  'deep', 'area', 'rate', 'water_yield', 'selection_before_weight', 'selection_after_weight', 'line_width', 'plant_width',
+  'land_face', 'land_width', 'seed_depth', 'seed_or_transplant_amount', 'land_temperature', 'land_humidity',
+]
+
 function recordFields(body) {
-  const out = { ...body }
+  const out = typeNumbers({ ...body }, FARMING_NUMBERS)
   for (const f of ['images', 'drugs_info', 'use_info']) if (typeof out[f] === 'string') out[f] = list(out[f])
   delete out.farm_manage_id
   delete out.plant_id
@@ -490,6 +497,7 @@ export const resources = [
     path: '/api/v1/herbal/plant/farming-manages/',
     keyword: ['remark'],
     json: ['images', 'drugs_info', 'use_info'],
+    numbers: FARMING_NUMBERS,
     audit: { path: '/api/v1/herbal/plant/farming-manages/audit/{id}/', mode: 'toggle' },
     onEdit(row) {
       if (row.type_id) row.farming_type = Number(row.type_id) || row.type_id
