@@ -300,11 +300,9 @@ export function seedSourceOrigin(db, id) {
   return byId(db, 'seed_sources', id)?.herbal_source
 }
 
-// Form bodies carry texts; a tenant server answers ids of options as numbers.
-const SEED_SOURCE_IDS = ['herbal_source', 'grade', 'reproduction_material', 'source']
-function numericIds(row) {
-  for (const f of SEED_SOURCE_IDS) if (/^\d+$/.test(String(row[f] ?? ''))) row[f] = Number(row[f])
-}
+// Form bodies carry texts; a tenant server answers ids of options, rates and amounts as numbers.
+const SEED_SOURCE_NUMBERS = ['herbal_source', 'grade', 'reproduction_material', 'source', 'qualification_rate', 'survival_rate', 'allocation']
+const numericIds = (row) => typeNumbers(row, SEED_SOURCE_NUMBERS)
 
 export function presentSeedSource(row, ctx) {
   const origin = byId(ctx.db, 'herbal_sources', row.herbal_source)

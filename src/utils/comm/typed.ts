@@ -23,3 +23,9 @@ export function choiceValue(stored: unknown, values: readonly unknown[]): unknow
   const hit = values.find((v) => String(v) === String(stored))
   return hit === undefined ? stored : hit
 }
+
+/** An answer whose record has the named fields typed; an answer without a record stays as it is. */
+export function typedAnswer<A extends { data?: unknown }>(fields: readonly string[]): (answer: A) => A {
+  return (answer) =>
+    answer && answer.data && typeof answer.data === 'object' && !Array.isArray(answer.data) ? { ...answer, data: typedFields(answer.data, fields) } : answer
+}
