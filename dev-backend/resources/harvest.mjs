@@ -122,6 +122,7 @@ export const resources = [
   {
     name: 'harvests',
     path: '/api/v1/herbal/harvest/',
+    numbers: ['harvest_type', 'plant', 'base', 'herbal', 'growth_years', 'excavation_method', 'area', 'amount', 'principal'],
     keyword: ['code', 'herbal_name', 'base_name'],
     filters: [{ query: 'plant_id', field: 'plant' }, 'harvest_type', 'status', 'base'],
     seed: HARVESTS,

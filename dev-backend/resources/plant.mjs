@@ -471,6 +471,7 @@ export const resources = [
   {
     name: 'plants',
     path: '/api/v1/herbal/plant/',
+    numbers: ['base', 'method', 'seed_source', 'area', 'area_forecast', 'principal'],
     keyword: ['code', 'seed_source_name', 'base_name'],
     filters: ['status', 'is_audit'],
     seed: PLANTS,

@@ -433,6 +433,7 @@ export const resources = [
   {
     name: 'storages',
     path: '/api/v1/herbal/storage/',
+    numbers: ['type', 'supplier', 'warehouse', 'data_source', 'principal'],
     // the order number, the remark or the supplier's name
     keyword: false,
     filter: (row, ctx) =>
@@ -480,6 +481,7 @@ export const resources = [
   {
     name: 'outgoings',
     path: '/api/v1/herbal/outgoing/',
+    numbers: ['warehouse', 'customer', 'purchase_plan', 'principal'],
     keyword: ['code', 'contact', 'remark'],
     json: ['outgoing_material', 'logistics_material'],
     seed: OUTGOINGS,
