@@ -78,6 +78,20 @@ const CASES: FormCase[] = [
     },
   },
   {
+    name: 'a planting task',
+    edit: '/work/plant/detail/edit?id=10',
+    cells: ['.plant-form__base', '.plant-form__method', '.plant-form__seed-source'],
+    change: async (page) => {
+      await page.locator('.plant-form__method').click()
+      await page.locator('.van-action-sheet__item', { hasText: '扦插' }).click()
+    },
+    save: async (page) => {
+      await page.locator('.plant-edit__save').click()
+      await expect.poll(async () => (await backend.log('/api/v1/herbal/plant/10/')).some((r) => r.method === 'PUT')).toBe(true)
+      await page.locator('.plant-edit__save').waitFor({ state: 'detached' })
+    },
+  },
+  {
     name: 'an inspection report',
     edit: '/work/inspection/edit?id=2',
     cells: ['.inspection-form__is_qualified'],
