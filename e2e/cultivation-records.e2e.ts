@@ -74,6 +74,35 @@ describe('a fertilising record', () => {
     await close()
   }, LONG_ROAD_MS)
 
+  it('adds no fertiliser that a line or the catalogue holds already', async () => {
+    const { page, close } = await newRecord('shifei', 5)
+    const posts = async () => (await backend.log('/api/v1/herbal/inputs/fertilizers/')).filter((r) => r.method === 'POST')
+    async function addTyped(values: [string, string, string]) {
+      await selector(page).locator('.van-search input').fill('没有这种肥')
+      await selector(page).getByText('添加肥料').click()
+      const add = page.locator('.basic-data-add:visible')
+      for (const [i, key] of ['name', 'certificate_no', 'factory'].entries()) await type(add.locator(`.basic-data-add__${key}`), values[i]!)
+      await add.locator('.van-nav-bar__right').click()
+      return add
+    }
+    await page.locator('.line-groups__name').first().click()
+    await selector(page).locator('.huafei-selector__row', { hasText: '复合肥(15-15-15)' }).click()
+    await selector(page).waitFor({ state: 'hidden' })
+    await page.getByText('增加化肥').click()
+    await page.locator('.line-groups__name').nth(1).click()
+    const add = await addTyped(['复合肥(15-15-15)', '鲁农肥(2020)准字1234号', '山东农大肥业'])
+    await toast(page, '该化肥已经存在')
+    expect(await add.isVisible()).toBe(true)
+    await add.locator('.van-nav-bar__left').click()
+    await add.waitFor({ state: 'hidden' })
+
+    await addTyped(['尿素', '', '中国石化'])
+    await selector(page).waitFor({ state: 'hidden' })
+    expect(await page.locator('.line-groups__name input').nth(1).inputValue()).toBe('尿素')
+    expect(await posts()).toEqual([])
+    await close()
+  })
+
   it('refuses a fertiliser a line already holds, keeps the picker open, and the back key still closes it first', async () => {
     const { page, close } = await newRecord('shifei', 5, { initScripts: fakeShellScripts() })
     await page.locator('.line-groups__name').first().click()

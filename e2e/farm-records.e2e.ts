@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { backend, closeBrowser } from './support'
 import {
@@ -187,6 +188,54 @@ describe('the back key over a record form', () => {
     expect(hash(page)).toContain('chonghai')
     await backKey(page)
     await expect.poll(() => hash(page)).not.toContain('chonghai')
+    await close()
+  })
+})
+
+describe('an entry added from a picker', () => {
+  const posts = async () => (await backend.log('/api/v1/herbal/basic-data/')).filter((r) => r.method === 'POST')
+  async function addPesticide(page: Page, values: [string, string, string]) {
+    await selector(page).locator('.van-search input').fill('没有这种药')
+    await selector(page).getByText('添加农药').click()
+    const add = page.locator('.basic-data-add:visible')
+    for (const [i, key] of ['name', 'certificate_no', 'factory'].entries()) await type(add.locator(`.basic-data-add__${key}`), values[i]!)
+    await add.locator('.van-nav-bar__right').click()
+    return add
+  }
+
+  it('that a line already holds is refused before it is sent, however often it is tried', async () => {
+    const { page, close } = await newRecord('chonghai', 8)
+    await pickMethod(page, '化学防治')
+    await pickPesticide(page, 0, '吡虫啉')
+    await selector(page).waitFor({ state: 'hidden' })
+    await page.getByText('增加农药').click()
+    await page.locator('.line-groups__name').nth(1).click()
+    const add = await addPesticide(page, ['吡虫啉', 'PD20080004', '江苏克胜集团股份有限公司'])
+    await toast(page, '"该农药已经存在"')
+    await add.locator('.van-nav-bar__right').click()
+    await page.waitForTimeout(300)
+    expect(await posts()).toEqual([])
+    expect(await add.isVisible()).toBe(true)
+    await close()
+  })
+
+  it('that the catalogue holds already is taken from it, and a category of a stored name too', async () => {
+    const { page, close } = await newRecord('chonghai', 8)
+    await pickMethod(page, '化学防治')
+    await page.locator('.line-groups__name').first().click()
+    await addPesticide(page, ['苦参碱', 'PD20101234', '内蒙古清源保生物科技有限公司'])
+    await selector(page).waitFor({ state: 'hidden' })
+    expect(await page.locator('.line-groups__certificate_no input').inputValue()).toBe('PD20101234')
+
+    await page.locator('.record-form__category').click()
+    await selector(page).locator('.van-search input').fill('没有这种虫')
+    await selector(page).getByText('添加虫害类型').click()
+    const add = page.locator('.basic-data-add:visible')
+    await type(add.locator('.basic-data-add__name'), '蚜虫')
+    await add.locator('.van-nav-bar__right').click()
+    await selector(page).waitFor({ state: 'hidden' })
+    expect(await page.locator('.record-form__category input').inputValue()).toBe('蚜虫')
+    expect(await posts()).toEqual([])
     await close()
   })
 })

@@ -145,12 +145,17 @@ describe('a new purchase receipt', () => {
     await expect.poll(() => codeOf(page, 0)).toMatch(/^PU/)
     await type(page, 0, 'amount', '2')
     await type(page, 0, 'price', '3')
+    // a line must name its material, a linked supplier's too
+    await save(page)
+    await toast(page, '请选择内部品名')
+    expect((await backend.log(STORAGE)).filter((r) => r.method === 'POST')).toEqual([])
+    await pickMaterial(page, 0, '黄芪')
     await save(page)
     await toast(page, '添加成功!')
     const [post] = (await backend.log(STORAGE)).filter((r) => r.method === 'POST')
     const body = bodyOf(post.body)
     expect(body).toMatchObject({ supplier: '3', data_source: '3' })
-    expect(JSON.parse(body.storage_material)[0]).toMatchObject({ source_batch_code: '-', material_name: '', specification: '-', total: 6 })
+    expect(JSON.parse(body.storage_material)[0]).toMatchObject({ source_batch_code: '-', material_name: '黄芪', total: 6 })
     await close()
   })
 

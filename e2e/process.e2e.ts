@@ -21,6 +21,9 @@ const requests = async (method: string, path: string) => (await backend.log(path
 const cellText = (page: Page, cell: string) => page.locator(`.process-form__${cell} input`).inputValue()
 const saveHeader = (page: Page, scope: string) => page.locator(`${scope} .van-nav-bar__right`).last().click()
 const pickerRow = (page: Page, text: string) => page.locator('.material-plant .material-row', { hasText: text })
+/** The batch codes of the ticked rows of the first-level picker. */
+const ticked = async (page: Page) =>
+  (await page.locator('.material-plant .material-row--ticked').allInnerTexts()).map((text) => /HB\d*/.exec(text)?.[0] ?? text).sort()
 
 describe('first processing', () => {
   it('searches its list once after typing stops, and shows its empty text for a search without hits', async () => {
@@ -100,9 +103,12 @@ describe('first processing', () => {
     const firstLevel = async () => (await backend.db<{ type: number }[]>('processes')).filter((p) => p.type === 1).length
     const before = await firstLevel()
 
-    // Picked again: the same record changes; of two equal batch codes one line is kept.
+    // Picked again: the record's own lines are offered ticked; the same record changes; of two equal batch codes one line is kept.
     await page.locator('.process-form__materials').click()
     await pickerRow(page, 'HB202411008').first().waitFor()
+    expect(await ticked(page)).toEqual(['HB1', 'HB12'])
+    await pickerRow(page, 'HB12').click()
+    await pickerRow(page, 'HB1').filter({ hasNotText: 'HB12' }).click()
     await pickerRow(page, 'HB202411008').nth(0).click()
     await pickerRow(page, 'HB202411008').nth(1).click()
     await saveHeader(page, '.material-plant')
@@ -114,6 +120,39 @@ describe('first processing', () => {
     expect((await requests('POST', `${FIRST}step1/`)).length).toBe(1)
     expect(await firstLevel()).toBe(before)
     await close()
+  })
+
+  it('offers a stored record its own harvests again, ticked, so a record of three keeps three when picked again', async () => {
+    const { page, close } = await open()
+    await page.goto('./#/work/process/add?base=2&base_name=%E6%B8%AD%E6%BA%90%E5%85%9A%E5%8F%82%E7%A7%8D%E6%A4%8D%E5%9F%BA%E5%9C%B0')
+    await page.locator('.process-form__herbal').click()
+    await page.locator('.main-medicinal-selector__row', { hasText: '党参' }).first().click()
+    await page.locator('.process-form__materials').click()
+    await pickerRow(page, 'HB12').click()
+    await pickerRow(page, 'HB1').filter({ hasNotText: 'HB12' }).click()
+    await pickerRow(page, 'HB202411008').first().click()
+    await saveHeader(page, '.material-plant')
+    await toast(page, '添加成功!')
+    const [created] = await requests('POST', `${FIRST}step1/`)
+    const stored = JSON.parse(body(created).raw_material) as { batch_code: string; amount: unknown }[]
+    expect(stored).toHaveLength(3)
+    const id = (await backend.db<{ id: number; type: number }[]>('processes')).filter((p) => p.type === 1).reduce((m, p) => Math.max(m, p.id), 0)
+
+    await close()
+
+    const edit = await open()
+    await edit.page.goto(`./#/work/process/detail/edit?process_id=${id}`)
+    await expect.poll(() => cellText(edit.page, 'materials')).toBe('3条党参明细')
+    await backend.clearLog()
+    await edit.page.locator('.process-form__materials').click()
+    await expect.poll(() => ticked(edit.page)).toEqual(['HB1', 'HB12', 'HB202411008'])
+    expect((await requests('GET', '/api/v1/herbal/harvest/')).at(-1)!.query).toMatchObject({ process_id: String(id) })
+    await saveHeader(edit.page, '.material-plant')
+    await toast(edit.page, '编辑成功')
+    const [changed] = (await backend.log()).filter((r) => r.method === 'PATCH' && r.path === `${FIRST}step1/${id}/`)
+    const kept = JSON.parse(body(changed!).raw_material) as { batch_code: string; amount: unknown }[]
+    expect(kept.map((l) => [l.batch_code, l.amount]).sort()).toEqual(stored.map((l) => [l.batch_code, l.amount]).sort())
+    await edit.close()
   })
 
   it('tries the create again after the back end refused it, and keeps one record', async () => {

@@ -1,6 +1,6 @@
 // One resource table drives list, detail, add, edit, delete and audit for every plain record kind.
 import { ApiError, ok } from './http.mjs'
-import { pageOf, truthy } from '../resources/lib/util.mjs'
+import { pageOf, truthy, typeNumbers } from '../resources/lib/util.mjs'
 import { SIGNED_IN } from '../resources/lib/rights.mjs'
 import { guarded } from '../resources/roles.mjs'
 
@@ -37,9 +37,9 @@ function matchesFilters(row, query, filters) {
   })
 }
 
-/** Values that arrive as JSON text in one form field are kept as parsed records. */
-function normalise(body, jsonFields = []) {
-  const out = { ...body }
+/** Values that arrive as JSON text in one form field are kept as parsed records, numbers as numbers. */
+function normalise(body, jsonFields = [], numberFields = []) {
+  const out = typeNumbers({ ...body }, numberFields)
   delete out._
   for (const f of jsonFields) {
     if (typeof out[f] === 'string' && out[f] !== '') {
@@ -58,7 +58,7 @@ const isNumberValue = (v) =>
   v === undefined || v === '' || (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)))
 
 /**
- * Lines whose number fields (`numbers`: list field -> keys) are no finite number are refused before
+ * Lines whose number fields (`lineNumbers`: list field -> keys) are no finite number are refused before
  * anything is written, as a tenant server refuses `"total": null`.
  */
 function checkLineNumbers(record, numbers = {}) {
@@ -77,13 +77,13 @@ function checkLineNumbers(record, numbers = {}) {
 /**
  * Builds the routes of one resource:
  * { name, path, id = 'id', keyword = ['name'] (false: the resource's filter handles it), filters = [],
- *   listKey, json = [], lock = true,
+ *   listKey, json = [], numbers = [] (fields kept as numbers), lock = true,
  *   module: the rights module of its writes (see roles.mjs), or (record, ctx) => module for a kind whose
  *     rows belong to several; right: SIGNED_IN instead when any signed-in user may add,
  *   writes = ['create', 'edit', 'delete', 'audit']: the writes it takes (the audit only with `audit`),
  *   actions: the right each write needs when it is not its own name ({ audit: 'edit' }),
  *   audit: { path, method, mode: 'toggle' | 'explicit' | 'explicit-bool', field = 'is_audit' },
- *   numbers: { [list field]: [keys] }, line fields that must hold finite numbers (checked before a write),
+ *   lineNumbers: { [list field]: [keys] }, line fields that must hold finite numbers (checked before a write),
  *   onAdd(record, ctx), onEdit(row, ctx, before), onAudit(row, ctx, previous), present(row, ctx), filter(row, ctx),
  *   answerRecord: the add answers the presented record instead of { id } }
  */
@@ -126,7 +126,7 @@ export function resourceRoutes(def) {
       write: 'create',
       right: rightOf('create'),
       handle: (ctx) => {
-        const record = checkLineNumbers(normalise(ctx.body, def.json), def.numbers)
+        const record = checkLineNumbers(normalise(ctx.body, def.json, def.numbers), def.lineNumbers)
         record[idField] = ctx.nextId(def.name)
         record[lockField] ??= false
         record.create_time ??= ctx.now()
@@ -145,7 +145,7 @@ export function resourceRoutes(def) {
         const row = find(ctx, ctx.params.id)
         if (locked(row)) throw new ApiError('已锁定的记录不能修改')
         const before = def.onEdit ? structuredClone(row) : undefined
-        Object.assign(row, checkLineNumbers(normalise(ctx.body, def.json), def.numbers), { [idField]: row[idField] })
+        Object.assign(row, checkLineNumbers(normalise(ctx.body, def.json, def.numbers), def.lineNumbers), { [idField]: row[idField] })
         if (def.onEdit) def.onEdit(row, ctx, before)
         return ok({ id: row[idField] })
       },

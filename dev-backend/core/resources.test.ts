@@ -63,4 +63,12 @@ describe('the generic resource table', () => {
     const { call } = table({ name: 't', path: '/t/', answerRecord: true, present: (r: Row) => ({ ...r, shown: true }) }, rows)
     expect(call('POST', '/t/', { body: { name: '当归' } }).data).toMatchObject({ id: 3, name: '当归', shown: true })
   })
+
+  it('keeps the fields it is told to as numbers, on add and edit, and every other text as sent', () => {
+    const { db, call } = table({ name: 't', path: '/t/', numbers: ['plant', 'status', 'area'] }, rows)
+    call('POST', '/t/', { body: { name: '007', plant: '7', status: '0', area: '2.5', phone: '13900000000' } })
+    expect(db.t![0]).toMatchObject({ name: '007', plant: 7, status: 0, area: 2.5, phone: '13900000000' })
+    call('PUT', '/t/1/', { body: { plant: '', status: '2', area: '1e3' } })
+    expect(db.t!.find((r) => r.id === 1)).toMatchObject({ plant: '', status: 2, area: '1e3' })
+  })
 })

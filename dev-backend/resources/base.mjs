@@ -272,6 +272,7 @@ export const resources = [
   {
     name: 'bases',
     path: '/api/v1/herbal/base/',
+    numbers: ['herbal', 'area', 'altitude', 'admin_user'],
     // the list searches base names and administrators' names
     keyword: false,
     filter: (row, ctx) =>
@@ -289,6 +290,7 @@ export const resources = [
   {
     name: 'massifs',
     path: '/plant/massif/',
+    numbers: ['base_id', 'area'],
     listKey: 'list',
     keyword: ['name', 'code'],
     filters: ['base_id'],

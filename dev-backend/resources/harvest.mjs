@@ -67,9 +67,10 @@ function statusName(status, ctx) {
   return STATUS_NAMES[lang][Number(status) === 2 ? 2 : 1]
 }
 
-/** kg of the harvest not yet taken as raw material */
-export function availableAmount(db, row) {
+/** kg of the harvest not yet taken as raw material; the lines of the process being edited (`except`) do not count */
+export function availableAmount(db, row, except) {
   const used = (db.processes ?? [])
+    .filter((p) => except === undefined || except === '' || String(p.id) !== String(except))
     .flatMap((p) => list(p.raw_material))
     .filter((l) => [1, 2].includes(num(l.source)) && String(l.source_id) === String(row.id))
     .reduce((sum, l) => sum + num(l.amount), 0)
@@ -90,14 +91,15 @@ export function presentHarvest(row, ctx) {
     principal_name: userName(db, row.principal),
     harvest_images: list(row.harvest_images_data).map((p) => (typeof p === 'string' ? p : p?.url)).filter(Boolean),
     status_name: statusName(row.status, ctx),
-    available_amount: availableAmount(db, row),
+    available_amount: availableAmount(db, row, ctx.query?.process_id),
     unit: 'kg',
   }
 }
 
 /**
  * The tabbed raw-material picker ("modal_select") names the herb; the first-processing picker names
- * the material made, whose herb counts. The pickers ask only for harvests with something left.
+ * the material made, whose herb counts. The pickers ask only for harvests with something left; a
+ * record whose raw material is picked again names itself (`process_id`), so its own harvests count as free.
  */
 function herbMatches(row, ctx) {
   const want = ctx.query.herbal
@@ -120,12 +122,13 @@ export const resources = [
   {
     name: 'harvests',
     path: '/api/v1/herbal/harvest/',
+    numbers: ['harvest_type', 'plant', 'base', 'herbal', 'growth_years', 'excavation_method', 'area', 'amount', 'principal'],
     keyword: ['code', 'herbal_name', 'base_name'],
     filters: [{ query: 'plant_id', field: 'plant' }, 'harvest_type', 'status', 'base'],
     seed: HARVESTS,
     audit: { path: '/api/v1/herbal/harvest/audit/{id}/', mode: 'toggle' },
     module: 'harvest',
-    filter: (row, ctx) => herbMatches(row, ctx) && (ctx.query.is_processed === undefined || truthy(ctx.query.is_processed) || availableAmount(ctx.db, row) > 0),
+    filter: (row, ctx) => herbMatches(row, ctx) && (ctx.query.is_processed === undefined || truthy(ctx.query.is_processed) || availableAmount(ctx.db, row, ctx.query.process_id) > 0),
     onAdd(record, ctx) {
       record.code ||= nextCode(ctx.state, 'HB')
       record.harvest_type = Number(record.harvest_type) || 1

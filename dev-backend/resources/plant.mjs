@@ -3,7 +3,7 @@ import { ApiError, ok } from '../core/http.mjs'
 import { me, userName } from './account.mjs'
 import { optionCode, optionName } from './lib/options.mjs'
 import { pictureUrl } from './lib/pictures.mjs'
-import { byId, day, daysFromToday, daysSince, idList, list, listOf, matches, nameOf, nextId, num, pageOf, truthy } from './lib/util.mjs'
+import { byId, day, daysFromToday, daysSince, idList, list, listOf, matches, nameOf, nextId, num, pageOf, truthy, typeNumbers } from './lib/util.mjs'
 import { nextCode } from './app.mjs'
 import { SIGNED_IN } from './lib/rights.mjs'
 
@@ -301,11 +301,9 @@ export function seedSourceOrigin(db, id) {
   return byId(db, 'seed_sources', id)?.herbal_source
 }
 
-// Form bodies carry texts; a tenant server answers ids of options as numbers.
-const SEED_SOURCE_IDS = ['herbal_source', 'grade', 'reproduction_material', 'source']
-function numericIds(row) {
-  for (const f of SEED_SOURCE_IDS) if (/^\d+$/.test(String(row[f] ?? ''))) row[f] = Number(row[f])
-}
+// Form bodies carry texts; a tenant server answers ids of options, rates and amounts as numbers.
+const SEED_SOURCE_NUMBERS = ['herbal_source', 'grade', 'reproduction_material', 'source', 'qualification_rate', 'survival_rate', 'allocation']
+const numericIds = (row) => typeNumbers(row, SEED_SOURCE_NUMBERS)
 
 export function presentSeedSource(row, ctx) {
   const origin = byId(ctx.db, 'herbal_sources', row.herbal_source)
@@ -430,8 +428,15 @@ export function seed(_state, db) {
   db.farming_records = farmingRecords(yearOf)
 }
 
+/** The fields of a farm record held as numbers: option ids, the principal and the measures. */
+const FARMING_NUMBERS = [
+  'method', 'water', 'selection_method', 'harmful_levels', 'category', 'principal', 'plant_year', 'audio_seconds',
+  'deep', 'area', 'rate', 'water_yield', 'selection_before_weight', 'selection_after_weight', 'line_width', 'plant_width',
+  'land_face', 'land_width', 'seed_depth', 'seed_or_transplant_amount', 'land_temperature', 'land_humidity',
+]
+
 function recordFields(body) {
-  const out = { ...body }
+  const out = typeNumbers({ ...body }, FARMING_NUMBERS)
   for (const f of ['images', 'drugs_info', 'use_info']) if (typeof out[f] === 'string') out[f] = list(out[f])
   delete out.farm_manage_id
   delete out.plant_id
@@ -468,6 +473,7 @@ export const resources = [
     name: 'plants',
     path: '/api/v1/herbal/plant/',
     module: 'plant_task',
+    numbers: ['base', 'method', 'seed_source', 'area', 'area_forecast', 'principal'],
     keyword: ['code', 'seed_source_name', 'base_name'],
     filters: ['status', 'is_audit'],
     seed: PLANTS,
@@ -494,6 +500,7 @@ export const resources = [
     module: 'plant_task',
     keyword: ['remark'],
     json: ['images', 'drugs_info', 'use_info'],
+    numbers: FARMING_NUMBERS,
     audit: { path: '/api/v1/herbal/plant/farming-manages/audit/{id}/', mode: 'toggle' },
     onEdit(row) {
       if (row.type_id) row.farming_type = Number(row.type_id) || row.type_id

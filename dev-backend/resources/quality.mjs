@@ -300,6 +300,7 @@ export const resources = [
     name: 'inspections',
     path: '/api/v1/herbal/inspect_report/',
     module: 'inspection',
+    numbers: ['material', 'batch', 'execute_standard', 'inspect_user', 'sampling_amount'],
     keyword: ['code', 'material_name', 'batch_code'],
     filters: ['material', 'inspect_date'],
     seed: INSPECTIONS,
@@ -321,6 +322,7 @@ export const resources = [
   {
     name: 'curings',
     path: '/api/v1/herbal/curing/',
+    numbers: ['stock', 'material', 'operator', 'curing_standard'],
     keyword: false,
     filters: ['stock'],
     json: ['curing_item'],

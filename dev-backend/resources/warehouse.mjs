@@ -443,13 +443,14 @@ export const resources = [
     path: '/api/v1/herbal/storage/',
     // purchase receipts (type 1) and processing receipts (type 2) have their own rights
     module: (record) => (Number(record.type) === 2 ? 'process_in_storage' : 'purchase_in_storage'),
+    numbers: ['type', 'supplier', 'warehouse', 'data_source', 'principal'],
     // the order number, the remark or the supplier's name
     keyword: false,
     filter: (row, ctx) =>
       matches({ ...row, supplier_name: byId(ctx.db, 'suppliers', row.supplier)?.name ?? '' }, ctx.query.keyword, ['code', 'remark', 'supplier_name']),
     filters: ['type'],
     json: ['storage_material'],
-    numbers: { storage_material: ['amount', 'price', 'total'] },
+    lineNumbers: { storage_material: ['amount', 'price', 'total'] },
     seed: STORAGES,
     audit: { mode: 'explicit' },
     onAdd(record, ctx) {
@@ -493,9 +494,10 @@ export const resources = [
     name: 'outgoings',
     path: '/api/v1/herbal/outgoing/',
     module: OUTBOUND_MODULE,
+    numbers: ['warehouse', 'customer', 'purchase_plan', 'principal'],
     keyword: ['code', 'contact', 'remark'],
     json: ['outgoing_material', 'logistics_material'],
-    numbers: { outgoing_material: ['amount', 'price', 'total'] },
+    lineNumbers: { outgoing_material: ['amount', 'price', 'total'] },
     seed: OUTGOINGS,
     audit: { mode: 'explicit' },
     onAdd(record, ctx) {

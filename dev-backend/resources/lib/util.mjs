@@ -79,3 +79,14 @@ export function idList(value) {
     .map((s) => s.trim())
     .filter(Boolean)
 }
+
+const NUMBER_TEXT = /^-?\d+(\.\d+)?$/
+
+/** Form bodies carry texts; the named fields are kept as numbers where they hold one, as a tenant server keeps them. */
+export function typeNumbers(record, fields = []) {
+  for (const f of fields) {
+    const v = record[f]
+    if (typeof v === 'string' && NUMBER_TEXT.test(v) && Number.isSafeInteger(Math.trunc(Number(v)))) record[f] = Number(v)
+  }
+  return record
+}

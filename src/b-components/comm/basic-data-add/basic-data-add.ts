@@ -21,6 +21,8 @@ export interface AddDescription {
   checks: readonly FormCheck<AddValues>[]
   /** the call that adds the entry; the basic-data add with the picker's type when absent */
   send?: (values: AddValues) => Promise<{ data: AddedEntry }>
+  /** the catalogue's entry that the typed values name already, looked up before anything is sent */
+  find?: (values: AddValues, type: number | string) => Promise<AddedEntry | undefined>
 }
 
 /** The entry an add answers with. */
@@ -43,3 +45,8 @@ export const longCell = (key: string, max: number, messageKey: string): FormChec
   fails: (values) => (values[key] ?? '').length > max,
   message: (t) => t(messageKey),
 })
+
+/** The first row that holds each of the keys as typed (a missing field counts as the empty text). */
+export function sameEntry(rows: readonly AddedEntry[] | undefined, values: AddValues, keys: readonly string[]): AddedEntry | undefined {
+  return (rows ?? []).find((row) => keys.every((key) => String(row[key] ?? '') === (values[key] ?? '')))
+}

@@ -1,7 +1,7 @@
 // The twin pest and disease category pickers: one description each over the picker shell.
 import { basicData, type BasicDataItem } from '@/api/comm/plant'
 import type { PickerDescription } from '../picker-shell/picker-shell'
-import { emptyCell, longCell, type AddDescription } from '../basic-data-add/basic-data-add'
+import { emptyCell, longCell, sameEntry, type AddDescription } from '../basic-data-add/basic-data-add'
 
 /** Longest category name the add form takes. */
 export const CATEGORY_NAME_MAX = 10
@@ -30,6 +30,7 @@ function twin(type: '1' | '2', keys: { title: string; name: string; empty: strin
       title: keys.add,
       cells: [{ key: 'name', label: keys.name }],
       checks: [emptyCell('name', { keys: ['please-input', 'mingcheng'] }), longCell('name', CATEGORY_NAME_MAX, 'please-kz-10-len')],
+      find: (values) => basicData({ type: Number(type), name: values.name, page: 1 }).then(({ data }) => sameEntry(data?.data_list, values, ['name'])),
     },
   }
 }

@@ -145,6 +145,14 @@ describe('farm-operation card', () => {
     expect(wrapper.findAll('.color-product-button').map((b) => b.text())).toEqual(['审核确认', '编辑', '删除'])
   })
 
+  it.each([0, '0'])('shows a land depth of %j as "-cm", as it shows none', async (deep) => {
+    api.getFieldTaskDetail.mockResolvedValue({ data: { id: 7, deep, area: '3.5', method_name: '深翻', is_audit: false } })
+    const wrapper = mountWithApp(fieldCard, { props: { data: ROW, index: 0 } })
+    await tap(wrapper)
+    expect(wrapper.text()).toContain('耕地深度-cm')
+    expect(wrapper.text()).toContain('耕地亩数3.5亩')
+  })
+
   it('after a failed read offers nothing and reads again on the next tap', async () => {
     api.getFieldTaskDetail.mockRejectedValueOnce(new Error('shown')).mockResolvedValue({ data: { id: 7, is_audit: true } })
     const wrapper = mountWithApp(fieldCard, { props: { data: ROW, index: 0 } })

@@ -38,4 +38,8 @@ describe('purchase header state', () => {
     ])
     expect(payload).toMatchObject({ code: 'PO9', type: 1, data_source: 2, related_enterprise_id: 201, principal: 4 })
   })
+
+  it('reads a data source sent as text as the id its options carry', () => {
+    expect(readHeader({ data_source: '3' }, env).data_source).toBe(3)
+  })
 })

@@ -3,6 +3,7 @@ import type { FormCheck } from '@/utils/comm/checks'
 import { dateFormart } from '@/lib/utils/system.extended'
 import { isLinked } from '@/utils/comm/warehouse-in'
 import { messageText, type Message } from '../line-groups/line-groups'
+import { typedNumber } from '@/utils/comm/typed'
 
 /** A read-only cell opening a picker, the data-source choice, the order-number cell, a date, a remark. */
 export const HEADER_CELLS = ['picker', 'choice', 'code', 'date', 'remark'] as const
@@ -84,7 +85,8 @@ export function readHeader(data: Record<string, unknown>, env: HeaderEnv): Heade
     principal_name: or(data.principal_name, env.userName),
     remark: text('remark'),
     related_enterprise_id: text('related_enterprise_id'),
-    data_source: data.data_source,
+    // the data source is one of the supplier's options, compared with their ids
+    data_source: typedNumber(data.data_source),
   }
 }
 

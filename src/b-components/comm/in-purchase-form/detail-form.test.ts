@@ -10,7 +10,7 @@ const good: Line = { ...newPurchaseLine(false), material_name: '黄芪', batch_c
 describe('purchase line checks', () => {
   it.each([
     ['open form, no material', false, [{ ...good, material_name: '' }], '<please-xz-nbpm>'],
-    ['linked form, no material', true, [{ ...good, material_name: '' }], ''],
+    ['linked form, no material', true, [{ ...good, material_name: '' }], '<please-xz-nbpm>'],
     ['no batch code', false, [{ ...good, batch_code: '' }], '<please-xz-nbph>'],
     ['amount 0', false, [{ ...good, amount: 0 }], '<please-input-num>'],
     ['amount empty', true, [{ ...good, amount: '' }], '<please-input-num>'],

@@ -1,5 +1,5 @@
 // The lines of a purchase receipt as one line kind with a variant flag: a linked supplier's lines
-// (external batch "-", material optional) and any other supplier's (external batch typed, material required).
+// (external batch "-") and any other supplier's (external batch typed); both must name their material.
 import type { Material } from '@/api/comm/enterprise'
 import type { StoredLine } from '@/api/comm/in-warehouse'
 import { subtotal } from '@/utils/comm/warehouse-in'
@@ -63,7 +63,8 @@ export function purchaseLines(linked: boolean): PickedLines<Material> & { empty:
       cell: 'name',
       required: true,
       addOnly: true,
-      ...(linked ? {} : { check: { keys: ['please-xz-nbpm'] } }),
+      // a line without its material would lock into a stock entry with no name
+      check: { keys: ['please-xz-nbpm'] },
     },
     { key: 'specification', label: 'gg', cell: 'shown', required: true, placeholder: NO_HINT },
     { key: 'batch_code', label: 'nb-code', cell: 'batch', prefix: LINE_PREFIX, required: true, check: { keys: ['please-xz-nbph'] } },

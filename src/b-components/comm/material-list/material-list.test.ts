@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { effectScope } from 'vue'
 import { isTicked, startTicks, toggleTick } from '../picker-shell/tick-list'
-import { itemsOf, pickedRows, rowView, tabsOf, tickKey, type MaterialItem } from './material-list'
+import { itemsOf, pickedRows, rowView, tabsOf, tickKey, withOwnLines, type MaterialItem } from './material-list'
 
 const calls = vi.hoisted(() => [] as [string, Record<string, unknown>][])
 vi.mock('@/api/comm/process', () => {
@@ -110,5 +110,35 @@ describe('row lines', () => {
       { left: '负责人:-', right: '单位:kg' },
     ])
     expect(rowView('stock', row, t).lines[1]).toEqual({ left: '可用数量: 50', right: '来源:库存药材' })
+  })
+})
+
+describe("a stored record's own lines at the first level", () => {
+  const own = [
+    { source: 1, source_id: 4, amount: 30, unit: 'kg', batch_code: 'HB4', source_name: '基地采收' },
+    { source: 2, source_id: 9, amount: 12, unit: 'kg', batch_code: 'HB9', source_name: '无种植采收' },
+    // a raw-material store line is no harvest of this list
+    { source: 5, source_id: 1, amount: 40, unit: 'kg', batch_code: 'PU1' },
+  ]
+
+  it('ticks each, keeps a listed harvest as listed and adds one the answer lacks as its line holds it', () => {
+    const { rows, ticked } = withOwnLines([{ id: 4, code: 'HB4', available_amount: 50 }, { id: 5, code: 'HB5' }], own)
+    expect(rows).toEqual([
+      { id: 4, code: 'HB4', available_amount: 50 },
+      { id: 5, code: 'HB5' },
+      { id: 9, code: 'HB9', herbal_name: undefined, harvest_type: 2, harvest_type_name: '无种植采收', amount: 12, available_amount: 12, unit: 'kg' },
+    ])
+    expect(ticked.map(tickKey)).toEqual(['harvest:4', 'harvest:9'])
+  })
+
+  it('sends the record with the first-level list', async () => {
+    calls.length = 0
+    const scope = effectScope()
+    const lists = scope.run(() => useMaterialLists({ medicinal_id: 3, base: 2, process_id: 7, own }))!
+    await flushPromises()
+    expect(calls.at(-1)).toEqual(['harvests', { herbal: 3, base: 2, is_processed: false, process_id: 7 }])
+    expect(lists.rows.value.map((item) => item.row.id)).toEqual([1, 4, 9])
+    expect(lists.picked.map(tickKey)).toEqual(['harvest:4', 'harvest:9'])
+    scope.stop()
   })
 })

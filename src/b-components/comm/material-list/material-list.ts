@@ -52,6 +52,8 @@ export interface MaterialQuery {
   medicinal_id?: unknown
   herbal_id?: unknown
   base?: unknown
+  /** the stored record whose raw material is picked again: its own harvests are offered again */
+  process_id?: unknown
 }
 
 type Loader = (q: MaterialQuery) => Promise<{ data: { data_list?: RawMaterialOption[] } }>
@@ -100,7 +102,39 @@ export const tabsOf = (level: 2 | 3): TabDescription[] => TAB_TABLE.filter((t) =
 
 /** The first-level list: the unprocessed harvests of the material on the base, in one answer. */
 export const loadFirstLevel = (q: MaterialQuery) =>
-  getHarvestOutPurchaseList({ herbal: q.medicinal_id, base: q.base, is_processed: false })
+  getHarvestOutPurchaseList({ herbal: q.medicinal_id, base: q.base, is_processed: false, ...(present(q.process_id) ? { process_id: q.process_id } : {}) })
+
+const HARVEST_SOURCES = ['1', '2']
+
+/**
+ * The first-level list with the record's own lines: each line's harvest is a row, ticked; a harvest
+ * the answer lacks (all of it taken by this record) stands after the others as the line holds it.
+ */
+export function withOwnLines(rows: readonly RawMaterialOption[], own: readonly Record<string, unknown>[]): { rows: RawMaterialOption[]; ticked: MaterialItem[] } {
+  const listed = new Set(rows.map((row) => String(row.id ?? '')))
+  const added: RawMaterialOption[] = []
+  const ticked: MaterialItem[] = []
+  for (const line of own) {
+    // only harvest lines (kind 1 or 2) come from this list
+    if (!present(line.source_id) || !HARVEST_SOURCES.includes(String(line.source))) continue
+    const id = String(line.source_id)
+    if (!listed.has(id)) {
+      listed.add(id)
+      added.push({
+        id: line.source_id as number | string,
+        code: line.batch_code as string,
+        herbal_name: line.herbal_name as string,
+        harvest_type: line.source as number | string,
+        harvest_type_name: line.source_name as string,
+        amount: line.amount as number | string,
+        available_amount: line.amount as number | string,
+        unit: line.unit as string,
+      })
+    }
+    ticked.push({ tab: 'harvest', row: { id: line.source_id as number | string } })
+  }
+  return { rows: [...rows, ...added], ticked }
+}
 
 export const tickKey = (item: MaterialItem): string => `${item.tab}:${String(item.row.id ?? '')}`
 

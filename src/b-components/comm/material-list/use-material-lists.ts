@@ -1,13 +1,15 @@
 import { computed, reactive, ref } from 'vue'
 import { levelOfStep } from '../process-form/process-level'
-import { itemsOf, loadFirstLevel, pickedRows, tabsOf, type MaterialItem, type MaterialQuery, type MaterialTab } from './material-list'
+import { itemsOf, loadFirstLevel, pickedRows, tabsOf, withOwnLines, type MaterialItem, type MaterialQuery, type MaterialTab } from './material-list'
 
 /**
  * The rows a raw-material picker shows: at the first level one list of harvests, at the second and
  * third the level's tabs, each loaded on its first visit (and again while it is still empty).
  */
-export function useMaterialLists(props: MaterialQuery & { step?: unknown }) {
+export function useMaterialLists(props: MaterialQuery & { step?: unknown; own?: readonly Record<string, unknown>[] }) {
   const level = levelOfStep(props.step)
+  // At the first level a stored record's own lines are offered again, ticked.
+  const own = level === 1 ? withOwnLines([], props.own ?? []) : { rows: [], ticked: [] }
   const tabs = level === 1 ? [] : tabsOf(level)
   const lists = reactive<Partial<Record<MaterialTab, MaterialItem[]>>>({})
   const active = ref<MaterialTab>('harvest')
@@ -19,7 +21,8 @@ export function useMaterialLists(props: MaterialQuery & { step?: unknown }) {
     try {
       const loader = level === 1 ? loadFirstLevel : tabs.find((d) => d.tab === tab)!.load
       const answer = await loader(props)
-      lists[tab] = itemsOf(tab, answer.data.data_list)
+      const rows = answer.data.data_list ?? []
+      lists[tab] = itemsOf(tab, level === 1 ? withOwnLines(rows, props.own ?? []).rows : rows)
     } catch {
       // the request layer has told the user; the list stays as it was
     } finally {
@@ -44,6 +47,8 @@ export function useMaterialLists(props: MaterialQuery & { step?: unknown }) {
     loading,
     onItemClick,
     rows: computed(() => lists[active.value] ?? []),
+    /** the rows ticked when the picker opens */
+    picked: own.ticked,
     /** the ticked rows as the picker hands them back */
     returnData: (ticked: MaterialItem[]) => pickedRows(lists, ticked, { withSource: level !== 1 }),
   }

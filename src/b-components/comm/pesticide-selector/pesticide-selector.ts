@@ -1,7 +1,7 @@
 // The registered-product picker of the drug lines: one description over the picker shell, and its add form.
 import { basicData, type BasicDataItem } from '@/api/comm/plant'
 import type { PickerDescription } from '../picker-shell/picker-shell'
-import { emptyCell, type AddDescription } from '../basic-data-add/basic-data-add'
+import { emptyCell, sameEntry, type AddDescription } from '../basic-data-add/basic-data-add'
 
 export function pesticidePicker(type: number): PickerDescription<BasicDataItem> {
   return {
@@ -25,4 +25,6 @@ export const PESTICIDE_ADD: AddDescription = {
     emptyCell('factory', { keys: ['please-input', 'sccj'] }),
     emptyCell('certificate_no', { keys: ['please-input', 'djzh'] }),
   ],
+  find: (values, type) =>
+    basicData({ type, keyword: values.name, page: 1 }).then(({ data }) => sameEntry(data?.data_list, values, ['name', 'certificate_no', 'factory'])),
 }

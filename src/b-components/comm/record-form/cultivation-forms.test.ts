@@ -100,9 +100,10 @@ describe('land preparation read-back', () => {
     expect(readRecord(RECORD_FORMS['zhengdi-form'], data, env, context).area).toBe(area)
   })
 
-  it('counts the text "0" as a depth but the number 0 as none', () => {
-    expect(road('zhengdi-form', [], { area: '' }, { method: 21, deep: '0', area: 1 })).toEqual([''])
+  it('counts a depth of 0 as none, whether it comes back as the number or the text', () => {
+    expect(road('zhengdi-form', [], { area: '' }, { method: 21, deep: '0', area: 1 })).toEqual(['请输入耕地深度！'])
     expect(road('zhengdi-form', [], { area: '' }, { method: 21, deep: 0, area: 1 })).toEqual(['请输入耕地深度！'])
+    expect(road('zhengdi-form', [], { area: '' }, { method: 21, deep: '0.5', area: 1 })).toEqual([''])
   })
 })
 

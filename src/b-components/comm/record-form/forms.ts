@@ -277,3 +277,12 @@ export const RECORD_FORMS = {
   'custom-form': CUSTOM,
 } satisfies Record<string, RecordFormSpec>
 export type RecordFormName = keyof typeof RECORD_FORMS
+
+/** The fields of a farm record its cells hold as numbers: option ids, hazard levels and measures. */
+export const FARMING_NUMBER_FIELDS: readonly string[] = [
+  ...new Set(
+    Object.values(RECORD_FORMS as Record<string, RecordFormSpec>).flatMap((spec) =>
+      spec.fields.filter((f) => ['number', 'select', 'radio'].includes(f.control) || f.picker === 'danger-level').map((f) => f.key),
+    ),
+  ),
+]

@@ -174,3 +174,31 @@ describe('harmed parts read back', () => {
     expect(splitChoices('a,b', [{ id: 'b', name: 'B' }])).toEqual(['a', 'b'])
   })
 })
+
+describe('a record that comes back as form text', () => {
+  const lists: Record<string, OptionItem[]> = {
+    ...LISTS,
+    farmland_methods: [{ id: 21, name: '深翻' }],
+    irrigation_methods: [{ id: 51, name: '漫灌' }],
+    irrigation_waters: [{ id: 55, name: '井水', code: 'well' }],
+  }
+  const textEnv: FormEnv = { ...env, list: (name) => lists[name] ?? [] }
+
+  it.each<[RecordFormName, Record<string, unknown>, Record<string, unknown>]>([
+    ['chonghai-form', { method: '87', harmful_levels: '101' }, { method: 87, harmful_levels: 101 }],
+    ['zhengdi-form', { method: '21', deep: '30', area: '2.5' }, { method: 21, deep: 30, area: 2.5 }],
+    ['guangai-form', { method: '51', water: '55', rate: '7', water_yield: '' }, { method: 51, water: 55, rate: 7, water_yield: '' }],
+  ])('%s reads ids and numbers sent as text in the type of its cells', (form, stored, read) => {
+    expect(readRecord(RECORD_FORMS[form], stored, textEnv)).toMatchObject(read)
+  })
+
+  it('reads a land depth of "0" as missing, as it reads 0', () => {
+    const state = readRecord(RECORD_FORMS['zhengdi-form'], { method: '0', deep: '0', area: '0' }, textEnv)
+    expect(state).toMatchObject({ method: '', deep: '', area: '' })
+  })
+
+  it('reads a choice no option names as a number, and keeps a typed method as text', () => {
+    expect(readRecord(RECORD_FORMS['chonghai-form'], { method: '99' }, textEnv).method).toBe(99)
+    expect(readRecord(RECORD_FORMS['tiaojieji-form'], { method: '12' }, textEnv).method).toBe('12')
+  })
+})

@@ -3,6 +3,7 @@
 import type { FormCheck, Translate } from '@/utils/comm/checks'
 import { FixedDateIOS, toDateInputValue } from '@/lib/utils/system.extended'
 import type { CellOption } from '@/components/comm/c-input/c-input'
+import { choiceValue, typedNumber } from '@/utils/comm/typed'
 import { LINE_KINDS, lineChecks, messageText, readLines, sentLines, type Line, type LineKindName, type Message } from '../line-groups/line-groups'
 
 /** The code of a method that asks for drug lines. */
@@ -156,11 +157,21 @@ export interface FormEnv {
   list: (name: BaseListName) => OptionItem[]
 }
 
+/**
+ * A stored value in the type its cell compares with: a choice as the option id it names, a number
+ * or a level id sent as text as the number.
+ */
+function typedValue(field: FieldSpec, stored: unknown, env: FormEnv): unknown {
+  if (field.control === 'select' || field.control === 'radio') return choiceValue(typedNumber(stored), env.list(field.options!).map((o) => o.id))
+  if (field.control === 'number' || field.picker === 'danger-level') return typedNumber(stored)
+  return stored
+}
+
 /** Fills the working copy from a loaded record, with the defaults of the kind for what is missing. */
 export function readRecord(spec: RecordFormSpec, data: Record<string, unknown>, env: FormEnv, context: FormContext = NO_CONTEXT): FormState {
   const state: FormState = {}
   for (const field of spec.fields) {
-    const stored = data[field.key]
+    const stored = typedValue(field, data[field.key], env)
     const missing = field.zeroMissing === 'both' ? isMissingOrZero : isMissing
     if (field.control === 'checklist') state[field.key] = splitChoices(stored, env.list(field.options!))
     else state[field.key] = missing(stored) ? (field.fallback ?? empty)(context) : stored

@@ -4,9 +4,9 @@ import { messages } from '@/lang'
 import { useStore } from '@/store'
 import { shownRows } from '@/components/comm/detail-rows/detail-rows'
 import { mountWithApp } from '@/components/comm/test-mount'
-import { SEED_SOURCE_CARD, SEED_SOURCE_CELLS, SEED_SOURCE_TRACE_CELLS } from './seed-source'
+import { SEED_SOURCE_CARD, SEED_SOURCE_CELLS, SEED_SOURCE_TRACE_CELLS, loadSeedSource } from './seed-source'
 
-const api = vi.hoisted(() => ({ getBreedSeedSourceDetail: vi.fn(), zhongyuanBreedAudit: vi.fn(), removeBreedSeedSource: vi.fn() }))
+const api = vi.hoisted(() => ({ getBreedSeedSourceDetail: vi.fn(), getSeedSourceDetail: vi.fn(), zhongyuanBreedAudit: vi.fn(), removeBreedSeedSource: vi.fn() }))
 vi.mock('@/api/comm/plant', async (real) => ({ ...(await real<Record<string, unknown>>()), ...api }))
 vi.mock('vue-router', async (real) => ({
   ...(await real<Record<string, unknown>>()),
@@ -24,6 +24,13 @@ describe('seed-source detail panels', () => {
     [{}, [['发芽率', '-%'], ['等级', '-'], ['来源', '-']]],
   ])('shows the card columns of %j', (record, shown) => {
     expect(texts(record, SEED_SOURCE_CARD)).toEqual(shown)
+  })
+
+  it('reads a rate of "0" as 0, so the card shows "-%" as it does for none', async () => {
+    api.getSeedSourceDetail.mockResolvedValue({ data: { qualification_rate: '0', grade: '2', code: '007' } })
+    const { data } = await loadSeedSource('3')
+    expect(data).toMatchObject({ qualification_rate: 0, grade: 2, code: '007' })
+    expect(texts(data, SEED_SOURCE_CARD)[0]).toEqual(['发芽率', '-%'])
   })
 
   it.each([

@@ -9,6 +9,7 @@ import {
   type SeedSource,
 } from '@/api/comm/plant'
 import type { DetailRow } from '@/components/comm/detail-rows/detail-rows'
+import { typedAnswer } from '@/utils/comm/typed'
 import type { LockMenuDescription, LockMenuTexts } from '@/b-components/comm/lock-menu/use-lock-menu'
 
 export const SEED_SOURCE_PATHS = {
@@ -24,7 +25,10 @@ export const SEED_SOURCE_MODULE = 'seed_source'
 /** Pictures a seed source holds at most. */
 export const MAX_PICTURES = 5
 
-export const loadSeedSource = (id: string) => getSeedSourceDetail({ id })
+/** The fields of a seed source held as numbers: its option ids and its rates and allocation. */
+export const SEED_SOURCE_NUMBERS = ['herbal_source', 'grade', 'reproduction_material', 'source', 'qualification_rate', 'survival_rate', 'allocation']
+
+export const loadSeedSource = (id: string) => getSeedSourceDetail({ id }).then(typedAnswer(SEED_SOURCE_NUMBERS))
 export const loadBreedSeedSource = (id: string) => getBreedSeedSourceDetail({ id })
 
 export const SEED_SOURCE_LOCK: LockMenuDescription = {

@@ -112,3 +112,23 @@ describe('the exam clock', () => {
     expect(api.submitResult).not.toHaveBeenCalled()
   })
 })
+
+describe('the questions as they arrive', () => {
+  afterEach(() => {
+    for (const wrapper of mounted) wrapper.unmount()
+    mounted = []
+  })
+
+  it.each<[unknown, unknown]>([
+    ['2', 2],
+    [2, 2],
+    ['1', 1],
+    [undefined, undefined],
+  ])('reads question_type %j as %j', async (sent, read) => {
+    const question = { ...QUESTIONS[0]!, question_type: sent } as unknown as api.QuizQuestion
+    vi.mocked(api.getTextPaperDetails).mockResolvedValue({ code: 0, data: { data_list: [question], total_rows: 1 }, fullData: {} })
+    const { exam } = host(60)
+    await flush()
+    expect(exam().questions.value[0]!.question_type).toBe(read)
+  })
+})

@@ -3,6 +3,7 @@ import { useI18n } from 'vue-i18n'
 import { getTextPaperDetails, submitResult, type ExamResult } from '@/api/comm/classroom'
 import { countdownText } from '@/utils/comm/duration'
 import { useTicker } from '@/utils/comm/use-ticker'
+import { typedFields } from '@/utils/comm/typed'
 import type { CardQuestion } from './answer-card/answer-card'
 import { answerList, type ExamQuery } from './exam'
 
@@ -49,7 +50,8 @@ export function useExam(query: ExamQuery, options: ExamOptions = {}) {
   }
 
   getTextPaperDetails({ id: query.id }).then(({ data }) => {
-    questions.value = Array.isArray(data?.data_list) ? data.data_list : []
+    // a type sent as "2" is multiple choice as 2 is
+    questions.value = Array.isArray(data?.data_list) ? data.data_list.map((q: CardQuestion) => typedFields(q, ['question_type'])) : []
     loaded.value = true
     show()
     if (!stopped) clock.start()

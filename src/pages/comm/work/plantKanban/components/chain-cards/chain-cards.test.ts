@@ -32,6 +32,8 @@ describe('the chain cards', () => {
       ['党参片', '产品批号：P1', '仓库=一号库', '规格=统货', '重量=120kg', ''],
     ],
     ['a bare stock item: blanks', STOCK_CARD, {}, ['', '产品批号：', '仓库=', '规格=', '重量=', '']],
+    ['a stock item of weight 0: blank, no unit', STOCK_CARD, { batch_code: 'P2', amount: 0, material_main_unit: 'kg' }, ['', '产品批号：P2', '仓库=', '规格=', '重量=', '']],
+    ['a stock item of weight "0": blank as 0', STOCK_CARD, { batch_code: 'P3', amount: '0', material_main_unit: 'kg' }, ['', '产品批号：P3', '仓库=', '规格=', '重量=', '']],
     [
       'an outbound order with a total of 0',
       OUT_ORDER_CARD,

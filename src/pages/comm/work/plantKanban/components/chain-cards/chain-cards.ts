@@ -1,13 +1,18 @@
 // What each chain card shows, as field tables: where a value goes, its label and how an empty one shows.
 import { DASH } from '@/utils/comm/dash'
+import { typedNumber } from '@/utils/comm/typed'
 
 type Row = Record<string, unknown>
 type T = (key: string) => string
 
-/** Cards that leave an empty value blank, and those that put "-" in its place. */
+/**
+ * Cards that leave a missing value blank, those that put "-" in place of an empty one, and those that
+ * leave an empty one (0 and "0" too) blank.
+ */
 export const EMPTY_RULES = {
   blank: (value: unknown): string => (value === undefined || value === null ? '' : String(value)),
   dash: (value: unknown): string => (value ? String(value) : DASH),
+  none: (value: unknown): string => (typedNumber(value) ? String(value) : ''),
 } as const
 export type EmptyRule = keyof typeof EMPTY_RULES
 
@@ -67,7 +72,7 @@ export const IN_ORDER_CARD: CardTable = {
 }
 
 export const STOCK_CARD: CardTable = {
-  empty: 'blank',
+  empty: 'none',
   fields: [
     { place: 'title', value: field('material_name') },
     { place: 'right', label: 'cp-code', prefix: true, value: field('batch_code') },
@@ -110,7 +115,8 @@ export function cardView(table: CardTable, row: Row | null | undefined, t: T): C
   for (const f of table.fields) {
     const raw = f.value(r, t)
     let text = f.keepBlank ? EMPTY_RULES.blank(raw) : shown(raw)
-    if (f.unit && raw !== undefined && raw !== null && raw !== '') text += EMPTY_RULES.blank(f.unit(r))
+    const unitless = raw === undefined || raw === null || raw === '' || (table.empty === 'none' && text === '')
+    if (f.unit && !unitless) text += EMPTY_RULES.blank(f.unit(r))
     if (f.prefix && f.label) text = `${t(f.label)}：${text}`
     if (f.place === 'column') view.columns.push({ label: f.label ? t(f.label) : '', value: text })
     else if (f.place === 'title') view.title = text

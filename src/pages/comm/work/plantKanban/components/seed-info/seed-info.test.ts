@@ -39,6 +39,7 @@ describe('the seed-source rows', () => {
     [85.5, 85.5, '85.5%'],
     ['85.5', 85.5, '85.5%'],
     [0, 0, '-%'],
+    ['0', 0, '-%'],
     [undefined, 0, '-%'],
     ['高', 0, '高%'],
   ])('fill the ring for rate %j to %s and write %s', (rate, fill, text) => {

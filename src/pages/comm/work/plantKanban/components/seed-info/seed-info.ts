@@ -2,6 +2,7 @@
 import type { SeedSource } from '@/api/comm/plant'
 import { pictureUrls } from '@/components/comm/detail-rows/detail-rows'
 import { shown } from '@/components/comm/product-card/card'
+import { typedNumber } from '@/utils/comm/typed'
 import { orDash } from '@/utils/comm/dash'
 import { looselyIs } from '@/utils/comm/field'
 
@@ -45,8 +46,8 @@ export function rateFill(record: ChainSeedSource): number {
   return Number.isFinite(value) ? value : 0
 }
 
-/** The ring's centre: the rate as it comes, or "-", then "%". */
-export const rateText = (record: ChainSeedSource): string => `${orDash(record.qualification_rate)}%`
+/** The ring's centre: the rate as it comes, or "-" (for 0 and "0" alike), then "%". */
+export const rateText = (record: ChainSeedSource): string => `${orDash(typedNumber(record.qualification_rate))}%`
 
 /** The report's pictures; text that is not a JSON list gives none. */
 export const reportPictures = (record: ChainSeedSource): string[] => pictureUrls(record.inspect_image ?? '')
