@@ -78,7 +78,7 @@ describe('a fertilising record', () => {
     const { page, close } = await newRecord('shifei', 5)
     const posts = async () => (await backend.log('/api/v1/herbal/inputs/fertilizers/')).filter((r) => r.method === 'POST')
     async function addTyped(values: [string, string, string]) {
-      await selector(page).locator('.van-search input').fill('没有这种肥')
+      await selector(page).locator('.search-list__search-cell input').fill('没有这种肥')
       await selector(page).getByText('添加肥料').click()
       const add = page.locator('.basic-data-add:visible')
       for (const [i, key] of ['name', 'certificate_no', 'factory'].entries()) await type(add.locator(`.basic-data-add__${key}`), values[i]!)

@@ -195,7 +195,7 @@ describe('the back key over a record form', () => {
 describe('an entry added from a picker', () => {
   const posts = async () => (await backend.log('/api/v1/herbal/basic-data/')).filter((r) => r.method === 'POST')
   async function addPesticide(page: Page, values: [string, string, string]) {
-    await selector(page).locator('.van-search input').fill('没有这种药')
+    await selector(page).locator('.search-list__search-cell input').fill('没有这种药')
     await selector(page).getByText('添加农药').click()
     const add = page.locator('.basic-data-add:visible')
     for (const [i, key] of ['name', 'certificate_no', 'factory'].entries()) await type(add.locator(`.basic-data-add__${key}`), values[i]!)
