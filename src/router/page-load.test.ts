@@ -5,7 +5,7 @@ import { installPageLoadRecovery, isPageLoadFailure, newBuildServed, RELOAD_MARK
 
 const toastText = vi.hoisted(() => vi.fn())
 vi.mock('@/utils/comm/request', () => ({ toastText }))
-vi.mock('@/lang', () => ({ tStored: (key: string) => `text:${key}` }))
+vi.mock('@/lang', () => ({ tStored: (key: string) => `text:${key}`, tableFailureText: () => 'no table', localeFor: () => 'zh-CN' }))
 
 const Page = defineComponent({ render: () => null })
 const gone = () => new TypeError('Failed to fetch dynamically imported module: http://app.test/assets/curing-1a2b.js')

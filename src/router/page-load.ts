@@ -2,7 +2,7 @@
 import type { RouteLocationNormalized, Router } from 'vue-router'
 import { loadingStore } from '@/store'
 import device from '@/lib/device'
-import { tStored } from '@/lang'
+import { localeFor, tableFailureText, tStored } from '@/lang'
 import { toastText } from '@/utils/comm/request'
 
 /** Set before the one reload that fetches a newer build for a page; cleared once a page opens. */
@@ -43,6 +43,14 @@ export async function newBuildServed(error: unknown, doc: Pick<Document, 'queryS
   }
 }
 
+const FAILED_TRANSFER = 'tip-xtgz-qshs'
+
+/** The request layer's failed-transfer message; also when the text table itself could not be fetched. */
+function failedTransferText(): string {
+  const text = tStored(FAILED_TRANSFER)
+  return text === `m.${FAILED_TRANSFER}` ? tableFailureText(localeFor(localStorage.getItem('locale') ?? navigator.language)) : text
+}
+
 export interface PageLoadDeps {
   storage?: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>
   /** reloads the app at an address of the router's history */
@@ -73,7 +81,7 @@ export function installPageLoadRecovery(router: Router, deps: PageLoadDeps = {})
       reload(router.options.history.createHref(target))
       return
     }
-    toastText(tStored('tip-xtgz-qshs'))
+    toastText(failedTransferText())
   }
 
   function restoreShown() {
