@@ -247,3 +247,55 @@ describe('a write answered after its page was left', () => {
     await close()
   })
 })
+
+const NOT_LOADED = '记录未能加载，请返回后重试'
+const farmRecordAt = async () => {
+  const rows = await backend.db<{ id: number; sop?: string }[]>('farming_records')
+  return rows.find((r) => r.sop?.includes('<script>'))!.id
+}
+
+interface Silent {
+  name: string
+  at: string | (() => Promise<string>)
+  /** the record's answer: held, or refused */
+  answer?: (at: string) => Promise<unknown>
+  tap: string
+  says: string
+}
+
+const held = (path: string) => () => backend.script({ path, method: 'GET', delay: 4000 })
+const refused = (path: string) => () => backend.script({ path, method: 'GET', code: 1, message: '记录不存在' })
+
+const SILENT: Silent[] = [
+  { name: '"下一步" of a curing opened without a stock item', at: '/work/curing/add', tap: '.step-entry__next', says: '未选择库存药材，请从库存列表进入' },
+  { name: '"下一步" of an outbound order still on its way', at: '/work/out-warehouse/detail/edit?id=1', answer: held('/api/v1/herbal/outgoing/1/'), tap: '.step-entry__next', says: '加载中' },
+  { name: '"下一步" of a receipt whose load failed', at: '/work/in-purchase/detail/edit?id=5', answer: refused('/api/v1/herbal/storage/5/'), tap: '.step-entry__next', says: NOT_LOADED },
+  { name: '"提交订单" before the goods item came', at: '/my/credit-shop/change-result?id=1&address=true', answer: held('/api/v1/appcenter/mall/goods/1/'), tap: '.change-result__submit', says: '加载中' },
+  {
+    name: '"保存" of a farm record whose load failed',
+    at: async () => `/work/plant/field-manage/chonghai?plant_id=1&farm_manage_id=${await farmRecordAt()}&farming_type=8`,
+    answer: async () => refused(`/api/v1/herbal/plant/farming-manages/${await farmRecordAt()}/`)(),
+    tap: '.farm-record__save',
+    says: NOT_LOADED,
+  },
+  { name: '"保存" of a seed source whose load failed', at: '/my/seed-source/detail/edit?id=2', answer: refused('/api/v1/herbal/seed_source/2/'), tap: '.seed-source-edit__save', says: NOT_LOADED },
+]
+
+describe('a control that cannot act yet', () => {
+  it.each(SILENT)('$name says why and sends nothing', async (row) => {
+    const { page, errors, close } = await phone({ addressDate: ADDRESS })
+    const at = typeof row.at === 'string' ? row.at : await row.at()
+    await row.answer?.(at)
+    await push(page, at)
+    await page.waitForTimeout(500)
+    await backend.clearLog()
+    await page.evaluate(() => ((window as unknown as { __toasts: string[] }).__toasts = []))
+    // The loading mask may cover the page: the tap goes to the control itself.
+    await page.locator(row.tap).dispatchEvent('click')
+    await expect.poll(() => toasts(page)).toContain(row.says)
+    expect(await writes()).toEqual([])
+    expect(hash(page)).toBe(`#${at}`)
+    expect(errors).toEqual([])
+    await close()
+  })
+})

@@ -46,8 +46,8 @@ const QUOTED_JA: Record<string, string> = {
 const keys = (table: Record<string, string>) => Object.keys(table).sort()
 
 describe('message tables', () => {
-  it('hold the same 913 keys in both locales', () => {
-    expect(keys(zhCN)).toHaveLength(913)
+  it('hold the same 915 keys in both locales', () => {
+    expect(keys(zhCN)).toHaveLength(915)
     expect(keys(jaJP)).toEqual(keys(zhCN))
   })
 

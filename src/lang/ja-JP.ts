@@ -950,6 +950,9 @@ const m: Record<string, string> = {
   ysz: '設定済み',
   'qxwc-huizhi': '先に描画を完了してください',
   dtjzsb: '地図を読み込めませんでした',
+  // Controls that cannot act yet
+  'jl-jzsb': 'レコードを読み込めませんでした。戻ってからやり直してください',
+  'wxz-kc': '在庫品目が選ばれていません。在庫一覧から開いてください',
 }
 
 export default m
