@@ -24,11 +24,13 @@ export interface ShownPage {
  */
 export function useShownPage(): ShownPage {
   const router: Router | undefined = getCurrentInstance() ? useRouter() : undefined
-  const address = router?.currentRoute.value.fullPath
+  // A stand-in router without a current route (component tests) counts as showing this page.
+  const current = () => router?.currentRoute?.value.fullPath
+  const address = current()
   let gone = false
   if (getCurrentInstance()) onUnmounted(() => (gone = true))
 
-  const shown = () => !gone && (router === undefined || router.currentRoute.value.fullPath === address)
+  const shown = () => !gone && current() === address
   const whileShown = <R>(fn: () => R): R | undefined => (shown() ? fn() : undefined)
   // A navigation refused by a guard or a failed page load is reported by the router; nothing to add here.
   const quiet = () => undefined
@@ -36,7 +38,7 @@ export function useShownPage(): ShownPage {
     shown,
     whileShown,
     goBack: () => whileShown(() => router && goBack(router)),
-    replace: (to) => whileShown(() => void router?.replace(to).catch(quiet)),
-    push: (to) => whileShown(() => void router?.push(to).catch(quiet)),
+    replace: (to) => whileShown(() => router && void Promise.resolve(router.replace(to)).catch(quiet)),
+    push: (to) => whileShown(() => router && void Promise.resolve(router.push(to)).catch(quiet)),
   }
 }
