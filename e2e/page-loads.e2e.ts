@@ -133,6 +133,8 @@ describe('a page whose code cannot be fetched', () => {
     await expect.poll(() => toasts(page).catch(() => [])).toContain(FAILED_TRANSFER)
     await page.waitForTimeout(1500)
     expect(loads()).toBe(1)
+    // A manual reload tries the page asked for again.
+    expect(hash(page)).toBe('#/work/curing')
     await close()
   })
 })

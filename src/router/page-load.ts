@@ -92,9 +92,11 @@ export function installPageLoadRecovery(router: Router, deps: PageLoadDeps = {})
       device.updateTitle(shown.meta)
       loading.updateTitle({ updateTitle: shown.meta.title })
     }
-    // An address typed or a hash changed by hand has moved the address bar already.
+    // An address typed or a hash changed by hand has moved the address bar already. Before the
+    // first page there is none to go back to: the address keeps the page asked for.
     setTimeout(() => {
-      if (router.options.history.location !== router.currentRoute.value.fullPath) router.options.history.replace(router.currentRoute.value.fullPath)
+      const now = router.currentRoute.value
+      if (now.matched.length > 0 && router.options.history.location !== now.fullPath) router.options.history.replace(now.fullPath)
     }, 0)
   }
 
