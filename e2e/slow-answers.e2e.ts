@@ -150,6 +150,22 @@ const ROWS: Row[] = [
     said: '编辑成功',
   },
   {
+    name: 'an outbound order edit (the step entry, three steps)',
+    from: '/work/out-warehouse/detail?id=3',
+    at: '/work/out-warehouse/detail/edit?id=3',
+    // both later steps are open over the page
+    closers: 2,
+    ready: (p) => expect.poll(() => p.locator('[class*="__code"] input').first().inputValue()).toBe('SO202412180003'),
+    act: async (p) => {
+      await p.locator('.step-entry__next').click()
+      await p.locator('.entry-step .line-groups__line').nth(2).waitFor()
+      await p.locator('.entry-step .entry-step__next').click()
+      await expect.poll(() => p.locator('.entry-step .van-nav-bar__title').textContent()).toBe('物流信息')
+      await p.locator('.entry-step .entry-step__action').click()
+    },
+    said: '编辑成功',
+  },
+  {
     name: 'the product rows of a processing record',
     from: '/work/process/detail?process_id=11',
     at: '/work/process/detail/edit?process_id=11&step=3',
@@ -235,7 +251,9 @@ describe('a write answered after its page was left', () => {
       for (let i = 0; i <= (row.closers ?? 0); i++) await backKey(page)
       where = row.from
     }
-    await page.waitForFunction((to) => decodeURIComponent(location.hash) === `#${to}`, where)
+    await page.waitForFunction((to) => decodeURIComponent(location.hash) === `#${to}`, where, { timeout: 5000 }).catch(() => {
+      throw new Error(`still at ${hash(page)}, not ${where}`)
+    })
     await expect.poll(() => answered, { timeout: HOLD_MS + 3000 }).toBe(1)
     // Longer than any timer a success starts (the checkout waits 500 ms before the mall).
     await page.waitForTimeout(1200)
