@@ -61,6 +61,8 @@ interface Row {
   act: (page: Page) => Promise<unknown>
   /** a tab page: the user switches tab instead of pressing the back key */
   tab?: string
+  /** a read of the record that a page still shown makes after the write, and a left page must not */
+  noReload?: RegExp
   /** the toast of the completed write, which still shows */
   said?: string
   storage?: Record<string, string>
@@ -75,6 +77,7 @@ const ROWS: Row[] = [
   {
     name: 'a seed source lock',
     from: '/my/seed-source',
+    noReload: /\/seed_source\/2\/$/,
     at: '/my/seed-source/detail?id=2',
     ready: (p) => p.locator('.seed-source-detail .product-card').waitFor(),
     act: async (p) => {
@@ -259,6 +262,7 @@ describe('a write answered after its page was left', () => {
     await page.waitForTimeout(1200)
     expect(hash(page)).toBe(`#${where}`)
     expect(await writes()).toHaveLength(1)
+    if (row.noReload) expect((await backend.log()).filter((r) => r.method === 'GET' && row.noReload!.test(r.path))).toEqual([])
     expect(errors).toEqual([])
     expect(await page.evaluate(() => (window as unknown as { __unhandled: string[] }).__unhandled)).toEqual([])
     if (row.said) expect(await toasts(page)).toContain(row.said)
