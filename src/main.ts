@@ -5,6 +5,7 @@ import '@/lib/utils/toast-style'
 import { pinia, store } from '@/store'
 import router from '@/router'
 import { signInGuard } from '@/router/guard'
+import { installPageLoadRecovery } from '@/router/page-load'
 import { installKeyboardFix } from '@/lib/utils/rem.device'
 import { installMembers } from '@/lib/utils/install'
 import { copyText } from '@/lib/utils/clipboard'
@@ -30,6 +31,7 @@ g.$loading = showLoadingToast
 g.$copyText = copyText
 app.component('icon', icon)
 app.use(router)
+installPageLoadRecovery(router)
 installMembers(app)
 // Dialogs close when the page changes.
 router.beforeEach(() => {

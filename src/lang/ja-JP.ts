@@ -951,6 +951,9 @@ const m: Record<string, string> = {
   'qxwc-huizhi': '先に描画を完了してください',
   dtjzsb: '地図を読み込めませんでした',
   'valid-number': '有効な数値を入力してください（有効数字15桁まで）',
+  // Controls that cannot act yet
+  'jl-jzsb': 'レコードを読み込めませんでした。戻ってからやり直してください',
+  'wxz-kc': '在庫品目が選ばれていません。在庫一覧から開いてください',
 }
 
 export default m

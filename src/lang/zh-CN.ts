@@ -951,6 +951,9 @@ const m: Record<string, string> = {
   'qxwc-huizhi': '请先完成绘制',
   dtjzsb: '地图加载失败',
   'valid-number': '请输入有效数字，最多15位有效数字',
+  // Controls that cannot act yet
+  'jl-jzsb': '记录未能加载，请返回后重试',
+  'wxz-kc': '未选择库存药材，请从库存列表进入',
 }
 
 export default m

@@ -33,4 +33,16 @@ describe('listeners and timers of a component', () => {
     expect(fired).toHaveBeenCalledTimes(1)
     vi.useRealTimers()
   })
+
+  it('schedules nothing once unmounted, so a late answer starts no timer', () => {
+    vi.useFakeTimers()
+    const fired = vi.fn()
+    let timers: ReturnType<typeof useTimers> | undefined
+    const wrapper = mount(defineComponent({ setup: () => ((timers = useTimers()), () => null) }))
+    wrapper.unmount()
+    expect(timers!.setTimeout(fired, 10)).toBeUndefined()
+    vi.advanceTimersByTime(100)
+    expect(fired).not.toHaveBeenCalled()
+    vi.useRealTimers()
+  })
 })

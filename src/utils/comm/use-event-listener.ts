@@ -31,18 +31,21 @@ export function useEventListener<E extends Event = Event>(
 }
 
 export interface Timers {
-  /** A timer that is cleared when the component goes away. */
-  setTimeout(fn: () => void, ms: number): ReturnType<typeof setTimeout>
+  /** A timer that is cleared when the component goes away; after that, nothing is scheduled (undefined). */
+  setTimeout(fn: () => void, ms: number): ReturnType<typeof setTimeout> | undefined
   clearTimeout(id: ReturnType<typeof setTimeout> | undefined): void
   /** Clears every pending timer of this component. */
   clearAll(): void
 }
 
-/** Timers of one component, all cleared when it is unmounted. */
+/** Timers of one component, all cleared when it is unmounted; an ended component schedules none. */
 export function useTimers(): Timers {
   const pending = new Set<ReturnType<typeof setTimeout>>()
+  let ended = false
   const timers: Timers = {
     setTimeout(fn, ms) {
+      // An answer that lands after the page went must not start anything on its behalf.
+      if (ended) return undefined
       const id = setTimeout(() => {
         pending.delete(id)
         fn()
@@ -60,6 +63,9 @@ export function useTimers(): Timers {
       pending.clear()
     },
   }
-  onUnmounted(timers.clearAll)
+  onUnmounted(() => {
+    ended = true
+    timers.clearAll()
+  })
   return timers
 }

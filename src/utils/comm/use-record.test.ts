@@ -3,6 +3,10 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { recordId, useRecord, type RecordLoader } from './use-record'
 
+const showToast = vi.hoisted(() => vi.fn())
+vi.mock('vant', () => ({ showToast }))
+vi.mock('@/lang', () => ({ tStored: (key: string) => `text:${key}` }))
+
 interface Herb {
   id: number
   name: string
@@ -89,6 +93,19 @@ describe('useRecord', () => {
     expect(state().loaded.value).toBe(false)
     act('x')
     expect(save).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['on its way', () => new Promise<never>(() => undefined), 'text:loading'],
+    ['refused', () => Promise.reject(new Error('refused')), 'text:jl-jzsb'],
+    ['asked for without an id', () => Promise.reject(new Error('unused')), 'text:jl-jzsb', ''],
+  ])('says why an action cannot run while the record is %s', async (_case, load, said, id = '7') => {
+    showToast.mockClear()
+    const { act, save } = host(id, load)
+    await flushPromises()
+    act('x')
+    expect(save).not.toHaveBeenCalled()
+    expect(showToast).toHaveBeenCalledWith({ type: 'text', message: said })
   })
 
   it('keeps actions off while a load never answers', async () => {

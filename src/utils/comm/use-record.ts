@@ -1,5 +1,7 @@
 // One record of a detail or edit page, by id: actions and saves run only once it has loaded.
 import { computed, getCurrentInstance, onUnmounted, ref, toValue, watch, type ComputedRef, type MaybeRefOrGetter, type Ref } from 'vue'
+import { showToast } from 'vant'
+import { tStored } from '@/lang'
 import { isEmptyId } from './request-encode'
 
 /** Loads the record of a non-empty id: an API function's success value (it fails on any other code). */
@@ -21,7 +23,9 @@ export interface RecordState<T> {
   settled: ComputedRef<boolean>
   /** loads the record again (after a save, for instance) */
   reload: () => void
-  /** wraps an action or save: it runs, with the record, only while `loaded` is true */
+  /** tells the user why a control cannot act yet: the record is on its way, or it could not be loaded */
+  sayWhy: () => void
+  /** wraps an action or save: it runs, with the record, only while `loaded` is true (else it says why) */
   whenLoaded: <A extends unknown[], R>(action: (record: T, ...args: A) => R) => (...args: A) => R | undefined
 }
 
@@ -65,9 +69,14 @@ export function useRecord<T>(id: MaybeRefOrGetter<unknown>, load: RecordLoader<T
     )
   }
 
+  // A tap that cannot act never passes silently.
+  function sayWhy() {
+    showToast({ type: 'text', message: tStored(failed.value ? 'jl-jzsb' : 'loading') })
+  }
+
   function whenLoaded<A extends unknown[], R>(action: (record: T, ...args: A) => R) {
     return (...args: A): R | undefined => {
-      if (!loaded.value || record.value === undefined) return undefined
+      if (!loaded.value || record.value === undefined) return void sayWhy()
       return action(record.value, ...args)
     }
   }
@@ -83,5 +92,5 @@ export function useRecord<T>(id: MaybeRefOrGetter<unknown>, load: RecordLoader<T
 
   const settled = computed(() => loaded.value || failed.value || record.value !== undefined)
 
-  return { record, loaded, failed, settled, reload, whenLoaded }
+  return { record, loaded, failed, settled, reload, sayWhy, whenLoaded }
 }

@@ -3,7 +3,7 @@ import { computed, reactive, ref, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
-import { goBack } from '@/router/back'
+import { useShownPage } from '@/router/shown-page'
 import { confirmDialog } from '@/utils/comm/dialogs'
 import { useStore } from '@/store'
 import type { HeaderMenuOption } from '@/components/comm/header-more-operation/index.vue'
@@ -112,6 +112,8 @@ export function useLockMenu<R extends LockedRecord>(
 ) {
   const store = useStore()
   const router = useRouter()
+  // A toggle or delete answered after the user left moves nobody and reloads nothing.
+  const shownPage = useShownPage()
   const texts = description.texts ?? LOCK_MENU_TEXTS
   const open = ref(false)
   // The more button follows the rights of this record's module, also when no gate of the page
@@ -141,9 +143,9 @@ export function useLockMenu<R extends LockedRecord>(
         // an empty text shows no toast
         const toast = locked ? (texts.unlocked ?? texts.toggled) : texts.toggled
         if (toast) showToast(translate(toast))
-        if (description.donePath) void router.replace(description.donePath)
-        else if (description.backAfterToggle) goBack(router)
-        else source.reload()
+        if (description.donePath) shownPage.replace(description.donePath)
+        else if (description.backAfterToggle) shownPage.goBack()
+        else shownPage.whileShown(source.reload)
       }, quiet)
   }
 
@@ -153,8 +155,8 @@ export function useLockMenu<R extends LockedRecord>(
       .then(() => {
         showToast(translate(texts.removed))
         const path = description.removedPath ?? description.donePath
-        if (path) void router.replace(path)
-        else goBack(router)
+        if (path) shownPage.replace(path)
+        else shownPage.goBack()
       }, quiet)
   }
 

@@ -21,7 +21,7 @@ const stepForm = defineComponent({
   },
 })
 
-function mountEntry(send: StepEntry['send'], ready = true) {
+function mountEntry(send: StepEntry['send'], ready = true, unready?: () => void) {
   const leave = vi.fn()
   const entry: StepEntry = {
     steps: [{ title: 'rk-info', action: 'save', form: stepForm, props: ([head]) => ({ seen: String((head as { name: string }).name) }) }],
@@ -29,7 +29,7 @@ function mountEntry(send: StepEntry['send'], ready = true) {
     leave,
   }
   const wrapper = mountWithApp(stepEntry, {
-    props: { title: 'add-rkd', entry, ready, first: () => ({ checkData: () => true, getData: () => ({ name: 'head' }) }) },
+    props: { title: 'add-rkd', entry, ready, unready, first: () => ({ checkData: () => true, getData: () => ({ name: 'head' }) }) },
     attachTo: document.body,
   })
   return { wrapper, leave }
@@ -82,9 +82,12 @@ describe('the step-entry host', () => {
 
   it('sends nothing while a step’s check fails, and does not go on before the record is ready', async () => {
     const send = vi.fn(() => Promise.resolve())
-    const waiting = mountEntry(send, false)
+    const sayWhy = vi.fn()
+    const waiting = mountEntry(send, false, sayWhy)
     await click('.step-entry__next')
     expect(popup()).toBeNull()
+    // the page is asked to say why
+    expect(sayWhy).toHaveBeenCalledTimes(1)
     waiting.wrapper.unmount()
 
     const { wrapper } = mountEntry(send)

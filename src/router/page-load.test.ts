@@ -1,0 +1,83 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { defineComponent } from 'vue'
+import { installPageLoadRecovery, isPageLoadFailure, newBuildServed, RELOAD_MARK } from './page-load'
+
+const toastText = vi.hoisted(() => vi.fn())
+vi.mock('@/utils/comm/request', () => ({ toastText }))
+vi.mock('@/lang', () => ({ tStored: (key: string) => `text:${key}`, tableFailureText: () => 'no table', localeFor: () => 'zh-CN' }))
+
+const Page = defineComponent({ render: () => null })
+const gone = () => new TypeError('Failed to fetch dynamically imported module: http://app.test/assets/curing-1a2b.js')
+
+function memoryStorage() {
+  const map = new Map<string, string>()
+  return { getItem: (k: string) => map.get(k) ?? null, setItem: (k: string, v: string) => void map.set(k, v), removeItem: (k: string) => void map.delete(k) }
+}
+
+async function appWith(isNewBuild: boolean) {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/edit', component: Page },
+      { path: '/curing', component: () => Promise.reject(gone()) },
+    ],
+  })
+  const storage = memoryStorage()
+  const reloadAt = vi.fn()
+  const remove = installPageLoadRecovery(router, { storage, reloadAt, isNewBuild: () => Promise.resolve(isNewBuild) })
+  await router.push('/edit?id=1')
+  return { router, storage, reloadAt, remove }
+}
+
+afterEach(() => toastText.mockClear())
+
+describe('a page whose code cannot be fetched', () => {
+  it('leaves the shown page and says so with the failed-transfer message when offline', async () => {
+    const { router, reloadAt, remove } = await appWith(false)
+    await expect(router.push('/curing')).rejects.toThrow(/dynamically imported/)
+    await vi.waitFor(() => expect(toastText).toHaveBeenCalledWith('text:tip-xtgz-qshs'))
+    expect(router.currentRoute.value.fullPath).toBe('/edit?id=1')
+    expect(reloadAt).not.toHaveBeenCalled()
+    remove()
+  })
+
+  it('loads a newer build once at the page asked for, then only tells', async () => {
+    const { router, storage, reloadAt, remove } = await appWith(true)
+    await router.push('/curing').catch(() => undefined)
+    await vi.waitFor(() => expect(reloadAt).toHaveBeenCalledTimes(1))
+    expect(reloadAt).toHaveBeenCalledWith('/curing')
+    expect(storage.getItem(RELOAD_MARK)).toBe('/curing')
+    // The reloaded app fails again at that page: no second reload.
+    await router.push('/curing').catch(() => undefined)
+    await vi.waitFor(() => expect(toastText).toHaveBeenCalledTimes(1))
+    expect(reloadAt).toHaveBeenCalledTimes(1)
+    // A page that opens ends the mark.
+    await router.push('/edit?id=2')
+    expect(storage.getItem(RELOAD_MARK)).toBeNull()
+    remove()
+  })
+
+  it.each([
+    ['Chromium', 'Failed to fetch dynamically imported module: http://a/x.js', true],
+    ['Safari', 'Importing a module script failed.', true],
+    ['a style sheet', 'Unable to preload CSS for /assets/x.css', true],
+    ['a page fault', "Cannot read properties of undefined (reading 'id')", false],
+  ])('tells a failed load (%s) from other faults', (_what, message, expected) => {
+    expect(isPageLoadFailure(new TypeError(message))).toBe(expected)
+  })
+})
+
+describe('whether a newer build is served', () => {
+  // The running app's entry, as its index named it.
+  const doc = () => ({ baseURI: 'http://app.test/', querySelector: () => ({ getAttribute: () => '/assets/index-old.js' }) }) as unknown as Document
+  const answer = (status: number, body = '') => Promise.resolve(new Response(body, { status }))
+  it.each([
+    ['the file answers 404', (url: string) => (url.endsWith('.js') ? answer(404) : answer(200, '<script type="module" src="/assets/index-old.js">')), true],
+    ['the index names another entry', (url: string) => (url.endsWith('.js') ? answer(200) : answer(200, '<script type="module" crossorigin src="/assets/index-new.js">')), true],
+    ['the same build answers', (url: string) => (url.endsWith('.js') ? answer(200) : answer(200, '<script type="module" src="/assets/index-old.js">')), false],
+    ['nothing answers (offline)', () => Promise.reject(new TypeError('Failed to fetch')), false],
+  ])('%s: %s', async (_what, fetcher, expected) => {
+    expect(await newBuildServed(gone(), doc(), fetcher)).toBe(expected)
+  })
+})

@@ -1,0 +1,139 @@
+// A page whose code cannot be fetched: offline, or its hashed file replaced by a newer build.
+import type { RouteLocationNormalized, Router } from 'vue-router'
+import { loadingStore } from '@/store'
+import device from '@/lib/device'
+import { localeFor, tableFailureText, tStored } from '@/lang'
+import { toastText } from '@/utils/comm/request'
+
+/** Set before the one reload that fetches a newer build for a page; cleared once a page opens. */
+export const RELOAD_MARK = 'page-load-reload'
+
+// Chromium, Firefox and Safari word a failed module fetch each their own way; Vite words a failed style sheet.
+const LOAD_FAILURE = /dynamically imported module|Importing a module script failed|Unable to preload CSS/i
+
+export function isPageLoadFailure(error: unknown): boolean {
+  return error instanceof Error && LOAD_FAILURE.test(error.message)
+}
+
+type Fetch = (input: string, init?: RequestInit) => Promise<Response>
+
+function entryOf(html: string): string | undefined {
+  return /<script[^>]*type="module"[^>]*src="([^"]+)"/.exec(html)?.[1]
+}
+
+/**
+ * The files are gone because another build is served: the failed file answers 404 (or 410), or
+ * the index names another entry than the running one. Offline nothing answers: not a new build.
+ */
+export async function newBuildServed(error: unknown, doc: Pick<Document, 'querySelector' | 'baseURI'> = document, fetcher: Fetch = fetch): Promise<boolean> {
+  try {
+    const file = error instanceof Error ? /(https?:\/\/[^\s'"]+?\.(?:js|css))/.exec(error.message)?.[1] : undefined
+    if (file) {
+      const answer = await fetcher(file, { cache: 'no-store' })
+      if (answer.status === 404 || answer.status === 410) return true
+    }
+    const running = doc.querySelector('script[type="module"][src]')?.getAttribute('src')
+    if (!running) return false
+    const index = await fetcher(new URL('./', doc.baseURI).href, { cache: 'no-store' })
+    if (!index.ok) return false
+    const served = entryOf(await index.text())
+    return served !== undefined && served !== running
+  } catch {
+    return false
+  }
+}
+
+const FAILED_TRANSFER = 'tip-xtgz-qshs'
+
+/** The request layer's failed-transfer message; also when the text table itself could not be fetched. */
+function failedTransferText(): string {
+  const text = tStored(FAILED_TRANSFER)
+  return text === `m.${FAILED_TRANSFER}` ? tableFailureText(localeFor(localStorage.getItem('locale') ?? navigator.language)) : text
+}
+
+export interface PageLoadDeps {
+  storage?: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>
+  /** reloads the app at an address of the router's history */
+  reloadAt?: (href: string) => void
+  isNewBuild?: (error: unknown) => Promise<boolean>
+}
+
+function reloadAt(href: string): void {
+  window.history.replaceState(window.history.state, '', href)
+  window.location.reload()
+}
+
+/**
+ * Handles failed page loads: the page shown stays, with its own address, and the user is told
+ * with the request layer's failed-transfer message; when a newer build is served, the app loads it
+ * once at the page asked for (the mark stops a second reload for the same page).
+ */
+export function installPageLoadRecovery(router: Router, deps: PageLoadDeps = {}): () => void {
+  const storage = deps.storage ?? sessionStorage
+  const reload = deps.reloadAt ?? reloadAt
+  const isNewBuild = deps.isNewBuild ?? newBuildServed
+  const handled = new WeakSet<object>()
+
+  async function recover(error: unknown, to?: RouteLocationNormalized) {
+    const target = to?.fullPath ?? router.currentRoute.value.fullPath
+    if (storage.getItem(RELOAD_MARK) !== target && (await isNewBuild(error))) {
+      storage.setItem(RELOAD_MARK, target)
+      reload(router.options.history.createHref(target))
+      return
+    }
+    toastText(failedTransferText())
+  }
+
+  function restoreShown() {
+    const shown = router.currentRoute.value
+    const loading = loadingStore()
+    loading.updateLoadingStatus({ isLoading: false })
+    if (shown.meta.title) {
+      device.updateTitle(shown.meta)
+      loading.updateTitle({ updateTitle: shown.meta.title })
+    }
+    // An address typed or a hash changed by hand has moved the address bar already. Before the
+    // first page there is none to go back to: the address keeps the page asked for.
+    setTimeout(() => {
+      const now = router.currentRoute.value
+      if (now.matched.length > 0 && router.options.history.location !== now.fullPath) router.options.history.replace(now.fullPath)
+    }, 0)
+  }
+
+  const removeOnError = router.onError((error: unknown, to) => {
+    if (!isPageLoadFailure(error)) {
+      // The router logs errors only while nobody listens.
+      console.error(error)
+      return
+    }
+    handled.add(error as object)
+    restoreShown()
+    void recover(error, to)
+  })
+  const removeAfter = router.afterEach((_to, _from, failure) => {
+    if (!failure) storage.removeItem(RELOAD_MARK)
+  })
+
+  // A failed load the router saw needs nothing more: its promise was only the router's to keep.
+  const onRejection = (event: PromiseRejectionEvent) => {
+    if (event.reason instanceof Object && handled.has(event.reason as object)) event.preventDefault()
+  }
+  // A file that a component (not a page) fetches late: a newer build is loaded at the page shown.
+  const onPreloadError = (event: Event) => {
+    const error = (event as Event & { payload?: unknown }).payload
+    setTimeout(() => {
+      if (error instanceof Object && !handled.has(error)) {
+        handled.add(error)
+        void recover(error)
+      }
+    }, 0)
+  }
+  window.addEventListener('unhandledrejection', onRejection)
+  window.addEventListener('vite:preloadError', onPreloadError)
+  return () => {
+    removeOnError()
+    removeAfter()
+    window.removeEventListener('unhandledrejection', onRejection)
+    window.removeEventListener('vite:preloadError', onPreloadError)
+  }
+}
