@@ -72,6 +72,18 @@ interface Row {
 const settle = (page: Page) => page.waitForTimeout(800)
 const inputHas = (selector: string) => (page: Page) => expect.poll(() => page.locator(`${selector} input`).first().inputValue()).not.toBe('')
 
+/** Types a report, picks one receiver and submits it. */
+async function writeDailyReport(p: Page): Promise<void> {
+  await p.locator('.add-daily__today textarea').fill('巡查陇西基地黄芪长势。')
+  await p.locator('.add-daily__receivers').click()
+  const picker = p.locator('.multiple-user-selector')
+  await picker.locator('.van-search input').fill('李华')
+  await picker.locator('.multiple-user-search__row', { hasText: '李华' }).locator('.tick-mark').click()
+  await picker.locator('.multiple-user-selector__ok').click()
+  await picker.waitFor({ state: 'detached' })
+  await p.locator('.add-daily__submit').click()
+}
+
 const ROWS: Row[] = [
   { name: 'a seed source edit', from: '/my/seed-source/detail?id=2', at: '/my/seed-source/detail/edit?id=2', ready: inputHas('.seed-source-form__origin'), act: (p) => p.locator('.seed-source-edit__save').click(), said: '编辑成功' },
   {
@@ -195,16 +207,7 @@ const ROWS: Row[] = [
     from: '/',
     at: '/work/daily/add',
     ready: (p) => p.locator('.add-daily__submit').waitFor(),
-    act: async (p) => {
-      await p.locator('.add-daily__today textarea').fill('巡查陇西基地黄芪长势。')
-      await p.locator('.add-daily__receivers').click()
-      const picker = p.locator('.multiple-user-selector')
-      await picker.locator('.van-search input').fill('李华')
-      await picker.locator('.multiple-user-search__row', { hasText: '李华' }).locator('.tick-mark').click()
-      await picker.locator('.multiple-user-selector__ok').click()
-      await picker.waitFor({ state: 'detached' })
-      await p.locator('.add-daily__submit').click()
-    },
+    act: writeDailyReport,
   },
   {
     name: 'a daily report, left by the tab bar',
@@ -212,16 +215,7 @@ const ROWS: Row[] = [
     at: '/work/daily/add',
     tab: '/my',
     ready: (p) => p.locator('.add-daily__submit').waitFor(),
-    act: async (p) => {
-      await p.locator('.add-daily__today textarea').fill('巡查陇西基地黄芪长势。')
-      await p.locator('.add-daily__receivers').click()
-      const picker = p.locator('.multiple-user-selector')
-      await picker.locator('.van-search input').fill('李华')
-      await picker.locator('.multiple-user-search__row', { hasText: '李华' }).locator('.tick-mark').click()
-      await picker.locator('.multiple-user-selector__ok').click()
-      await picker.waitFor({ state: 'detached' })
-      await p.locator('.add-daily__submit').click()
-    },
+    act: writeDailyReport,
   },
 ]
 
