@@ -6,7 +6,6 @@ import message from './message'
 import my from './my'
 import work from './work'
 import pellow from './pellow'
-import EmptyPage from './empty-page.vue'
 import { pageIndex } from './pages'
 import { navigationDirection, seedOrder } from './order'
 import { updateRoute, type PageRoute, type RouteMetaFields } from './table'
@@ -41,7 +40,7 @@ const records: RouteRecordRaw[] = [
   ...routeTable.map((r) => ({ path: r.path, name: r.name, meta: r.meta, component: r.component }) as RouteRecordRaw),
   ...testRoutes,
   // A path no route matches shows an empty page; the hooks still run for it.
-  { path: '/:unknown(.*)*', component: EmptyPage } as RouteRecordRaw,
+  { path: '/:unknown(.*)*', component: () => import('./empty-page.vue') } as RouteRecordRaw,
 ]
 
 seedOrder(sessionStorage)

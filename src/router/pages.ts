@@ -1,5 +1,4 @@
 import type { RouteComponent } from 'vue-router'
-import EmptyPage from './empty-page.vue'
 import type * as PageIndex from './page-index'
 
 type Loader = () => Promise<unknown>
@@ -27,7 +26,7 @@ function loaderFor(folder: string) {
   return (file: string) => async (): Promise<RouteComponent> => {
     const load = START_PAGES[`${folder}/${file}`] ?? (await pageIndex()).lookup(folder, file)
     // A page not built yet shows the empty page.
-    if (!load) return EmptyPage as RouteComponent
+    if (!load) return (await import('./empty-page.vue')).default as RouteComponent
     return ((await load()) as { default: RouteComponent }).default
   }
 }
