@@ -31,6 +31,10 @@ export interface RecordDetailPage<R extends object, C extends object = R> {
   backPath?: string
   /** a white page instead of the grey one behind white cards */
   white?: boolean
+  /** text ids to texts; message keys by default */
+  translate?: (id: string) => string
+  /** the more button only opens the menu; a second tap leaves it open */
+  moreOpensOnly?: boolean
 }
 
 /**
