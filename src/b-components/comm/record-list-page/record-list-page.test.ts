@@ -80,4 +80,28 @@ describe('record list page', () => {
     expect(router.push).toHaveBeenLastCalledWith('/orders/add')
     wrapper.unmount()
   })
+
+  it('offers no add without an add page even to a user who may create, and opens the detail with its own query', async () => {
+    rights(true)
+    const base = pageOf()
+    const page: RecordListPage<Order> = {
+      ...base,
+      paths: { detail: '/orders/detail' },
+      detailQuery: (order) => ({ id: String(order.id), place: order.place ?? '' }),
+      card: { ...base.card!, columnsRecord: (order) => ({ ...order, place: `${order.place || '?'}#` }) },
+    }
+    const wrapper = mountWithApp(recordListPage<Order>, {
+      props: { page, cardClass: 'orders__card' },
+      slots: { footerBtn: ({ row }: { row: Order }) => h('span', { class: 'own-button' }, row.code) },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    expect(wrapper.find('.search-list-page__add').exists()).toBe(false)
+    const cards = wrapper.findAll('.orders__card')
+    expect(cards.map((c) => c.find('.product-card__buttons .own-button').text())).toEqual(['SO-7', 'SO-9'])
+    expect(cards.map((c) => c.find('.product-column__bottom').text())).toEqual(['一号库#', '?#'])
+    tap(wrapper, ROWS[0])
+    expect(router.push).toHaveBeenLastCalledWith({ path: '/orders/detail', query: { id: '7', place: '一号库' } })
+    wrapper.unmount()
+  })
 })
