@@ -35,12 +35,17 @@ export interface LevelSpec {
   chartRow: (stat: OverdueStat) => ChartRow
 }
 
+// Both tables end with the rate and the rank.
+const RATE_COLUMNS: readonly StatsColumn[] = [
+  { key: 'percentage', labelKey: 'yql', width: '15%' },
+  { key: 'rank', labelKey: 'paiming', width: '15%' },
+]
+
 export const LEVELS: Record<StatsLevel, LevelSpec> = {
   supplier: {
     columns: [
       { key: 'supplier_name', labelKey: 'gys-name', width: '50%' },
-      { key: 'percentage', labelKey: 'yql', width: '15%' },
-      { key: 'rank', labelKey: 'paiming', width: '15%' },
+      ...RATE_COLUMNS,
       { key: 'link', labelKey: 'caozuo', width: '20%' },
     ],
     filter: 'liaison',
@@ -53,8 +58,7 @@ export const LEVELS: Record<StatsLevel, LevelSpec> = {
     columns: [
       { key: 'supplier_name', labelKey: 'nh-name', width: '35%' },
       { key: 'pianzhang_name', labelKey: 'pz-name', width: '35%' },
-      { key: 'percentage', labelKey: 'yql', width: '15%' },
-      { key: 'rank', labelKey: 'paiming', width: '15%' },
+      ...RATE_COLUMNS,
     ],
     filter: 'switcher',
     barOpensDetail: false,

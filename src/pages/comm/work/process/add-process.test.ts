@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountWithApp } from '@/components/comm/test-mount'
+import { processApi as api } from './process-api.fixture'
 
 const query = vi.hoisted(() => ({ value: {} as Record<string, string> }))
 vi.mock('vue-router', async (real) => ({
@@ -10,17 +11,7 @@ vi.mock('vue-router', async (real) => ({
   useRouter: () => ({ back: vi.fn(), replace: vi.fn(() => Promise.resolve()) }),
 }))
 
-const api = vi.hoisted(() => ({
-  addProcess1: vi.fn(),
-  createMultiProcess: vi.fn(),
-  editProcess: vi.fn(),
-  editMultiProcess: vi.fn(),
-  getProcessDetail: vi.fn(),
-  detailsMultiProcess: vi.fn(),
-  getProcessList: vi.fn(),
-  getMultiProcessList: vi.fn(),
-}))
-vi.mock('@/api/comm/process', () => api)
+vi.mock('@/api/comm/process', () => import('./process-api.fixture').then((m) => m.processApi))
 const addProcess = (await import('./add-process.vue')).default
 
 // The form stands in: it always passes and hands over the record it is told to.

@@ -1,17 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { PROCESS_LEVEL_TABLE, addRoute, detailRoute, levelOfStep, multiStep, processList } from './process'
+import { processApi as api } from './process-api.fixture'
 
-const api = vi.hoisted(() => ({
-  addProcess1: vi.fn(),
-  createMultiProcess: vi.fn(),
-  editProcess: vi.fn(),
-  editMultiProcess: vi.fn(),
-  getProcessDetail: vi.fn(),
-  detailsMultiProcess: vi.fn(),
-  getProcessList: vi.fn(),
-  getMultiProcessList: vi.fn(),
-}))
-vi.mock('@/api/comm/process', () => api)
+vi.mock('@/api/comm/process', () => import('./process-api.fixture').then((m) => m.processApi))
 const { saveStepOne } = await import('./add-process')
 
 describe('processing levels', () => {

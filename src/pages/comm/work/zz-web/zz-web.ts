@@ -1,4 +1,8 @@
-// The planting trace web page: what the public trace answer of a planting batch holds.
+// The planting trace web page: what the public trace answer of a planting batch holds, and how the
+// trace web pages read their code and load their answer.
+import { shallowRef } from 'vue'
+import { useRoute } from 'vue-router'
+import { get } from '@/api'
 
 export interface TraceImage {
   url?: string
@@ -45,4 +49,17 @@ export function fromApp(phone: unknown): boolean {
 export function queryText(value: unknown): string {
   const one = Array.isArray(value) ? value[0] : value
   return one == null ? '' : String(one)
+}
+
+/**
+ * The trace answer of the code in the query key `key`, asked once with the older `get` (which never
+ * fails towards its caller); `record` stays empty until an answer with a body arrives.
+ */
+export function useTraceRecord<T>(path: string, key: string) {
+  const code = queryText(useRoute().query[key])
+  const record = shallowRef<T>()
+  void get<T>(path, { [key]: code }).then((data) => {
+    if (data) record.value = data
+  })
+  return { code, record }
 }
