@@ -19,8 +19,7 @@ export const binghaiTypeId = 'disease_prevention'
 export const chonghaiTypeId = 'pest_prevention'
 export const otherTypeId = 'other'
 
-/** The codes this module names, in the order callers test them. */
-export const FIELD_TYPE_CODES = [
+const TYPE_IDS = {
   zhengdiTypeId,
   zhongziTypeId,
   bozhongTypeId,
@@ -30,7 +29,10 @@ export const FIELD_TYPE_CODES = [
   binghaiTypeId,
   chonghaiTypeId,
   otherTypeId,
-] as const
+} as const
+
+/** The codes this module names, in the order callers test them. */
+export const FIELD_TYPE_CODES = Object.values(TYPE_IDS)
 
 /** Growth regulators have no type test of their own: the record routing compares this text itself. */
 export const GROWTH_REGULATOR_CODE = 'growth_regulator'
@@ -112,15 +114,7 @@ export const isHege = (status: unknown) => looselyIs(status, 2)
 export const isBuhege = (status: unknown) => looselyIs(status, 3)
 
 export default {
-  zhengdiTypeId,
-  zhongziTypeId,
-  bozhongTypeId,
-  guangaiTypeId,
-  chucaoTypeId,
-  shifeiTypeId,
-  binghaiTypeId,
-  chonghaiTypeId,
-  otherTypeId,
+  ...TYPE_IDS,
   isZhengdi,
   isZhongzi,
   isBozhong,

@@ -2,6 +2,7 @@
 import type { FarmingRecord } from '@/api/comm/plant'
 import { cellText, type DetailRow } from '@/components/comm/detail-rows/detail-rows'
 import { isLocked } from '../lock-menu/use-lock-menu'
+import { SOWING_MEASURES } from '../record-form/sowing'
 
 type Rec = Record<string, unknown>
 type Translate = (id: string) => string
@@ -76,14 +77,7 @@ export const FIELD_CARD_LINES: Record<FieldCardName, readonly CardItem[]> = {
   ],
   'bozhong-card': [
     plain('bz-fs', 'method_name'),
-    dash('hangju', 'line_width', 'cm'),
-    dash('zhuju', 'plant_width', 'cm'),
-    dash('qimian', 'land_face', 'cm'),
-    dash('qiju', 'land_width', 'cm'),
-    dash('bz-sd', 'seed_depth', 'cm'),
-    dash('mu-bz-num', 'seed_or_transplant_amount', 'kg'),
-    dash('turang-wd', 'land_temperature', '℃'),
-    dash('turang-sd', 'land_humidity', '%'),
+    ...SOWING_MEASURES.map((m) => dash(m.label, m.key, m.unit)),
   ],
   'guangai-card': [
     plain('guangai-fs', 'method_name'),

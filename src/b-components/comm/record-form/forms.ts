@@ -1,6 +1,7 @@
 // The record forms of crop protection, each one field table over the engine of record-form.ts.
 import type { Message } from '../line-groups/line-groups'
 import { areaBound, today, type FieldSpec, type FormState, type RecordFormSpec } from './record-form'
+import { SOWING_MEASURES } from './sowing'
 
 const choose = (label: string): Message => ({ keys: ['please-choose', label], tail: '！' })
 const input = (label: string): Message => ({ keys: ['please-input', label], tail: '！' })
@@ -183,29 +184,15 @@ const spacing = (key: string, label: string, unit: string, signed = false): Fiel
   signed,
 })
 
-// Sowing: eight optional numbers; the soil temperature may be below zero.
+// Sowing: its measures are optional numbers.
 const BOZHONG: RecordFormSpec = {
   fields: [
     { key: 'method', label: 'bz-fs', control: 'select', options: 'seed_transplant_methods', required: true, check: fixed('请选择播种方式！') },
-    spacing('line_width', 'hangju', 'cm'),
-    spacing('plant_width', 'zhuju', 'cm'),
-    spacing('land_face', 'qimian', 'cm'),
-    spacing('land_width', 'qiju', 'cm'),
-    spacing('seed_depth', 'bz-sd', 'cm'),
-    spacing('seed_or_transplant_amount', 'mu-bz-num', 'kg'),
-    spacing('land_temperature', 'turang-wd', '℃', true),
-    spacing('land_humidity', 'turang-sd', '%'),
+    ...SOWING_MEASURES.map((m) => spacing(m.key, m.label, m.unit, m.signed)),
   ],
   payload: [
     'method',
-    'line_width',
-    'plant_width',
-    'land_face',
-    'land_width',
-    'seed_depth',
-    'seed_or_transplant_amount',
-    'land_temperature',
-    'land_humidity',
+    ...SOWING_MEASURES.map((m) => m.key),
     ...COMMON_TAIL_BY_PERSON,
     ...VOICE,
   ],
