@@ -155,6 +155,11 @@ describe('warehouses', () => {
     await swipeLeft(row)
     expect(await page.locator('.warehouse-page__edit, .warehouse-page__del').count()).toBe(0)
     await backend.clearLog()
+    // The back end refuses this user's change and the switch then shows the stored state again
+    // (next test): the answer is held, so the caption is read while it is still on its way.
+    const name = await row.locator('.warehouse-page__name').textContent()
+    const { id } = (await backend.db<{ id: number; name: string }[]>('warehouses')).find((w) => w.name === name)!
+    await backend.script({ path: `${WAREHOUSES}${id}/`, method: 'PATCH', delay: 2000 })
     await row.locator('.van-switch').click()
     await expect.poll(() => row.locator('.warehouse-page__caption').textContent()).toBe('禁用')
     // the caption turns at once; the request may still be on its way
