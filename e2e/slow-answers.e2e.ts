@@ -110,6 +110,13 @@ const ROWS: Row[] = [
   { name: 'a base edit', from: '/my/base/detail?base_id=21', at: '/my/base/detail/edit?base_id=21', ready: inputHas('.base-form__name'), act: (p) => p.locator('.base-form-view__save').click() },
   { name: 'a plot edit', from: '/my/base/detail?base_id=21', at: '/my/base/detail/baseArea/edit?base_id=21&baseArea_id=5', ready: inputHas('.basearea-form__name'), act: (p) => p.locator('.massif-view__save').click() },
   { name: 'a planting-task edit', from: '/work/plant/detail?id=10', at: '/work/plant/detail/edit?id=10', ready: inputHas('.plant-form__base'), act: (p) => p.locator('.plant-edit__save').click() },
+  {
+    name: 'an inspection report edit',
+    from: '/work/inspection/detail?id=2',
+    at: '/work/inspection/edit?id=2',
+    ready: inputHas('.inspection-form__code'),
+    act: (p) => p.locator('.inspection-report-page__save').click(),
+  },
   { name: 'a harvest edit', from: '/work/plant/harvest/detail?id=11', at: '/work/plant/harvest/edit?id=11', ready: settle, act: (p) => p.locator('.harvest-page__save').click() },
   { name: 'a warehouse edit', from: '/my/warehouse', at: '/my/warehouse/edit?id=1', ready: inputHas('.warehouse-form__name'), act: (p) => p.locator('.warehouse-edit__save').click() },
   {
