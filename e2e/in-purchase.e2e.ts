@@ -51,6 +51,16 @@ const type = async (page: Page, index: number, field: string, text: string) => {
 const save = (page: Page) => step(page).locator('.entry-step__action').click()
 const next = (page: Page) => page.locator('.step-entry__next').click()
 
+/** From the list: a new receipt of a plain supplier, at step two with its first line's material picked. */
+async function firstLineOfHuangqi(page: Page) {
+  await page.locator('.search-list-page__add').click()
+  await pickSupplier(page, '亳州李记药行')
+  await pickWarehouse(page, '原料一号库')
+  await next(page)
+  await expect.poll(() => codeOf(page, 0)).toMatch(/^PU/)
+  await pickMaterial(page, 0, '黄芪')
+}
+
 describe('a new purchase receipt', () => {
   it('goes from the work home through both steps and shows up in the list', async () => {
     const { page, context } = await openPhone({ initScripts: [TOAST_LOG] })
@@ -161,12 +171,7 @@ describe('a new purchase receipt', () => {
 
   it('closes the picker, then step two, then leaves the page with the back button; a refused save keeps step two', async () => {
     const { page, close } = await openSigned('/work/in-purchase', { initScripts: fakeShellScripts() })
-    await page.locator('.search-list-page__add').click()
-    await pickSupplier(page, '亳州李记药行')
-    await pickWarehouse(page, '原料一号库')
-    await next(page)
-    await expect.poll(() => codeOf(page, 0)).toMatch(/^PU/)
-    await pickMaterial(page, 0, '黄芪')
+    await firstLineOfHuangqi(page)
     await type(page, 0, 'amount', '1')
     await type(page, 0, 'price', '2')
 
@@ -194,12 +199,7 @@ describe('a new purchase receipt', () => {
 describe('numbers of a purchase line', () => {
   it('refuse a price of 1e308 at its cell, show 12.5 after a cleared amount, and send a tiny subtotal in plain decimal', async () => {
     const { page, close } = await openSigned('/work/in-purchase')
-    await page.locator('.search-list-page__add').click()
-    await pickSupplier(page, '亳州李记药行')
-    await pickWarehouse(page, '原料一号库')
-    await next(page)
-    await expect.poll(() => codeOf(page, 0)).toMatch(/^PU/)
-    await pickMaterial(page, 0, '黄芪')
+    await firstLineOfHuangqi(page)
     const cell = (field: string) => lines(page).first().locator(`.line-groups__${field} input`)
     const total = cell('total')
 
