@@ -210,3 +210,17 @@ describe('a record the path names that does not exist', () => {
     expect(await send(route, every.mobile, MISSING, {})).toMatchObject({ code: 1, message: expect.not.stringMatching('没有操作权限') })
   })
 })
+
+describe('a product row', () => {
+  it.each([
+    ['edit', 'PUT'],
+    ['delete', 'DELETE'],
+  ])("is written under its processing record's level whatever system the request names (%s)", async (_write, method) => {
+    await freshSessions()
+    const before = await dbText()
+    // Product row 3 is made by a second-level record; 13800000007 may edit first-level processing only.
+    const answer = JSON.parse(await call('/process/detail/3/', method, { token: 'rights-13800000007', syscode: 'breed' }, { amount: 1 })) as Answer
+    expect(answer).toMatchObject({ code: 1, message: '没有操作权限' })
+    expect(await dbText()).toBe(before)
+  })
+})
