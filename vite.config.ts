@@ -2,22 +2,25 @@ import { createHash } from 'node:crypto'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { isAbsolute, join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite'
+import { defineConfig, type Plugin, type UserConfig } from 'vite'
 import type { CodeSplittingGroup } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { checkPolicySettings } from './scripts/csp.mjs'
+import { readSettings } from './scripts/settings.mjs'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
-/** The committed example holds the local back end's values; any env file or variable overrides them. */
-function exampleDefaults(mode: string): Record<string, string> {
-  const loaded = loadEnv(mode, root, 'VITE_')
+/**
+ * The committed example holds the local back end's values; any env file or variable overrides them.
+ * Read as the host page's policy reads them (scripts/settings.mjs); a policy setting of a form the
+ * policy cannot take stops the build, naming it.
+ */
+function settingDefines(mode: string): Record<string, string> {
+  const settings = checkPolicySettings(readSettings({ dir: root, mode }))
   const defines: Record<string, string> = {}
-  for (const line of readFileSync(`${root}/.env.example`, 'utf8').split('\n')) {
-    const m = /^\s*(VITE_[A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line)
-    if (m && !(m[1] in loaded)) defines[`import.meta.env.${m[1]}`] = JSON.stringify(m[2])
-  }
+  for (const [name, value] of Object.entries(settings)) if (name.startsWith('VITE_')) defines[`import.meta.env.${name}`] = JSON.stringify(value)
   return defines
 }
 
@@ -176,7 +179,7 @@ export const appConfig = (mode: string): UserConfig => {
     },
   },
   define: {
-    ...exampleDefaults(mode),
+    ...settingDefines(mode),
     // Messages are used verbatim through the composition API: no compiler, no legacy install, no
     // <i18n-t> or v-t.
     __VUE_I18N_FULL_INSTALL__: 'false',

@@ -4,11 +4,14 @@ import type { Server } from 'node:http'
 export type RouteRight =
   | 'signed-in'
   | {
-      module: string | ((record: Record<string, unknown>, ctx: unknown) => string)
+      /** the module, or its function of the sent body (stored false) or the stored row (stored true) */
+      module: string | ((record: Record<string, unknown>, ctx: unknown, stored: boolean) => string)
       action: string
       /** the table whose row the path names, for a module named per row */
       table?: string
       key?: string
+      /** every module a module function may name */
+      modules?: string[]
     }
 
 export interface BackendRoute {
@@ -16,6 +19,11 @@ export interface BackendRoute {
   path: string
   public: boolean
   right?: RouteRight
+  /** the fields a write's body may set (dev-backend/resources/fields.mjs) */
+  fields?: string[]
+  /** the resource a write changes, and which of its writes */
+  resource?: string
+  write?: string
 }
 
 export interface Backend {

@@ -34,6 +34,17 @@ export async function demoAccount() {
   return modules.find((m) => m.demoAccount)?.demoAccount ?? null
 }
 
+/** The request's address, or null when it is none or one of its escapes decodes to nothing. */
+function addressOf(req) {
+  try {
+    const url = new URL(req.url, 'http://local')
+    decodeURIComponent(url.pathname)
+    return url
+  } catch {
+    return null
+  }
+}
+
 /** The CLI's switch for the test control routes (browser tests only). */
 export const testRoutesFromEnv = (env = process.env) => env.DEV_BACKEND_TEST_ROUTES === '1'
 
@@ -224,7 +235,10 @@ export async function createBackend({ dist = join(here, '..', 'dist'), testRoute
   }
 
   const server = createServer(async (req, res) => {
-    const url = new URL(req.url, 'http://local')
+    // No answer is ever read as another type than the one it is sent as.
+    res.setHeader('x-content-type-options', 'nosniff')
+    const url = addressOf(req)
+    if (!url) return sendJson(res, 400, { error: 'malformed address' })
     try {
       if (testRoutes && url.pathname.startsWith(TEST_PREFIX)) return await handleTest(req, res, url)
       const found = findRoute(req.method, url.pathname)
@@ -242,8 +256,11 @@ export async function createBackend({ dist = join(here, '..', 'dist'), testRoute
   return {
     server,
     reset,
-    /** Every route in the order they are matched, with the right each write needs (see roles.mjs). */
-    routes: routes.map(({ method, path, public: open, right }) => ({ method, path, public: Boolean(open), right })),
+    /**
+     * Every route in the order they are matched, with the right each write needs (roles.mjs), the
+     * fields its body may set and the resource it writes (fields.mjs).
+     */
+    routes: routes.map(({ method, path, public: open, right, fields, resource, write }) => ({ method, path, public: Boolean(open), right, fields, resource, write })),
     listen(port = 0, host = '127.0.0.1') {
       return new Promise((done) => server.listen(port, host, () => done(server.address().port)))
     },

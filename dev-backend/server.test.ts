@@ -1,5 +1,8 @@
 import { request } from 'node:http'
-import { afterEach, describe, expect, it } from 'vitest'
+import { connect } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBackend, testRoutesFromEnv } from './server.mjs'
 
 // Straight over HTTP, as another client on the machine would ask.
@@ -116,5 +119,59 @@ describe('the harvest answers', () => {
     expect([first.data.data_list.length, second.data.data_list.length, first.data.total_rows]).toEqual([20, 3, 23])
     const main = await list(base, 'api/v1/public/herbal/list/?page=1&page_size=100')
     expect(main.data.data_list.some((row) => String(row.name).startsWith('丹参（'))).toBe(false)
+  })
+})
+
+describe('every answer', () => {
+  // Raw request lines: a client may send an address no browser would.
+  function raw(port: number, line: string) {
+    return new Promise<string>((resolve, reject) => {
+      const socket = connect(port, '127.0.0.1', () => socket.end(`${line}\r\nHost: local\r\nConnection: close\r\n\r\n`))
+      let text = ''
+      socket.setEncoding('utf8')
+      socket.on('data', (chunk: string) => (text += chunk))
+      socket.on('end', () => resolve(text))
+      socket.on('error', reject)
+    })
+  }
+
+  async function startWith(dist: string) {
+    running = await createBackend({ dist, testRoutes: true })
+    return running.listen(0)
+  }
+
+  it.each([
+    ['a malformed escape in an API address', 'GET /api/v1/herbal/plant/%E0%A4%A/ HTTP/1.1'],
+    ['a malformed escape in a file address', 'GET /assets/%E0%A4%A.js HTTP/1.1'],
+    ['an address that is none', 'GET // HTTP/1.1'],
+  ])('answers %s with 400, logs no stack trace and keeps serving', async (_what, line) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const port = await startWith(join(tmpdir(), 'no-build-here'))
+    const answer = await raw(port, line)
+    expect(answer.split('\r\n')[0]).toBe('HTTP/1.1 400 Bad Request')
+    expect(answer.toLowerCase()).toContain('x-content-type-options: nosniff')
+    expect(answer).not.toMatch(/URIError|at \S+ \(/)
+    expect(logged).not.toHaveBeenCalled()
+    expect((await call(new URL(`http://127.0.0.1:${port}/api/v1/public/app/latest-version/`))).status).toBe(200)
+  })
+
+  it.each([
+    ['an API answer', 'api/v1/public/app/latest-version/'],
+    ['an API answer to no endpoint', 'api/v1/nothing/'],
+    ['a raw answer of a handler', 'trace-site/?code=QH1'],
+    ['an uploaded file', 'files/demo/field-1.svg'],
+    ['a missing file', 'files/demo/none.svg'],
+    ['the document viewer', 'doc-view/?url=https%3A%2F%2Ffiles.example.com%2Fa.pdf'],
+    ['a test control route', '__test/log'],
+    ['the host page before a build', ''],
+  ])('carries nosniff: %s', async (_what, path) => {
+    const port = await startWith(join(tmpdir(), 'no-build-here'))
+    const answer = await new Promise<Record<string, unknown>>((resolve, reject) => {
+      request(`http://127.0.0.1:${port}/${path}`, (res) => {
+        res.resume()
+        res.on('end', () => resolve(res.headers))
+      }).on('error', reject).end()
+    })
+    expect(answer['x-content-type-options']).toBe('nosniff')
   })
 })

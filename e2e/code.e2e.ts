@@ -187,6 +187,23 @@ describe('printing the labels of a coded batch', () => {
 })
 
 describe('the header setting', () => {
+  it('is refused to an account that may only view trace codes, with the server\'s message, and the stored setting stays', async () => {
+    const { page, context } = await openPhone()
+    await signedIn(page, '13800000002')
+    await openList(page)
+    await openPreview(page)
+    await page.locator('.label-preview__switch').click()
+    await toast(page, '没有操作权限')
+    expect((await backend.db<{ show_title_in_qrcode: string }[]>('codings'))[0].show_title_in_qrcode).toBe('0')
+    // The switch keeps the choice on screen until the page is opened again, as its Part says.
+    expect(await page.locator('.label-preview__hide .van-checkbox__icon--checked').count()).toBe(1)
+    await page.goBack()
+    await cards(page).first().waitFor()
+    await openPreview(page)
+    expect(await page.locator('.label-preview__header').count()).toBe(1)
+    await context.close()
+  })
+
   it('sends one PATCH per flip, waits for its answer, and the preview opened again hides the header', async () => {
     const { page, context } = await phone()
     await openList(page)

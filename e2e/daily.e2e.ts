@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { fakeShellScripts } from './fake-shell'
-import { backend, closeBrowser, openPhone, signedIn, type PhoneOptions } from './support'
+import { backend, closeBrowser, openPhone, sendByHand, signedIn, type PhoneOptions } from './support'
 
 const MINE = '/api/v1/appcenter/my_dailies/'
 const RECEIVED = '/api/v1/appcenter/receiver_dailies/'
@@ -238,6 +238,24 @@ describe('the daily-report list', () => {
     expect(await input.inputValue()).toBe('')
     await page.locator('.daily-details__liked').waitFor()
     await close()
+  })
+})
+
+describe("another user's report", () => {
+  it('opened by its address by one who neither wrote nor received it shows nothing of it, and a like or comment sent by hand is refused', async () => {
+    const { page, context } = await openPhone()
+    await signedIn(page, '13800000003')
+    const held = (db: Record<string, unknown>) => [db.daily_likes, db.daily_comments, db.daily_reads]
+    const before = held(await backend.db<Record<string, unknown>>())
+    await page.goto('./#/work/daily/details?id=1')
+    await toast(page, '日报不存在')
+    expect(await page.getByText('检查陇西基地虫害防治准备情况').count()).toBe(0)
+    expect(await page.getByText('收到，已联系供应商。').count()).toBe(0)
+    const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString()
+    expect(await sendByHand(page, 'POST', '/api/v1/appcenter/daily-like/', form({ daily_id: '1' }))).toMatchObject({ code: 1, message: '日报不存在' })
+    expect(await sendByHand(page, 'POST', '/api/v1/appcenter/daily-comment/', form({ daily_id: '1', comment: '路过' }))).toMatchObject({ code: 1, message: '日报不存在' })
+    expect(held(await backend.db<Record<string, unknown>>())).toEqual(before)
+    await context.close()
   })
 })
 

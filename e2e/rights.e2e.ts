@@ -32,6 +32,8 @@ const WRITES: [string, string, string, string, Record<string, string>?][] = [
   ['breeding tasks', 'PATCH', '/api/v1/breed/breed/audit/1/', '', BREEDING],
   ['breeding harvests', 'PATCH', '/api/v1/breed/harvest/audit/1/', '', BREEDING],
   ['breeding product rows', 'PUT', '/process/detail/101/', form({ amount: '5', process_id: '101' }), BREEDING],
+  ['trace-code label items', 'PUT', '/api/v1/coding/herbal/coding/label-config/QH202411010001/', form({ item_code: 'material_name' })],
+  ['trace-code label header', 'PATCH', '/api/v1/coding/configure/coding/1/configures/', form({ key: 'show_title_in_qrcode' })],
 ]
 
 async function phone(account: string) {
@@ -56,6 +58,40 @@ describe('writes sent by hand', () => {
     const answers = []
     for (const [family, method, path, body, headers] of WRITES) answers.push([family, (await sendByHand(page, method, path, body, headers)).code])
     expect(answers).toEqual(WRITES.map(([family]) => [family, 0]))
+    await close()
+  })
+})
+
+describe('edits sent by hand with fields the server keeps', () => {
+  type Stored = Record<string, unknown> & { id: number }
+  const KEPT = ['id', 'is_audit', 'create_time', 'create_user', 'type']
+  // [what, account allowed to edit it, edit path, table, id, a field the edit may change]
+  const EDITS: [string, string, string, string, number, string][] = [
+    ['a seed source', '13800000007', '/api/v1/herbal/seed_source/2/', 'seed_sources', 2, 'source_remark'],
+    ['a planting task', '13800000007', '/api/v1/herbal/plant/1/', 'plants', 1, 'previous_crops'],
+    ['a harvest', '13800000007', '/api/v1/herbal/harvest/3/', 'harvests', 3, 'weather'],
+    ['an inspection report', '13800000005', '/api/v1/herbal/inspect_report/3/', 'inspections', 3, 'description'],
+    ['a purchase receipt', '13800000001', '/api/v1/herbal/storage/3/', 'storages', 3, 'remark'],
+  ]
+
+  it.each(EDITS)('leave %s open, with its id, creator, time and type, while the edit itself is taken', async (_what, account, path, table, id, field) => {
+    const { page, close } = await phone(account)
+    const row = (rows: Stored[]) => rows.find((r) => r.id === id)!
+    const before = row(await backend.db<Stored[]>(table))
+    // The stored record sent back, as the edit page sends it, with the lock set, another id, creator, time and type.
+    const body = form({
+      ...Object.fromEntries(Object.entries(before).map(([k, v]) => [k, typeof v === 'object' ? JSON.stringify(v) : String(v)])),
+      [field]: '手工修改',
+      is_audit: '1',
+      id: '99',
+      create_time: '1999-01-01 00:00:00',
+      create_user: '14',
+      type: '2',
+    })
+    expect(await sendByHand(page, 'PUT', path, body)).toMatchObject({ code: 0 })
+    const after = row(await backend.db<Stored[]>(table))
+    expect(after[field]).toBe('手工修改')
+    expect(Object.fromEntries(KEPT.map((k) => [k, after[k]]))).toEqual(Object.fromEntries(KEPT.map((k) => [k, before[k]])))
     await close()
   })
 })

@@ -41,11 +41,7 @@ export async function readRaw(req) {
  */
 export async function parseBody(raw, contentType = '') {
   const fields = {}
-  const add = (name, value) => {
-    if (name in fields) {
-      fields[name] = Array.isArray(fields[name]) ? [...fields[name], value] : [fields[name], value]
-    } else fields[name] = value
-  }
+  const add = (name, value) => addField(fields, name, value)
   if (!raw.length) return fields
   if (contentType.startsWith('multipart/form-data')) {
     const form = await new Request('http://local/', {
@@ -70,12 +66,15 @@ export async function parseBody(raw, contentType = '') {
   return fields
 }
 
+/** Adds a form or query field; a repeated name becomes a list. Every name, `__proto__` too, is a field of its own. */
+function addField(fields, name, value) {
+  const next = Object.hasOwn(fields, name) ? [].concat(fields[name], value) : value
+  Object.defineProperty(fields, name, { value: next, enumerable: true, writable: true, configurable: true })
+}
+
 export function parseQuery(searchParams) {
   const query = {}
-  for (const [name, value] of searchParams) {
-    if (name in query) query[name] = [].concat(query[name], value)
-    else query[name] = value
-  }
+  for (const [name, value] of searchParams) addField(query, name, value)
   return query
 }
 

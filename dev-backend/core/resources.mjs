@@ -78,8 +78,9 @@ function checkLineNumbers(record, numbers = {}) {
  * Builds the routes of one resource:
  * { name, path, id = 'id', keyword = ['name'] (false: the resource's filter handles it), filters = [],
  *   listKey, json = [], numbers = [] (fields kept as numbers), lock = true,
- *   module: the rights module of its writes (see roles.mjs), or (record, ctx) => module for a kind whose
- *     rows belong to several; right: SIGNED_IN instead when any signed-in user may add,
+ *   module: the rights module of its writes (see roles.mjs), or (record, ctx, stored) => module for a
+ *     kind whose rows belong to several, with `modules` all it may name; right: SIGNED_IN instead when
+ *     any signed-in user may add; the fields an add and an edit take are the resource's in fields.mjs,
  *   writes = ['create', 'edit', 'delete', 'audit']: the writes it takes (the audit only with `audit`),
  *   actions: the right each write needs when it is not its own name ({ audit: 'edit' }),
  *   audit: { path, method, mode: 'toggle' | 'explicit' | 'explicit-bool', field = 'is_audit' },
@@ -104,7 +105,7 @@ export function resourceRoutes(def) {
   const rightOf = (write) => {
     if (def.right === SIGNED_IN) return SIGNED_IN
     if (!def.module) return undefined
-    return { module: def.module, action: def.actions?.[write] ?? write, table: def.name, key: idField }
+    return { module: def.module, action: def.actions?.[write] ?? write, table: def.name, key: idField, modules: def.modules }
   }
   const writes = new Set(def.writes ?? ['create', 'edit', 'delete', 'audit'])
   const detailPath = `${def.path}{id}/`
@@ -182,5 +183,9 @@ export function resourceRoutes(def) {
       },
     })
   }
-  return routes.filter((r) => !r.write || writes.has(r.write)).map(({ write: _write, ...r }) => guarded(r))
+  // The fields of an add and an edit are the resource's own (fields.mjs); a lock route takes only the state it sets.
+  const auditFields = def.audit && (def.audit.mode ?? 'toggle') !== 'toggle' ? [lockField] : []
+  return routes
+    .filter((r) => !r.write || writes.has(r.write))
+    .map((r) => guarded(r.write ? { ...r, resource: def.name, ...(r.write === 'audit' && { fields: auditFields }) } : r))
 }

@@ -22,6 +22,10 @@ function table(def: Def, rows: Row[]) {
   return { db, call }
 }
 
+// Resources whose writable fields fields.mjs declares: a name; a plot's base, name, code and area.
+const NAMED = 'test_records'
+const PLOTS = 'massifs'
+
 const rows = [
   { id: 1, name: '黄芪', plant: 7, status: 1, is_audit: 0 },
   { id: 2, name: '党参', plant: 8, status: 2, is_audit: 1 },
@@ -53,22 +57,40 @@ describe('the generic resource table', () => {
 
   it('gives the edit hook the record as it was and refuses edits of a locked record', () => {
     let before: Row | undefined
-    const { call } = table({ name: 't', path: '/t/', onEdit: (_row: Row, _ctx: unknown, old: Row) => (before = old) }, rows)
+    const { db, call } = table({ name: NAMED, path: '/t/', onEdit: (_row: Row, _ctx: unknown, old: Row) => (before = old) }, rows)
     call('PUT', '/t/1/', { body: { name: '红芪' } })
     expect(before).toMatchObject({ name: '黄芪' })
+    expect(db[NAMED]![0]).toMatchObject({ name: '红芪' })
     expect(() => call('PUT', '/t/2/', { body: { name: 'x' } })).toThrow('已锁定的记录不能修改')
   })
 
   it('answers an add with the presented record when asked to', () => {
-    const { call } = table({ name: 't', path: '/t/', answerRecord: true, present: (r: Row) => ({ ...r, shown: true }) }, rows)
+    const { call } = table({ name: NAMED, path: '/t/', answerRecord: true, present: (r: Row) => ({ ...r, shown: true }) }, rows)
     expect(call('POST', '/t/', { body: { name: '当归' } }).data).toMatchObject({ id: 3, name: '当归', shown: true })
   })
 
   it('keeps the fields it is told to as numbers, on add and edit, and every other text as sent', () => {
-    const { db, call } = table({ name: 't', path: '/t/', numbers: ['plant', 'status', 'area'] }, rows)
-    call('POST', '/t/', { body: { name: '007', plant: '7', status: '0', area: '2.5', phone: '13900000000' } })
-    expect(db.t![0]).toMatchObject({ name: '007', plant: 7, status: 0, area: 2.5, phone: '13900000000' })
-    call('PUT', '/t/1/', { body: { plant: '', status: '2', area: '1e3' } })
-    expect(db.t!.find((r) => r.id === 1)).toMatchObject({ plant: '', status: 2, area: '1e3' })
+    const { db, call } = table({ name: PLOTS, path: '/t/', numbers: ['base_id', 'code', 'area'] }, rows)
+    call('POST', '/t/', { body: { name: '007', base_id: '7', code: '0', area: '2.5', principal: '13900000000' } })
+    expect(db[PLOTS]![0]).toMatchObject({ name: '007', base_id: 7, code: 0, area: 2.5, principal: '13900000000' })
+    call('PUT', '/t/1/', { body: { base_id: '', code: '2', area: '1e3' } })
+    expect(db[PLOTS]!.find((r) => r.id === 1)).toMatchObject({ base_id: '', code: 2, area: '1e3' })
+  })
+
+  it('takes from an add and an edit only the fields its resource declares: never an id, the lock, a creator or a time', () => {
+    const hostile = { id: 99, is_audit: '1', create_user: 7, user: 7, create_time: '1999-01-01 00:00:00', name: '红芪', note: 'x' }
+    const { db, call } = table({ name: NAMED, path: '/t/', answerRecord: true }, rows)
+    expect(call('POST', '/t/', { body: hostile }).data).toEqual({ id: 3, name: '红芪', is_audit: false, create_time: '2025-01-01 00:00:00' })
+    call('PUT', '/t/1/', { body: hostile })
+    expect(db[NAMED]!.find((r) => r.name === '红芪' && r.plant === 7)).toEqual({ ...rows[0], name: '红芪' })
+  })
+
+  it.each([
+    ['an explicit state', 'explicit', { is_audit: '1', name: '红芪' }, { is_audit: 1, name: '黄芪' }],
+    ['a toggle', 'toggle', { is_audit: '0', name: '红芪' }, { is_audit: true, name: '黄芪' }],
+  ])('takes from the body of a lock route with %s nothing but the state', (_name, mode, body, stored) => {
+    const { db, call } = table({ name: NAMED, path: '/t/', audit: { mode } }, rows)
+    call('PATCH', '/t/1/', { body })
+    expect(db[NAMED]![0]).toMatchObject(stored)
   })
 })

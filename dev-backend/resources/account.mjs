@@ -139,6 +139,7 @@ export const handlers = [
     method: 'POST',
     path: '/api/v1/public/login/',
     public: true,
+    resource: 'sessions',
     handle(ctx) {
       const account = decipher(ctx.body.mobile)
       const password = decipher(ctx.body.password)
@@ -153,6 +154,7 @@ export const handlers = [
     method: 'DELETE',
     path: '/api/v1/public/login-out/',
     right: SIGNED_IN,
+    resource: 'sessions',
     handle(ctx) {
       ctx.state.sessions.delete(String(ctx.headers.token))
       return ok({})
@@ -162,9 +164,11 @@ export const handlers = [
     method: 'PUT',
     path: '/api/v1/public/personal/',
     right: SIGNED_IN,
+    resource: 'users',
     handle(ctx) {
-      const action = PROFILE_ACTIONS[ctx.body.action]
-      if (!action) throw new ApiError('不支持的操作')
+      const name = String(ctx.body.action ?? '')
+      if (!Object.hasOwn(PROFILE_ACTIONS, name)) throw new ApiError('不支持的操作')
+      const action = PROFILE_ACTIONS[name]
       const user = byId(ctx.db, 'users', ctx.user?.id)
       if (!user) throw new ApiError('用户不存在')
       action(user, ctx.body, ctx)
@@ -176,6 +180,7 @@ export const handlers = [
     method: 'POST',
     path: '/api/v1/public/mobile_code/',
     right: SIGNED_IN,
+    resource: 'sms_codes',
     handle(ctx) {
       const mobile = String(ctx.body.mobile ?? '').trim()
       if (!/^1\d{10}$/.test(mobile)) throw new ApiError('请输入正确的手机号')
@@ -198,6 +203,7 @@ export const handlers = [
     method: 'POST',
     path: '/base/feedback/commit/',
     right: SIGNED_IN,
+    resource: 'feedback',
     handle(ctx) {
       const content = String(ctx.body.content ?? '')
       if (!content.trim()) throw new ApiError('请输入反馈内容')

@@ -2,7 +2,6 @@
 import { userName } from './account.mjs'
 import { pictureUrl } from './lib/pictures.mjs'
 import { byId, list, matches, nameOf, truthy } from './lib/util.mjs'
-import { nextCode } from './app.mjs'
 import { materialOf } from './warehouse.mjs'
 
 const task = (id, code, seedSource, source, base, scale, unit, days, method, start, end, principal, status, audited) => ({
@@ -102,6 +101,8 @@ const product = (id, processId, material, batch, code, amount, spec, time) => ({
   package_amount: null,
   grade: '一级',
   tracing_code: `QH${code.slice(2)}`,
+  // a breeding record's row, whose rights are breeding's (process.mjs)
+  system: 'breed',
 })
 
 /** Product rows of the breeding records live with the planting ones, under the same row operations. */
@@ -131,6 +132,8 @@ export const resources = [
     seed: BREED_TASKS,
     audit: { path: '/api/v1/breed/breed/audit/{id}/', mode: 'toggle' },
     module: 'task',
+    // the breeding pages lock, unlock and delete; nothing adds or edits a task there
+    writes: ['delete', 'audit'],
     onAudit(row) {
       row.status = truthy(row.is_audit) ? 2 : 1
     },
@@ -144,10 +147,7 @@ export const resources = [
     seed: BREED_HARVESTS,
     audit: { path: '/api/v1/breed/harvest/audit/{id}/', mode: 'toggle' },
     module: 'harvest',
-    onAdd(record, ctx) {
-      record.code ||= nextCode(ctx.state, 'CS')
-      record.status = 1
-    },
+    writes: ['delete', 'audit'],
     onAudit(row) {
       row.status = truthy(row.is_audit) ? 2 : 1
     },
@@ -159,6 +159,8 @@ export const resources = [
     keyword: false,
     seed: BREED_PROCESSES,
     module: 'process',
+    // listed only; its product rows are written through the planting product-row routes
+    writes: [],
     filter: (row, ctx) => matches(presentProcess(row, ctx), ctx.query.keyword, ['material_list', 'principal_name']),
     present: presentProcess,
   },

@@ -179,6 +179,7 @@ export const handlers = [
     method: 'PATCH',
     path: '/api/v1/app/course/{id}/join/',
     right: SIGNED_IN,
+    resource: 'course_joins',
     handle(ctx) {
       const course = findCourse(ctx)
       if (course.records_study === false) throw new ApiError('该课程不记录学习进度')
@@ -216,6 +217,7 @@ export const handlers = [
     method: 'POST',
     path: '/api/v1/app/test-paper/{id}/result/',
     right: SIGNED_IN,
+    resource: 'exam_results',
     handle(ctx) {
       const paper = findPaper(ctx)
       const answers = list(ctx.body.data)

@@ -144,6 +144,7 @@ export const handlers = [
     method: 'POST',
     path: '/api/v1/appcenter/mall/order/',
     right: SIGNED_IN,
+    resource: 'mall_orders',
     handle(ctx) {
       const { body } = ctx
       for (const f of ['consignee', 'mobile', 'address']) if (!String(body[f] ?? '').trim()) throw new ApiError('请填写收货信息')
@@ -160,7 +161,8 @@ export const handlers = [
       const held = creditRow(ctx)
       if (held.credit < MIN_CREDIT_TO_BUY || held.credit < cost) throw new ApiError('积分不足')
       held.credit -= cost
-      const order = { id: nextId(ctx.db.mall_orders), user: me(ctx).id, ...body, credit: cost, create_time: ctx.now() }
+      // the order is the signed-in user's, whatever the body names
+      const order = { ...body, id: nextId(ctx.db.mall_orders), user: me(ctx).id, credit: cost, create_time: ctx.now() }
       ctx.db.mall_orders.push(order)
       for (const i of items) {
         i.goods.stock -= i.amount
@@ -206,6 +208,7 @@ export const handlers = [
     method: 'POST',
     path: '/api/v1/appcenter/answer/app_question/',
     right: SIGNED_IN,
+    resource: 'sign_ins',
     handle(ctx) {
       if (todaySign(ctx)) throw new ApiError('今天已经签到过了')
       if (ctx.state.noQuestion) throw new ApiError('题目不存在')

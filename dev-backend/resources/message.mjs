@@ -128,9 +128,13 @@ function presentDaily(row, ctx) {
   }
 }
 
+const sameId = (a, b) => String(a) === String(b)
+
+/** The report is its author's and its receivers'; to anybody else it does not exist. */
 function findDaily(ctx, id) {
   const row = byId(ctx.db, 'dailies', id)
-  if (!row) throw new ApiError('日报不存在')
+  const user = me(ctx).id
+  if (!row || !(sameId(row.create_user, user) || list(row.receivers).some((r) => sameId(r, user)))) throw new ApiError('日报不存在')
   return row
 }
 
@@ -176,6 +180,8 @@ export const handlers = [
     method: 'PATCH',
     path: '/api/v1/enterprise/user/messages/read/',
     right: SIGNED_IN,
+    resource: 'messages',
+    write: 'read',
     handle(ctx) {
       const own = ctx.db.messages.filter(mine(ctx))
       if (truthy(ctx.body.read_all)) for (const m of own) m.is_read = 1
@@ -200,7 +206,8 @@ export const handlers = [
     method: 'GET',
     path: '/api/v1/supervise/report/enterprise/farming-manages/overdue-statics/',
     handle(ctx) {
-      const rows = GROWER_STATS[ctx.query.supplier_id] ?? []
+      const supplier = String(ctx.query.supplier_id ?? '')
+      const rows = Object.hasOwn(GROWER_STATS, supplier) ? GROWER_STATS[supplier] : []
       return ok(ctx.query.list_style === 'chart' ? listOf(rows) : pageOf(rows, ctx.query))
     },
   },
@@ -218,6 +225,7 @@ export const handlers = [
     method: 'POST',
     path: '/api/v1/appcenter/daily/',
     right: SIGNED_IN,
+    resource: 'dailies',
     handle(ctx) {
       const today_work = String(ctx.body.today_work ?? '').trim()
       if (!today_work) throw new ApiError('请填写今日工作')
@@ -264,6 +272,7 @@ export const handlers = [
     method: 'POST',
     path: '/api/v1/appcenter/daily-like/',
     right: SIGNED_IN,
+    resource: 'daily_likes',
     handle(ctx) {
       const row = findDaily(ctx, ctx.body.daily_id)
       const user = me(ctx).id
@@ -297,6 +306,7 @@ export const handlers = [
     method: 'POST',
     path: '/api/v1/appcenter/daily-comment/',
     right: SIGNED_IN,
+    resource: 'daily_comments',
     handle(ctx) {
       const row = findDaily(ctx, ctx.body.daily_id)
       const comment = String(ctx.body.comment ?? '').trim()

@@ -465,6 +465,8 @@ export const resources = [
     name: 'breed_seed_sources',
     path: '/api/v1/breed/seed_source/',
     module: 'seed_source',
+    // the breeding pages lock, unlock and delete seed sources; nothing adds or edits one there
+    writes: ['delete', 'audit'],
     keyword: ['code', 'herbal_source_name'],
     seed: BREED_SEED_SOURCES,
     audit: { path: '/api/v1/breed/seed_source/audit/{id}/', mode: 'toggle' },
@@ -496,8 +498,9 @@ export const resources = [
   {
     name: 'farming_records',
     path: '/api/v1/herbal/plant/farming-manages/',
-    // farm records are the planting task's
+    // farm records are the planting task's, and are added under the task (below)
     module: 'plant_task',
+    writes: ['edit', 'delete', 'audit'],
     keyword: ['remark'],
     json: ['images', 'drugs_info', 'use_info'],
     numbers: FARMING_NUMBERS,
@@ -576,6 +579,7 @@ export const handlers = [
     method: 'POST',
     path: '/api/v1/herbal/plant/{plant_id}/farming-manages/',
     right: { module: 'plant_task', action: 'create' },
+    resource: 'farming_records',
     handle(ctx) {
       const plant = byId(ctx.db, 'plants', ctx.params.plant_id)
       if (!plant) throw new ApiError('种植任务不存在')

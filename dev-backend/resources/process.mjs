@@ -330,20 +330,27 @@ function levelModule(row) {
   return { 2: 'process_second', 3: 'process_third' }[Number(row.type)] ?? 'process'
 }
 
-/** A product row is written under its processing record's module; a breeding record has one. */
-function productModule(row, ctx) {
-  if (ctx.headers?.syscode === 'breed') return 'process'
-  return levelModule(byId(ctx.db, 'processes', row.process_id ?? row.process) ?? {})
+const LEVEL_MODULES = ['process', 'process_second', 'process_third']
+
+/**
+ * A product row is written under its processing record's module; a breeding record has one. A new
+ * row belongs to the system the request names, a stored one to the system it was made in.
+ */
+function productModule(row, ctx, stored) {
+  if ((stored ? row.system : ctx.headers?.syscode) === 'breed') return 'process'
+  return levelModule(byId(ctx.db, 'processes', stored ? row.process : row.process_id) ?? {})
 }
 
-const STEP_EDIT = { module: levelModule, action: 'edit', table: 'processes' }
+const STEP_EDIT = { module: levelModule, modules: LEVEL_MODULES, action: 'edit', table: 'processes' }
 
 export const resources = [
   {
     name: 'processes',
     path: '/api/v1/herbal/process/',
-    // every level locks, unlocks and deletes on this path
+    // every level locks and unlocks on this path; records are made and changed by the steps below
     module: levelModule,
+    modules: LEVEL_MODULES,
+    writes: ['audit'],
     keyword: false,
     json: ['raw_material', 'process_procedure'],
     seed: PROCESSES,
@@ -357,6 +364,7 @@ export const resources = [
     path: '/process/detail/',
     // a product row is an edit of the processing record that makes it, as the wizard's last step is
     module: productModule,
+    modules: LEVEL_MODULES,
     actions: { create: 'edit', delete: 'edit' },
     keyword: false,
     lock: false,
@@ -366,6 +374,7 @@ export const resources = [
       const processRow = byId(ctx.db, ctx.headers?.syscode === 'breed' ? 'breed_processes' : 'processes', record.process_id)
       if (!processRow) throw new ApiError('加工记录不存在')
       record.process = processRow.id
+      if (ctx.headers?.syscode === 'breed') record.system = 'breed'
       record.material = pickedMaterial(ctx.db, record.product_id)
       record.batch_code = record.code
       record.package_time = record.package_date
@@ -397,6 +406,8 @@ export const handlers = [
     method: 'POST',
     path: '/api/v1/herbal/process/step1/',
     right: { module: 'process', action: 'create' },
+    resource: 'processes',
+    write: 'first_step1',
     handle(ctx) {
       const m = byId(ctx.db, 'materials', ctx.body.herbal)
       if (!m) throw new ApiError('请选择药材')
@@ -410,6 +421,8 @@ export const handlers = [
     method: 'POST',
     path: '/api/v1/herbal/multi-process/step1/',
     right: { module: (body) => levelModule({ type: Number(body.type) === 3 ? 3 : 2 }), action: 'create', table: 'processes' },
+    resource: 'processes',
+    write: 'multi_create',
     handle(ctx) {
       const m = byId(ctx.db, 'materials', ctx.body.material)
       if (!m) throw new ApiError('请选择物料')
@@ -424,6 +437,8 @@ export const handlers = [
     method: 'PATCH',
     path: '/api/v1/herbal/process/step1/{id}/',
     right: STEP_EDIT,
+    resource: 'processes',
+    write: 'first_step1',
     handle(ctx) {
       const row = findOpen(ctx)
       if (ctx.body.herbal) row.material = Number(ctx.body.herbal) || ctx.body.herbal
@@ -436,6 +451,8 @@ export const handlers = [
     method: 'PUT',
     path: '/api/v1/herbal/multi-process/step1/{id}/',
     right: STEP_EDIT,
+    resource: 'processes',
+    write: 'multi_edit',
     handle(ctx) {
       const row = findOpen(ctx)
       if (ctx.body.material) row.material = Number(ctx.body.material) || ctx.body.material
@@ -447,6 +464,8 @@ export const handlers = [
     method: 'PATCH',
     path: '/api/v1/herbal/process/step2/{id}/',
     right: STEP_EDIT,
+    resource: 'processes',
+    write: 'step2',
     handle(ctx) {
       const row = findOpen(ctx)
       if (!byId(ctx.db, 'process_standards', ctx.body.process_standard)) throw new ApiError('请选择加工标准')
@@ -466,6 +485,8 @@ export const handlers = [
     method: 'PATCH',
     path: '/api/v1/herbal/process/step3/{id}/',
     right: STEP_EDIT,
+    resource: 'processes',
+    write: 'step3',
     handle(ctx) {
       const row = findOpen(ctx)
       saveProducts(ctx, row, ctx.body.process_product)

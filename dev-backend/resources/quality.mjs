@@ -7,7 +7,6 @@ import { pictureUrl } from './lib/pictures.mjs'
 import { fullAddress } from './lib/regions.mjs'
 import { byId, list, listOf, matches, nameOf, nextId, pageOf, parseJson, truthy } from './lib/util.mjs'
 import { nextCode } from './app.mjs'
-import { SIGNED_IN } from './lib/rights.mjs'
 import { materialOf, presentStock } from './warehouse.mjs'
 
 const report = (id, code, materialId, batch, standard, qualified, audited, date, extra = {}) => ({
@@ -349,6 +348,9 @@ export const resources = [
 ]
 
 
+/** The label settings of a trace code are an edit in the coding module. */
+const CODING_EDIT = { module: 'coding', action: 'edit' }
+
 export const handlers = [
   {
     method: 'GET',
@@ -402,10 +404,12 @@ export const handlers = [
     },
   },
   {
-    // flips whether one item shows on the label: a print setting under no module right
+    // flips whether one item shows on the label: a setting of the company's trace record
     method: 'PUT',
     path: '/api/v1/coding/herbal/coding/label-config/{code}/',
-    right: SIGNED_IN,
+    right: CODING_EDIT,
+    resource: 'codings',
+    write: 'label',
     handle(ctx) {
       const c = findCoding(ctx.db, ctx.params.code)
       if (!c) throw new ApiError('追溯码不存在')
@@ -419,7 +423,9 @@ export const handlers = [
     // flips the header picture of the label
     method: 'PATCH',
     path: '/api/v1/coding/configure/coding/{id}/configures/',
-    right: SIGNED_IN,
+    right: CODING_EDIT,
+    resource: 'codings',
+    write: 'header',
     handle(ctx) {
       const c = byId(ctx.db, 'codings', ctx.params.id)
       if (!c) throw new ApiError('记录不存在')
@@ -472,7 +478,7 @@ export const handlers = [
         .filter((c) => !query.work_id || String(c.material) === String(query.work_id))
         .map((c) => ({ id: c.batch, code: c.batch_code }))
       // the stage's warehouse batches of that material without a trace code are listed too
-      const kind = BATCH_KINDS[String(query.node)]
+      const kind = Object.hasOwn(BATCH_KINDS, String(query.node)) ? BATCH_KINDS[String(query.node)] : undefined
       const coded = new Set(rows.map((r) => r.code))
       const uncoded = (kind && query.work_id ? ctx.db.batches : [])
         .filter((b) => b.kind === kind && String(b.material) === String(query.work_id) && !coded.has(b.code))

@@ -1,8 +1,10 @@
 // Rights of the demo users: which actions each account holds in which module. The permission
 // endpoint answers from this table, and every write route names the right it needs (`right`), which
-// `guarded` checks against this table before the route runs.
+// `guarded` checks against this table before the route runs, with the body cut down to the fields
+// the write takes (fields.mjs).
 import { ApiError } from '../core/http.mjs'
 import { me } from './account.mjs'
+import { pickFields, writableFields } from './fields.mjs'
 import { SIGNED_IN } from './lib/rights.mjs'
 
 export const ACTIONS = ['create', 'edit', 'delete', 'audit', 'view']
@@ -44,36 +46,49 @@ export function flagsFor(ctx, code) {
   return Object.fromEntries(ACTIONS.map((a) => [`${code}_${a}`, holds(account, moduleOf(code), a)]))
 }
 
+const accountOf = (ctx) => String(me(ctx).mobile ?? '')
+
 /** Throws code 1 unless the signed-in user holds `action` in `module`. */
 export function requireRight(ctx, module, action) {
-  if (!holds(String(me(ctx).mobile ?? ''), module, action)) throw new ApiError('没有操作权限')
+  if (!holds(accountOf(ctx), module, action)) throw new ApiError('没有操作权限')
 }
 
 /**
  * The module a write acts in. A kind whose rows belong to several modules (receipts by type,
- * processing by level) names it per record: the row of `table` the path names, else the sent body.
+ * processing by level) names it per record: the stored row of `table` the path names (the
+ * function's third argument is then true), else the sent body. Which module a missing row would
+ * be in is unknown: only an account holding the action in every one of `modules` learns that it
+ * is missing, so no account can tell which ids exist in a module it holds no right in.
  */
 function moduleOfWrite(right, ctx) {
   if (typeof right.module !== 'function') return right.module
   const id = right.table ? ctx.params?.id : undefined
-  if (id === undefined) return right.module(ctx.body ?? {}, ctx)
+  if (id === undefined) return right.module(ctx.body, ctx, false)
   const row = ctx.db[right.table]?.find((r) => String(r[right.key ?? 'id']) === String(id))
-  if (!row) throw new ApiError('记录不存在')
-  return right.module(row, ctx)
+  if (row) return right.module(row, ctx, true)
+  const holdsAll = (right.modules ?? []).length > 0 && right.modules.every((module) => holds(accountOf(ctx), module, right.action))
+  throw new ApiError(holdsAll ? '记录不存在' : '没有操作权限')
 }
 
+const WRITE_OF_METHOD = { POST: 'create', PUT: 'edit', PATCH: 'edit', DELETE: 'delete' }
+
 /**
- * A route with `right: { module, action, table?, key? }` answers code 1 and changes nothing
- * unless the signed-in user holds that action in that module; `right: SIGNED_IN` lets every
- * signed-in user through.
+ * A write route takes from its body only the fields its resource declares for it (`fields`, else
+ * those of `resource` and `write` in fields.mjs, the write following the method unless named);
+ * nothing when none are declared. With `right: { module, action, table?, key?, modules? }` it
+ * answers code 1 and changes nothing unless the signed-in user holds that action in that module,
+ * before the route looks anything up; `right: SIGNED_IN` lets every signed-in user through.
  */
 export function guarded(route) {
+  if (route.method === 'GET' || route.method === 'HEAD') return route
   const { right } = route
-  if (!right || right === SIGNED_IN) return route
+  const fields = route.fields ?? writableFields(route.resource, route.write ?? WRITE_OF_METHOD[route.method])
   return {
     ...route,
+    fields,
     handle(ctx) {
-      requireRight(ctx, moduleOfWrite(right, ctx), right.action)
+      ctx.body = pickFields(ctx.body, fields ?? [])
+      if (right && right !== SIGNED_IN) requireRight(ctx, moduleOfWrite(right, ctx), right.action)
       return route.handle(ctx)
     },
   }

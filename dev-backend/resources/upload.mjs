@@ -43,6 +43,7 @@ export const handlers = [
     method: 'POST',
     path: UPLOAD_PATH,
     right: SIGNED_IN,
+    resource: 'files',
     handle({ body, state }) {
       const { file, token, key } = body
       if (!file || typeof file !== 'object' || !file.bytes) throw new ApiError('没有收到文件')

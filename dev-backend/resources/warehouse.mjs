@@ -430,8 +430,9 @@ export const resources = [
     // the list of the picker holds the enabled warehouses only
     filter: (row, ctx) => truthy(ctx.query.is_all) || truthy(row.status),
     audit: { mode: 'explicit-bool', field: 'status' },
-    // the on/off switch is an edit of the warehouse
+    // the on/off switch is an edit of the warehouse; a delete is refused while stock is held (below)
     actions: { audit: 'edit' },
+    writes: ['create', 'edit', 'audit'],
     onAdd(record, ctx) {
       if (ctx.body.status === undefined) record.status = true
       record.type_name ??= '原料库'
@@ -443,6 +444,7 @@ export const resources = [
     path: '/api/v1/herbal/storage/',
     // purchase receipts (type 1) and processing receipts (type 2) have their own rights
     module: (record) => (Number(record.type) === 2 ? 'process_in_storage' : 'purchase_in_storage'),
+    modules: ['purchase_in_storage', 'process_in_storage'],
     numbers: ['type', 'supplier', 'warehouse', 'data_source', 'principal'],
     // the order number, the remark or the supplier's name
     keyword: false,
@@ -482,6 +484,8 @@ export const resources = [
     name: 'stocks',
     path: '/api/v1/enterprise/stock/',
     module: STOCK_MODULE,
+    // stock changes by receipts, orders and the adjustment (below), never as a record of its own
+    writes: [],
     keyword: false,
     lock: false,
     seed: STOCKS,
@@ -620,6 +624,8 @@ export const handlers = [
     method: 'PATCH',
     path: '/api/v1/enterprise/stock/{id}/',
     right: { module: STOCK_MODULE, action: 'edit' },
+    resource: 'stocks',
+    write: 'adjust',
     handle(ctx) {
       const stock = byId(ctx.db, 'stocks', ctx.params.id)
       if (!stock) throw new ApiError('记录不存在')
@@ -684,6 +690,8 @@ export const handlers = [
     method: 'POST',
     path: '/out_storage/save_logistics/',
     right: { module: OUTBOUND_MODULE, action: 'edit' },
+    resource: 'outgoings',
+    write: 'logistics',
     handle(ctx) {
       const order = byId(ctx.db, 'outgoings', ctx.body.out_storage_id)
       if (!order) throw new ApiError('出库单不存在')
@@ -700,6 +708,7 @@ export const handlers = [
     method: 'DELETE',
     path: '/api/v1/enterprise/warehouse/{id}/',
     right: { module: WAREHOUSE_MODULE, action: 'delete' },
+    resource: 'warehouses',
     handle(ctx) {
       const row = byId(ctx.db, 'warehouses', ctx.params.id)
       if (!row) throw new ApiError('记录不存在')

@@ -1,20 +1,13 @@
 // The credentials the app sends are DES (ECB, PKCS#7) ciphertext in Base64 under the shared key.
-import { readFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import CryptoJS from 'crypto-js'
+import { readSettings } from '../../../scripts/settings.mjs'
 
-const here = dirname(fileURLToPath(import.meta.url))
+let key
 
-/** VITE_DES_KEY from the environment, else from the committed example settings. */
+/** VITE_DES_KEY as the production build the local back end serves reads it (scripts/settings.mjs). */
 export function desKey() {
-  if (process.env.VITE_DES_KEY) return process.env.VITE_DES_KEY
-  try {
-    const text = readFileSync(join(here, '..', '..', '..', '.env.example'), 'utf8')
-    return /^\s*VITE_DES_KEY\s*=\s*(.*?)\s*$/m.exec(text)?.[1] ?? ''
-  } catch {
-    return ''
-  }
+  key ??= readSettings().VITE_DES_KEY ?? ''
+  return key
 }
 
 const options = { mode: CryptoJS.mode.ECB, padding: CryptoJS.pad.Pkcs7 }

@@ -1,0 +1,98 @@
+// What a write body may set: beside the rights of roles.mjs, the one place that says, per resource
+// and write, which fields of a body a write takes. `guarded` (roles.mjs) drops every other field
+// before the route runs, so a field the server keeps can never come from a body.
+
+/**
+ * Fields the server keeps: the id, the lock, creator and owner, create and update times, the
+ * company. No list below names one; the lock changes only through the lock routes.
+ */
+export const SERVER_OWNED = ['id', 'is_audit', 'create_user', 'creator', 'user', 'user_id', 'owner', 'create_time', 'update_time', 'enterprise', 'enterprise_code', 'company']
+
+const SEED_SOURCE = ['code', 'herbal_source', 'grade', 'place_code', 'reproduction_material', 'qualification_rate', 'survival_rate', 'storage_condition', 'source', 'source_remark', 'variety_introduce', 'property', 'inspect_image', 'allocation']
+const PLANT = ['code', 'base', 'area', 'method', 'seed_source', 'previous_crops', 'principal', 'start_time', 'area_forecast']
+// The union of the farm-operation forms: the common block and every kind's own measures.
+const FARM_RECORD = [
+  'principal', 'start_time', 'end_time', 'remark', 'images', 'audio_url', 'audio_seconds', 'method', 'farming_name',
+  'category', 'harmful_part', 'harmful_levels', 'happened_time', 'drugs_info', 'use_info', 'deep', 'area',
+  'selection_method', 'selection_before_weight', 'selection_after_weight', 'water', 'rate', 'water_yield',
+  'line_width', 'plant_width', 'land_face', 'land_width', 'seed_depth', 'seed_or_transplant_amount', 'land_temperature', 'land_humidity',
+]
+const BASE = ['name', 'code', 'herbal', 'place_code', 'province', 'city', 'district', 'address', 'area', 'altitude', 'admin_user', 'technician_users_ids', 'remark', 'env_info', 'polygon', 'images']
+const PLOT = ['base_id', 'name', 'code', 'area', 'principal', 'soil_type']
+const HARVEST = ['harvest_type', 'plant', 'base', 'code', 'herbal', 'herbal_part', 'start_time', 'end_time', 'weather', 'growth_years', 'excavation_method', 'area', 'amount', 'principal', 'harvest_images_data']
+const PRODUCT_ROW = ['product_id', 'code', 'amount', 'grade', 'specification', 'process_method', 'package_specification', 'package_material', 'package_date']
+const REPORT = ['code', 'material', 'batch', 'sampling_amount', 'execute_standard', 'inspect_user', 'sampling_date', 'inspect_date', 'report_date', 'inspection_basis', 'is_qualified', 'description', 'inspect_images_data', 'report_image']
+const CURING = ['stock', 'start_time', 'end_time', 'operator', 'curing_conf', 'curing_image', 'curing_item']
+const WAREHOUSE = ['name', 'storage_conditions', 'storage_mode', 'address', 'status']
+// A receipt's type is checked against its rights when it is made, and stays as it was checked.
+const RECEIPT = ['code', 'supplier', 'data_source', 'warehouse', 'in_date', 'principal', 'remark', 'storage_material']
+const ORDER = ['code', 'warehouse', 'out_date', 'purchase_plan', 'customer', 'contact', 'phone', 'province', 'city', 'district', 'address', 'remark', 'principal', 'cpfr_code', 'outgoing_material', 'logistics_material']
+const RAW_MATERIAL = ['raw_material']
+
+/**
+ * resource -> write -> the body fields it takes. A delete takes none; the generic lock routes take
+ * their lock field when they set an explicit state (core/resources.mjs).
+ */
+const WRITABLE = {
+  // signing in and out, the user's own profile and codes
+  sessions: { create: ['mobile', 'password'] },
+  users: { edit: ['action', 'name', 'avatar', 'mobile', 'verify_code', 'old_password', 'new_password', 'new_password2'] },
+  sms_codes: { create: ['mobile', 'type'] },
+  feedback: { create: ['content'] },
+  files: { create: ['file', 'token', 'key', 'source'] },
+  // the user's own classroom, mall, check-in, messages and daily reports
+  course_joins: { edit: ['action', 'score_value', 'learned_duration'] },
+  exam_results: { create: ['data'] },
+  mall_orders: { create: ['consignee', 'mobile', 'province', 'city', 'district', 'address', 'remark', 'mall_order_good_post_data'] },
+  sign_ins: { create: ['question', 'answer_items'] },
+  messages: { read: ['message_id', 'read_all'] },
+  dailies: { create: ['today_work', 'tomorrow_work', 'teamwork', 'remark', 'image_post_data', 'position', 'receivers_post_data'] },
+  daily_likes: { create: ['daily_id'] },
+  daily_comments: { create: ['daily_id', 'comment'] },
+  // planting
+  seed_sources: { create: SEED_SOURCE, edit: SEED_SOURCE },
+  plants: { create: PLANT, edit: PLANT },
+  // added under the task and year of the path; an edit names its kind as `type_id`
+  farming_records: { create: [...FARM_RECORD, 'farming_type', 'plant_year'], edit: [...FARM_RECORD, 'type_id'] },
+  basic_data: { create: ['type', 'name', 'certificate_no', 'factory'] },
+  fertilizers: { create: ['name', 'certificate_no', 'factory'] },
+  bases: { create: BASE, edit: BASE },
+  massifs: { create: PLOT, edit: PLOT },
+  harvests: { create: HARVEST, edit: HARVEST },
+  // processing: the wizard's steps; the level is chosen when a record is made
+  processes: {
+    first_step1: ['herbal', 'base', ...RAW_MATERIAL],
+    multi_create: ['material', 'type', ...RAW_MATERIAL],
+    multi_edit: ['material', ...RAW_MATERIAL],
+    step2: ['process_standard', 'principal', 'process_procedure'],
+    step3: ['process_product'],
+  },
+  // a product row is made under the record `process_id` names and stays with it
+  process_products: { create: ['process_id', ...PRODUCT_ROW], edit: PRODUCT_ROW },
+  // quality and storage
+  inspections: { create: REPORT, edit: REPORT },
+  curings: { create: CURING, edit: CURING },
+  codings: { label: ['item_code'], header: ['key'] },
+  warehouses: { create: WAREHOUSE, edit: WAREHOUSE },
+  storages: { create: ['type', ...RECEIPT], edit: RECEIPT },
+  stocks: { adjust: ['amount', 'remark'] },
+  outgoings: { create: ORDER, edit: ORDER, logistics: ['out_storage_id', 'logistics_data_list'] },
+  test_records: { create: ['name'], edit: ['name'] },
+}
+
+const own = (record, key) => Object.hasOwn(record, key)
+
+/** The fields `write` of `resource` takes from a body, or undefined when nothing declares them. */
+export function writableFields(resource, write) {
+  if (write === 'delete') return []
+  return own(WRITABLE, resource) && own(WRITABLE[resource], write) ? WRITABLE[resource][write] : undefined
+}
+
+/** Every declared list, for the checks that no write takes a server-owned field. */
+export const declaredWrites = () => Object.entries(WRITABLE).flatMap(([resource, writes]) => Object.entries(writes).map(([write, fields]) => ({ resource, write, fields })))
+
+/** The declared fields of a body, nothing else (a body that is no record gives none). */
+export function pickFields(body, fields) {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return {}
+  return Object.fromEntries(fields.filter((f) => own(body, f)).map((f) => [f, body[f]]))
+}
