@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
 import { isAbsolute, join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, minifySync, type Plugin, type UserConfig } from 'vite'
@@ -11,6 +11,7 @@ import { GLOBAL_CONTROL_FILES, controlName } from './src/utils/comm/global-contr
 import { routeEntries } from './src/router/route-list.ts'
 import { pageKey } from './src/router/table.ts'
 import { isStyle, pageUsers, reach, shareGroups, shippedImports } from './scripts/chunk-groups.mjs'
+import { iconStyles, subsetIcons, usedIcons } from './scripts/icon-font.mjs'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -65,22 +66,37 @@ const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
 const INLINE_FONT = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)[^;}]*/
 
 /**
- * The control kit ships its icon font inlined in its icon style sheet. Taken out into a file of
- * its own, the font is fetched only when a page draws an icon, and never holds up the first paint.
+ * The control kit ships its icon font inlined in its icon style sheet, all its glyphs. The app's
+ * font is a file of its own, fetched only by pages that draw icons, with only the glyphs the
+ * code names (`usedIcons`), and the style sheet keeps only their rules.
  */
-function iconFontFile(): Plugin {
+function iconFont(): Plugin {
+  let styles: Promise<string> | undefined
+  const make = async (code: string, warn: (message: string) => void) => {
+    const font = INLINE_FONT.exec(code)
+    if (!font) return code
+    const used = usedIcons({ src: `${root}src`, kitDir: `${root}node_modules/vant/es` })
+    if (used.missing.length) warn(`icon names without a glyph in the kit's font: ${used.missing.join(', ')}`)
+    const subset = await subsetIcons(Buffer.from(font[1], 'base64'), used.names, used.glyphs)
+    const dir = `${root}node_modules/.cache/icon-font`
+    mkdirSync(dir, { recursive: true })
+    // Written whole, then moved in place: a build running beside this one never reads half a font.
+    const part = `${dir}/vant-icon.${process.pid}.part`
+    writeFileSync(part, subset)
+    renameSync(part, `${dir}/vant-icon.woff2`)
+    // Only the bundled woff2: every browser the app runs in reads it, so no outside fallback.
+    return iconStyles(code, used.names, '/node_modules/.cache/icon-font/vant-icon.woff2')
+  }
   return {
-    name: 'icon-font-file',
+    name: 'icon-font',
     enforce: 'pre',
-    transform(code, id) {
+    buildStart() {
+      styles = undefined
+    },
+    async transform(code, id) {
       if (!ICON_CSS.test(id)) return
-      const font = INLINE_FONT.exec(code)
-      if (!font) return
-      const dir = `${root}/node_modules/.cache/icon-font`
-      mkdirSync(dir, { recursive: true })
-      writeFileSync(`${dir}/vant-icon.woff2`, Buffer.from(font[1], 'base64'))
-      // Only the bundled woff2: every browser the app runs in reads it, so no outside fallback.
-      return { code: code.replace(INLINE_FONT, 'src:url(/node_modules/.cache/icon-font/vant-icon.woff2) format("woff2")'), map: null }
+      styles ??= make(code, (message) => this.warn(message))
+      return { code: await styles, map: null }
     },
   }
 }
@@ -220,7 +236,7 @@ export const appConfig = (mode: string): UserConfig => {
   // production build that leaves out unrouted widgets does not rewrite them.
   plugins: [
     pageIndexModule(),
-    iconFontFile(),
+    iconFont(),
     chunks.plugin,
     firstWaveModule(),
     vue(),
