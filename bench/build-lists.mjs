@@ -22,6 +22,22 @@ export function buildLists(dist) {
 }
 
 /**
+ * The waves in which requests were asked, as their start times (ms) show them: a request asked
+ * `gap` or more after the one before it waited on an answer, and starts a wave of its own. Gives the
+ * number of requests of each wave.
+ */
+export function countWaves(starts, gap) {
+  const waves = []
+  let last = -Infinity
+  for (const start of [...starts].sort((a, b) => a - b)) {
+    if (waves.length && start - last < gap) waves[waves.length - 1] += 1
+    else waves.push(1)
+    last = start
+  }
+  return waves
+}
+
+/**
  * The record each route that reads one opens in the demo data, so that its page draws it; every
  * other route opens without a query.
  */

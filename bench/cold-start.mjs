@@ -13,7 +13,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS, chromePath } from '../scripts/chromium.mjs'
 import { createBackend, demoAccount } from '../dev-backend/server.mjs'
-import { DEMO_QUERIES, buildLists } from './build-lists.mjs'
+import { DEMO_QUERIES, buildLists, countWaves } from './build-lists.mjs'
 
 let executablePath
 try {
@@ -80,16 +80,9 @@ async function coldLoad(browser, address, storageState) {
   }
   // The app's own files: the host page and what the build made (not the back end's answers and pictures).
   const isAppFile = (url) => url.origin === new URL(origin).origin && (url.pathname === '/' || url.pathname.startsWith('/assets/'))
-  const files = list.filter((r) => isAppFile(new URL(r.url))).sort((a, b) => a.start - b.start)
-  const waves = []
-  for (const r of files) {
-    if (waves.length && r.start - waves.at(-1).last < WAVE_GAP_MS) {
-      waves.at(-1).count += 1
-      waves.at(-1).last = r.start
-    } else waves.push({ count: 1, last: r.start })
-  }
+  const waves = countWaves(list.filter((r) => isAppFile(new URL(r.url))).map((r) => r.start), WAVE_GAP_MS)
   await context.close()
-  return { address, list, gzip, waves: waves.map((w) => w.count) }
+  return { address, list, gzip, waves }
 }
 
 /** Signs in through the sign-in page once; the storage every signed-in row starts with. */
