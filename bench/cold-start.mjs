@@ -13,7 +13,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS, chromePath } from '../scripts/chromium.mjs'
 import { createBackend, demoAccount } from '../dev-backend/server.mjs'
-import { DEMO_QUERIES, buildLists, countWaves } from './build-lists.mjs'
+import { DEMO_QUERIES, buildLists, countWaves } from './lib/build-lists.mjs'
 
 let executablePath
 try {

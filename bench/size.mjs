@@ -7,7 +7,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { buildLists } from './build-lists.mjs'
+import { buildLists } from './lib/build-lists.mjs'
 
 const CHUNK_LIMIT = 30 * 1024
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest'
-import { DEMO_QUERIES, buildLists, countWaves } from '../bench/build-lists.mjs'
+import { DEMO_QUERIES, buildLists, countWaves } from '../bench/lib/build-lists.mjs'
 import { backend, closeBrowser, openPhone } from './support'
 
 afterAll(closeBrowser)
