@@ -1,14 +1,19 @@
 import { createHash } from 'node:crypto'
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
 import { isAbsolute, join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, type Plugin, type UserConfig } from 'vite'
+import { defineConfig, minifySync, type Plugin, type UserConfig } from 'vite'
 import type { CodeSplittingGroup } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { checkPolicySettings } from './scripts/csp.mjs'
 import { readSettings } from './scripts/settings.mjs'
+import { GLOBAL_CONTROL_FILES, controlName } from './src/utils/comm/global-controls.ts'
+import { routeEntries } from './src/router/route-list.ts'
+import { pageKey } from './src/router/table.ts'
+import { isStyle, pageUsers, reach, shareGroups, shippedImports } from './scripts/chunk-groups.mjs'
+import { iconStyles, subsetIcons, usedIcons } from './scripts/icon-font.mjs'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -27,74 +32,127 @@ function settingDefines(mode: string): Record<string, string> {
 const declarationsFile = (mode: string): string | false =>
   mode !== 'production' || process.env.VITE_TEST_PAGES === '1' ? 'src/components.d.ts' : false
 
+/** Every page of the route table once: its key and its file (`name.vue` or `name/index.vue`); unbuilt pages left out. */
+function routePages(): Map<string, string> {
+  const pages = new Map<string, string>()
+  for (const entry of routeEntries()) {
+    const base = `${root}src/pages/${entry.folder}/${entry.file}`
+    const file = [`${base}.vue`, `${base}/index.vue`].find((f) => existsSync(f))
+    if (file) pages.set(pageKey(entry), file)
+  }
+  return pages
+}
+
+const PAGE_INDEX = 'virtual:page-index'
+
+/** The page index: a loader for each page the route table opens, and only those (no component of a page folder). */
+function pageIndexModule(): Plugin {
+  return {
+    name: 'page-index',
+    resolveId: (id) => (id === PAGE_INDEX ? `\0${PAGE_INDEX}` : undefined),
+    load(id) {
+      if (id !== `\0${PAGE_INDEX}`) return
+      const lines = [...routePages()].map(([key, file]) => `  ${JSON.stringify(key)}: () => import(${JSON.stringify(file)}),`)
+      return `export default {\n${lines.join('\n')}\n}\n`
+    },
+  }
+}
+
+const globalControls = new Map(GLOBAL_CONTROL_FILES.map((file) => [controlName(file), `${root}src/${file}`]))
+/** A control every screen may name: imported where a template names it, so it comes with the screen's code. */
+const globalControlResolver = (name: string) => {
+  const from = globalControls.get(name)
+  return from ? { name: 'default', from } : undefined
+}
+
 const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
 const INLINE_FONT = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)[^;}]*/
 
 /**
- * The control kit ships its icon font inlined in its icon style sheet. Taken out into a file of
- * its own, the font is fetched only when a page draws an icon, and never holds up the first paint.
+ * The control kit ships its icon font inlined in its icon style sheet, all its glyphs. The app's
+ * font is a file of its own, fetched only by pages that draw icons, with only the glyphs the
+ * code names (`usedIcons`), and the style sheet keeps only their rules.
  */
-function iconFontFile(): Plugin {
+function iconFont(): Plugin {
+  let styles: Promise<string> | undefined
+  const make = async (code: string, warn: (message: string) => void) => {
+    const font = INLINE_FONT.exec(code)
+    if (!font) return code
+    const used = usedIcons({ src: `${root}src`, kitDir: `${root}node_modules/vant/es` })
+    if (used.missing.length) warn(`icon names without a glyph in the kit's font: ${used.missing.join(', ')}`)
+    const subset = await subsetIcons(Buffer.from(font[1], 'base64'), used.names, used.glyphs)
+    const dir = `${root}node_modules/.cache/icon-font`
+    mkdirSync(dir, { recursive: true })
+    // Written whole, then moved in place: a build running beside this one never reads half a font.
+    const part = `${dir}/vant-icon.${process.pid}.part`
+    writeFileSync(part, subset)
+    renameSync(part, `${dir}/vant-icon.woff2`)
+    // Only the bundled woff2: every browser the app runs in reads it, so no outside fallback.
+    return iconStyles(code, used.names, '/node_modules/.cache/icon-font/vant-icon.woff2')
+  }
   return {
-    name: 'icon-font-file',
+    name: 'icon-font',
     enforce: 'pre',
-    transform(code, id) {
+    buildStart() {
+      styles = undefined
+    },
+    async transform(code, id) {
       if (!ICON_CSS.test(id)) return
-      const font = INLINE_FONT.exec(code)
-      if (!font) return
-      const dir = `${root}/node_modules/.cache/icon-font`
-      mkdirSync(dir, { recursive: true })
-      writeFileSync(`${dir}/vant-icon.woff2`, Buffer.from(font[1], 'base64'))
-      // Only the bundled woff2: every browser the app runs in reads it, so no outside fallback.
-      return { code: code.replace(INLINE_FONT, 'src:url(/node_modules/.cache/icon-font/vant-icon.woff2) format("woff2")'), map: null }
+      styles ??= make(code, (message) => this.warn(message))
+      return { code: await styles, map: null }
     },
   }
 }
 
-// The pages a start can open on: each comes as one chunk of its own (one style sheet with it), not
-// as the score of small shared chunks the automatic split would give, each one more request.
+// The pages a start can open on: each comes as one chunk of its own, with one chunk of what it
+// shares with later pages; what they both draw comes with the entry.
 const FIRST_PAGES: Record<string, string> = {
-  'sign-in': 'src/pages/pellow/user/login/index.vue',
-  home: 'src/pages/comm/work/index/index.vue',
+  'sign-in': 'pellow/user/login',
+  home: 'comm/work/index/index',
 }
+/** A merge of shared chunks is made while the bytes pages fetch in vain stay below this per request saved. */
+const WASTE_PER_REQUEST = 5000
+/** The files a page takes beyond the entry's, at most, where merges can bring it there. */
+const PAGE_FILES = 20
 
 /**
- * The chunks of the first pages. The start's own modules keep to the start (highest priority);
- * a page's chunk takes what it needs beyond them, and the app's files both pages need go into
- * one shared chunk. Later pages that share a module fetch the chunk that holds it.
+ * The chunks: the entry with what every start runs, a chunk per page with what that page alone
+ * uses, and the shared chunks of `shareGroups`.
  */
-function firstPageChunks(): { plugin: Plugin; groups: CodeSplittingGroup[] } {
-  const owner = new Map<string, string>()
+function sharedChunks(): { plugin: Plugin; groups: CodeSplittingGroup[] } {
+  let named = new Map<string, string>()
+  let mainId = ''
   const plugin: Plugin = {
-    name: 'first-page-chunks',
+    name: 'shared-chunks',
+    apply: 'build',
     buildEnd() {
-      owner.clear()
-      // The app's own files only: the kit's index re-exports every control, and tree shaking
-      // decides which of them come; the groups take a member's dependencies themselves.
-      const reach = (start: string) => {
-        const seen = new Set<string>()
-        const stack = [start]
-        while (stack.length) {
-          const id = stack.pop()!
-          if (seen.has(id) || !id.startsWith(`${root}src/`)) continue
-          seen.add(id)
-          stack.push(...(this.getModuleInfo(id)?.importedIds ?? []))
-        }
-        return seen
+      const ids = new Set(this.getModuleIds())
+      const imports = new Map<string, string[]>()
+      const importsOf = (id: string) => {
+        if (!imports.has(id)) imports.set(id, shippedImports(id, this.getModuleInfo(id)?.importedIds ?? [], (f) => ids.has(f)))
+        return imports.get(id)!
       }
-      for (const [name, file] of Object.entries(FIRST_PAGES)) {
-        if (!this.getModuleInfo(`${root}${file}`)) continue
-        for (const id of reach(`${root}${file}`)) owner.set(id, owner.has(id) && owner.get(id) !== name ? 'first-shared' : name)
-      }
+      const main = [...ids].find((id) => this.getModuleInfo(id)?.isEntry)
+      mainId = main ?? ''
+      const entry = main ? reach(main, importsOf) : new Set<string>()
+      const pages = new Map([...routePages()].filter(([, file]) => ids.has(file)))
+      const users = pageUsers([...pages.values()], importsOf, entry)
+      const sizes = new Map([...users.keys()].map((id) => [id, this.getModuleInfo(id)?.code?.length ?? 0]))
+      const size = (id: string) => sizes.get(id) ?? 0
+      const ownStyle = (page: string) => [...reach(page, importsOf, entry)].some((id) => isStyle(id) && users.get(id)?.size === 1)
+      const firstPages = Object.fromEntries(Object.entries(FIRST_PAGES).map(([name, key]) => [name, pages.get(key) ?? '']))
+      named = shareGroups(users, { firstPages, size, ownFiles: (page: string) => (ownStyle(page) ? 2 : 1), wastePerRequest: WASTE_PER_REQUEST, maxFiles: PAGE_FILES })
+      // The first pages' own modules are named after them, as their chunks are.
+      for (const [name, page] of Object.entries(firstPages)) for (const id of reach(page, importsOf, entry)) if (users.get(id)?.size === 1) named.set(id, name)
     },
   }
-  const group = (name: string, priority: number): CodeSplittingGroup => ({ name, priority, test: (id) => owner.get(id) === name })
+  const group = (name: string, priority: number): CodeSplittingGroup => ({ name, priority, test: (id) => named.get(id) === name, includeDependenciesRecursively: false })
   return {
     plugin,
     groups: [
-      { name: 'index', tags: ['$initial'], priority: 10 },
-      group('first-shared', 3),
-      ...Object.keys(FIRST_PAGES).map((name, i) => group(name, 2 - i)),
+      { name: 'index', test: (id) => id === mainId || named.get(id) === 'index', priority: 10 },
+      ...Object.keys(FIRST_PAGES).map((name) => group(name, 8)),
+      { name: (id) => named.get(id) ?? null, debugName: 'shared', priority: 5, includeDependenciesRecursively: false },
     ],
   }
 }
@@ -121,29 +179,44 @@ function firstWaveModule(): Plugin {
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
         const byName = new Map(chunks.map((c) => [c.fileName, c]))
         const entry = chunks.find((c) => c.isEntry)
-        // The entry and what it imports come by the host page's own tags.
-        const known = new Set<string>()
+        // In the order the bundler's own loader takes them: the chunk, what it imports, then its
+        // style sheets, so that a page's own styles apply after those of what it draws.
         const walk = (fileName: string, into: Set<string>, skip: Set<string>) => {
           const chunk = byName.get(fileName)
           if (!chunk || skip.has(fileName) || into.has(fileName)) return
           into.add(fileName)
-          for (const css of chunk.viteMetadata?.importedCss ?? []) into.add(css)
           for (const next of chunk.imports) walk(next, into, skip)
+          for (const css of chunk.viteMetadata?.importedCss ?? []) if (!skip.has(css)) into.add(css)
         }
+        // The entry and what it imports come by the host page's own tags.
+        const known = new Set<string>()
         if (entry) walk(entry.fileName, known, new Set())
+        const files: string[] = []
+        const numberOf = (file: string) => (files.includes(file) ? files.indexOf(file) : files.push(file) - 1)
+        const inAssets = (file: string) => numberOf(file.replace(/^assets\//, ''))
         const filesOf = (test: (id: string) => boolean) => {
-          // The chunk that holds the module: a grouped chunk is the facade of none of its modules.
-          const chunk = chunks.find((c) => c.moduleIds.some(test))
+          // A page is the facade of its chunk; a language table may sit in a grouped chunk.
+          const chunk = chunks.find((c) => c.facadeModuleId !== null && test(c.facadeModuleId)) ?? chunks.find((c) => c.moduleIds.some(test))
           const found = new Set<string>()
           if (chunk) walk(chunk.fileName, found, known)
-          return [...found].map((f) => `./${f}`)
+          return [...found].map(inAssets)
         }
-        const files = {
+        const pages = [...routePages()]
+        const pageNumber = new Map(pages.map(([key], n) => [key, n]))
+        const font = Object.values(bundle).find((f) => f.type === 'asset' && f.fileName.endsWith('.woff2'))
+        const lists = {
+          files,
           tables: Object.fromEntries(['zh-CN', 'ja-JP'].map((l) => [l, filesOf((id) => LANG_TABLE.exec(id)?.[1] === l)])),
-          pages: Object.fromEntries(Object.entries(FIRST_PAGES).map(([name, file]) => [name, filesOf((id) => id === `${root}${file}`)])),
+          pages: pages.map(([, file]) => filesOf((id) => id === file)),
+          routes: routeEntries()
+            .filter((r) => pageNumber.has(pageKey(r)))
+            .map((r) => [r.path, pageNumber.get(pageKey(r)), ...(r.meta.requireAuth ? [1] : [])]),
+          signIn: pageNumber.get(FIRST_PAGES['sign-in']) ?? -1,
+          font: font ? inAssets(font.fileName) : null,
         }
-        const source = readFileSync(`${root}scripts/first-wave.mjs`, 'utf8').replace(/^export /gm, '')
-        const code = `${source}\nstart(${JSON.stringify(files)})\n`
+        const source = readFileSync(`${root}scripts/first-wave.mjs`, 'utf8')
+        // The lists as JSON text: parsed faster than a literal, and read back by the benches.
+        const code = minifySync('first-wave.mjs', `${source}\nstart(JSON.parse(${JSON.stringify(JSON.stringify(lists))}))\n`).code
         const hash = createHash('sha256').update(code).digest('base64url').slice(0, 8)
         module = { fileName: `assets/first-wave-${hash}.js`, code }
         // Async: it runs the moment it arrives, not after the entry.
@@ -158,18 +231,19 @@ function firstWaveModule(): Plugin {
 }
 
 export const appConfig = (mode: string): UserConfig => {
-  const firstPages = firstPageChunks()
+  const chunks = sharedChunks()
   return {
   base: './',
   // Vant is imported per component (with its style) wherever a template uses it. The declarations are
   // written only by builds that see every page (the test-page build) or that merge (tests, dev), so a
   // production build that leaves out unrouted widgets does not rewrite them.
   plugins: [
-    iconFontFile(),
-    firstPages.plugin,
+    pageIndexModule(),
+    iconFont(),
+    chunks.plugin,
     firstWaveModule(),
     vue(),
-    Components({ resolvers: [VantResolver()], dts: declarationsFile(mode), dirs: [] }),
+    Components({ resolvers: [VantResolver(), globalControlResolver], dts: declarationsFile(mode), dirs: [] }),
   ],
   resolve: {
     alias: {
@@ -192,7 +266,7 @@ export const appConfig = (mode: string): UserConfig => {
     emptyOutDir: true,
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
-      output: { codeSplitting: { groups: firstPages.groups } },
+      output: { codeSplitting: { groups: chunks.groups } },
     },
   },
   }

@@ -1,15 +1,19 @@
-// Cold start as a phone sees it: every request the sign-in page and the signed-in work home make,
-// from an empty cache until the network is idle, against a production build served (compressed) by
-// the local back end. Prints the count, the bytes on the wire, the gzip -9 size of what came, and
-// in how many waves the app's files were asked (each wave a round trip on a phone network), against
-// the goals. Prints only; asserts nothing.
+// Cold start as a phone sees it, over every route of the route table: each opened in a fresh tab
+// with an empty cache (signed in, but for the sign-in page and a signed-out deep link), every
+// http(s) request counted until the network has been quiet for 2.5 s, against a production build
+// served (compressed) by the local back end. Prints one row per route, the worst first: requests,
+// in how many waves the app's files were asked (each wave a round trip on a phone network), and
+// the gzip -9 size of what came; then the goals. Routes given as arguments are measured alone, each
+// with its requests listed. Prints only; asserts nothing.
 import { execSync } from 'node:child_process'
+import { availableParallelism } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS, chromePath } from '../scripts/chromium.mjs'
 import { createBackend, demoAccount } from '../dev-backend/server.mjs'
+import { DEMO_QUERIES, buildLists, countWaves } from './lib/build-lists.mjs'
 
 let executablePath
 try {
@@ -19,90 +23,71 @@ try {
   process.exit(0)
 }
 
+const QUIET_MS = 2500
+const MAX_WAIT_MS = 30_000
+const LATENCY_MS = 150
+// A request asked this long after the one before it waited on an answer: a wave of its own.
+const WAVE_GAP_MS = LATENCY_MS * 0.6
+const TABS = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 4)))
 const GOALS = {
-  '#/login': { requests: 15, gzip: 125 * 1024 },
-  '#/': { gzip: 140 * 1024 },
+  signIn: { requests: 12, gzip: 110 * 1024 },
+  home: { gzip: 125 * 1024 },
+  worst: { requests: 30, waves: 3 },
 }
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const out = join(root, '.e2e', 'bench-cold-dist')
 execSync('npx vite build --logLevel error', { cwd: root, stdio: 'inherit', env: { ...process.env, BUILD_OUT_DIR: out } })
+const lists = buildLists(out)
 const backend = await createBackend({ dist: out })
 const port = await backend.listen(0)
 const origin = `http://127.0.0.1:${port}/`
 const demo = (await demoAccount()) ?? {}
-const LATENCY_MS = 150
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }
 
-/** Loads `hash` in a fresh tab with the cache emptied; the figures of every request it made. */
-async function coldLoad(context, hash) {
+/** Opens `address` in a fresh tab of a new context (an empty cache); the figures of what it fetched. */
+async function coldLoad(browser, address, storageState) {
+  const context = await browser.newContext({ ...PHONE, ...(storageState ? { storageState } : {}) })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
-  await cdp.send('Network.clearBrowserCache')
   // Each answer a round trip late, as on a phone network: a file asked only once another has
   // arrived shows as a wave of its own.
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: LATENCY_MS, downloadThroughput: -1, uploadThroughput: -1 })
   const requests = new Map()
+  let last = Date.now()
   cdp.on('Network.requestWillBeSent', ({ requestId, request, timestamp }) => {
+    last = Date.now()
     if (!/^https?:/.test(request.url)) return
-    requests.set(requestId, { url: request.url.split('#')[0], start: timestamp * 1000, wire: 0, body: null })
+    requests.set(requestId, { url: request.url.split('#')[0], start: timestamp * 1000, body: null })
   })
-  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+  const settled = ({ requestId }) => {
+    last = Date.now()
     const r = requests.get(requestId)
-    if (!r) return
-    r.wire = encodedDataLength
-    r.body = cdp.send('Network.getResponseBody', { requestId }).catch(() => null)
-  })
-  await page.goto(`${origin}${hash}`, { waitUntil: 'networkidle' })
+    if (r) r.body = cdp.send('Network.getResponseBody', { requestId }).catch(() => null)
+  }
+  cdp.on('Network.loadingFinished', settled)
+  cdp.on('Network.loadingFailed', settled)
+  const began = Date.now()
+  await page.goto(`${origin}${address}`, { waitUntil: 'load' })
+  while (Date.now() - last < QUIET_MS && Date.now() - began < MAX_WAIT_MS) await page.waitForTimeout(100)
   const list = [...requests.values()]
   let gzip = 0
   for (const r of list) {
     const body = await r.body
-    if (!body) continue
-    gzip += gzipSync(Buffer.from(body.body, body.base64Encoded ? 'base64' : 'utf8'), { level: 9 }).length
+    if (body) gzip += gzipSync(Buffer.from(body.body, body.base64Encoded ? 'base64' : 'utf8'), { level: 9 }).length
   }
-  // Waves of the app's own files: a request asked well after the one before waited on an answer.
-  const files = list.filter((r) => !new URL(r.url).pathname.startsWith('/api/')).sort((a, b) => a.start - b.start)
-  const waves = []
-  for (const r of files) {
-    if (waves.length && r.start - waves.at(-1).last < LATENCY_MS * 0.6) {
-      waves.at(-1).count += 1
-      waves.at(-1).last = r.start
-    } else waves.push({ count: 1, last: r.start })
-  }
-  await page.close()
-  return { list, wire: list.reduce((sum, r) => sum + r.wire, 0), gzip, waves: waves.map((w) => w.count) }
+  // The app's own files: the host page and what the build made (not the back end's answers and pictures).
+  const isAppFile = (url) => url.origin === new URL(origin).origin && (url.pathname === '/' || url.pathname.startsWith('/assets/'))
+  const waves = countWaves(list.filter((r) => isAppFile(new URL(r.url))).map((r) => r.start), WAVE_GAP_MS)
+  await context.close()
+  return { address, list, gzip, waves }
 }
 
-function report(hash, label, { list, wire, gzip, waves }) {
-  const goal = GOALS[hash]
-  const parts = [
-    `${list.length} requests${goal.requests ? ` (goal ≤ ${goal.requests})` : ''}`,
-    `${kb(wire)} on the wire`,
-    `${kb(gzip)} gzip${goal.gzip ? ` (goal ≤ ${kb(goal.gzip)})` : ''}`,
-    `files asked in ${waves.length} waves (${waves.join(' + ')})`,
-  ]
-  console.log(`${label.padEnd(22)} ${parts.join(', ')}`)
-  for (const r of list) {
-    const name = r.url.startsWith(origin) ? r.url.slice(origin.length) || '(host page)' : r.url
-    console.log(`    ${String(r.wire).padStart(7)}  ${name}`)
-  }
-}
-
-const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
-try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
-  console.log('Cold start (empty cache, until the network is idle; bytes on the wire per request):')
-  report('#/login', 'sign-in page #/login', await coldLoad(context, '#/login'))
-
-  // Signed in through the sign-in page itself; the work home then starts cold with the sign-in kept.
+/** Signs in through the sign-in page once; the storage every signed-in row starts with. */
+async function signedInState(browser) {
+  const context = await browser.newContext(PHONE)
   const page = await context.newPage()
   await page.goto(`${origin}#/login`)
   await page.locator('.login-form__account input').fill(demo.account ?? '')
@@ -110,8 +95,66 @@ try {
   await page.locator('.login-form__submit').click()
   await page.locator('.work-home__tile').first().waitFor()
   await page.waitForLoadState('networkidle')
-  await page.close()
-  report('#/', 'work home #/', await coldLoad(context, '#/'))
+  const state = await context.storageState()
+  await context.close()
+  return state
+}
+
+const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
+try {
+  const state = await signedInState(browser)
+  const signInPath = lists.routes.find(([, page]) => page === lists.signIn)?.[0] ?? '/login'
+  const only = process.argv.slice(2)
+  const all = [
+    ...lists.routes.map(([path]) => ({
+      label: path,
+      address: `#${path}${DEMO_QUERIES[path] ? `?${DEMO_QUERIES[path]}` : ''}`,
+      signedIn: path !== signInPath,
+    })),
+    { label: '/ signed out', address: '#/', signedIn: false },
+  ]
+  const rows = only.length ? all.filter((r) => only.includes(r.label)) : all
+  const results = []
+  let next = 0
+  await Promise.all(
+    Array.from({ length: TABS }, async () => {
+      while (next < rows.length) {
+        const row = rows[next++]
+        results.push({ ...row, ...(await coldLoad(browser, row.address, row.signedIn ? state : null)) })
+      }
+    }),
+  )
+  results.sort((a, b) => b.list.length - a.list.length || b.gzip - a.gzip || (a.label < b.label ? -1 : 1))
+
+  console.log(`Cold start of every route (empty cache, ${LATENCY_MS} ms a round trip, until ${QUIET_MS / 1000} s of quiet), worst first:`)
+  console.log(`${'route'.padEnd(46)} ${'requests'.padStart(8)}  ${'waves'.padEnd(22)} ${'gzip'.padStart(9)}`)
+  for (const r of results) {
+    console.log(`${r.label.padEnd(46)} ${String(r.list.length).padStart(8)}  ${`${r.waves.length} (${r.waves.join('+')})`.padEnd(22)} ${kb(r.gzip).padStart(9)}`)
+  }
+  const listed = (r) => {
+    console.log(`\n${r.label}, each request in the order asked (ms after the first):`)
+    const first = Math.min(...r.list.map((q) => q.start))
+    for (const q of [...r.list].sort((a, b) => a.start - b.start)) {
+      const name = q.url.startsWith(origin) ? q.url.slice(origin.length).replace(/[?&]_=\d+/, '') || '(host page)' : q.url
+      console.log(`  ${String(Math.round(q.start - first)).padStart(6)}  ${name.slice(0, 110)}`)
+    }
+  }
+  if (only.length) {
+    results.forEach(listed)
+    process.exitCode = 0
+  } else {
+  const byLabel = (label) => results.find((r) => r.label === label)
+  const signIn = byLabel(signInPath)
+  const home = byLabel('/')
+  const worst = results[0]
+  const mostWaves = [...results].sort((a, b) => b.waves.length - a.waves.length)[0]
+  console.log('\nGoals:')
+  console.log(`sign-in ${signInPath}: ${signIn.list.length} requests (goal ≤ ${GOALS.signIn.requests}), ${kb(signIn.gzip)} gzip (goal ≤ ${kb(GOALS.signIn.gzip)})`)
+  console.log(`work home /: ${home.list.length} requests, ${kb(home.gzip)} gzip (goal ≤ ${kb(GOALS.home.gzip)})`)
+  console.log(`worst route ${worst.label}: ${worst.list.length} requests (goal ≤ ${GOALS.worst.requests}), files in ${worst.waves.length} waves`)
+  console.log(`most waves ${mostWaves.label}: the app's files in ${mostWaves.waves.length} waves (goal ≤ ${GOALS.worst.waves})`)
+  for (const r of [signIn, home, worst]) listed(r)
+  }
 } finally {
   await browser.close()
   await backend.close()

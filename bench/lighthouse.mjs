@@ -1,8 +1,10 @@
-// Lighthouse mobile figures (simulated slow 4G, 4x CPU slowdown) of the sign-in page and the
-// signed-in work home, median of three cold loads each, against a production build served by the
-// local back end. Prints only; skipped when no Chromium is found.
+// Lighthouse mobile figures (simulated slow 4G, 4x CPU slowdown), median of five cold loads each:
+// the sign-in page, the signed-in work home, the planting board and a chain detail, against a
+// production build served by the local back end; and, in the same run, a bare page of the same
+// stack (the same Vite, Vue and Vant) drawing the sign-in page's controls, with the app's figures
+// against it. Prints only; skipped when no Chromium is found.
 import { execSync } from 'node:child_process'
-import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -10,8 +12,8 @@ import { chromium } from 'playwright-core'
 import lighthouse from 'lighthouse'
 import { createBackend, demoAccount as findDemoAccount } from '../dev-backend/server.mjs'
 
-const RUNS = 3
-const GOAL_SCORE = 97
+const RUNS = 5
+const GOALS = { '#/login': 98, '#/': 98, '#/work/plantKanbanlist': 90, '#/work/plantKanbanlist/detail?id=2': 90, bare: 0 }
 const GOAL_CLS = 0.05
 const DEBUG_PORT = 9333
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -40,6 +42,28 @@ execSync('npx vite build --logLevel error', { cwd: root, stdio: 'inherit', env: 
 const backend = await createBackend({ dist })
 const port = await backend.listen(0)
 const origin = `http://127.0.0.1:${port}/`
+
+// The bare page: the kit's sign-in controls on Vue, nothing of the app, built and served the same way.
+const bareSource = join(root, '.e2e', 'bench-bare-src')
+const bareDist = join(root, '.e2e', 'bench-bare-dist')
+mkdirSync(bareSource, { recursive: true })
+writeFileSync(join(bareSource, 'index.html'), '<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>bare</title></head><body><div id="app"></div><script type="module" src="./main.js"></script></body></html>\n')
+writeFileSync(
+  join(bareSource, 'main.js'),
+  [
+    "import { createApp, h } from 'vue'",
+    "import { Button, CellGroup, Field } from 'vant'",
+    "import 'vant/es/button/style'",
+    "import 'vant/es/cell-group/style'",
+    "import 'vant/es/field/style'",
+    "createApp({ render: () => h('div', { class: 'bare' }, [h(CellGroup, () => [h(Field, { label: '账号', placeholder: '请输入账号' }), h(Field, { label: '密码', type: 'password', placeholder: '请输入密码' })]), h(Button, { type: 'primary', block: true, round: true }, () => '登录')]) }).mount('#app')",
+    '',
+  ].join('\n'),
+)
+const { build } = await import('vite')
+await build({ configFile: false, root: bareSource, base: './', logLevel: 'error', build: { outDir: bareDist, emptyOutDir: true } })
+const bare = await createBackend({ dist: bareDist })
+const barePort = await bare.listen(0)
 const demo = (await findDemoAccount()) ?? {}
 
 // One persistent profile: Lighthouse opens its tabs in it, so the sign-in below is seen by them.
@@ -52,12 +76,12 @@ const context = await chromium.launchPersistentContext(profile, {
 const page = context.pages()[0] ?? (await context.newPage())
 const cdp = await context.newCDPSession(page)
 
-async function measure(hash, keepStorage) {
+async function measure(hash, keepStorage, at = origin) {
   const results = []
   for (let i = 0; i < RUNS; i += 1) {
     // A cold load each time: no cached files, only the stored sign-in when it is kept.
     await cdp.send('Network.clearBrowserCache')
-    const { lhr } = await lighthouse(`${origin}${hash}`, {
+    const { lhr } = await lighthouse(`${at}${hash}`, {
       port: DEBUG_PORT,
       output: 'json',
       logLevel: 'error',
@@ -76,20 +100,28 @@ async function measure(hash, keepStorage) {
   const median = (key) => [...results.map((r) => r[key])].sort((a, b) => a - b)[Math.floor(RUNS / 2)]
   const runs = results.map((r) => r.score).join(', ')
   const errors = results.map((r) => r.error).filter(Boolean)
+  const label = at === origin ? hash : 'bare page'
+  const goal = GOALS[at === origin ? hash : 'bare']
   console.log(
-    `${hash.padEnd(8)} performance ${median('score')} (runs ${runs}; goal ≥ ${GOAL_SCORE}), largest paint ${(median('lcp') / 1000).toFixed(2)} s, ` +
+    `${label.padEnd(36)} performance ${median('score')} (runs ${runs}${goal ? `; goal ≥ ${goal}` : ''}), largest paint ${(median('lcp') / 1000).toFixed(2)} s, ` +
       `blocking time ${Math.round(median('tbt'))} ms, layout shift ${median('cls').toFixed(3)} (goal < ${GOAL_CLS})` +
       `${errors.length ? `, errors: ${errors.join('; ')}` : ''}`,
   )
+  return { score: median('score'), lcp: median('lcp') }
 }
 
 try {
-  console.log('Lighthouse mobile (simulated slow 4G, 4x CPU), median of three:')
+  console.log(`Lighthouse mobile (simulated slow 4G, 4x CPU), median of ${RUNS}:`)
   // One unmeasured load first: the browser's own first-use costs (fonts, code caches of the
   // process) are no part of the app's start.
+  await page.goto(`http://127.0.0.1:${barePort}/`)
+  await page.locator('.bare').waitFor()
+  const bareFigures = await measure('', false, `http://127.0.0.1:${barePort}/`)
   await page.goto(`${origin}#/login`)
   await page.locator('.login-form').waitFor()
-  await measure('#/login', false)
+  const signIn = await measure('#/login', false)
+  const ratio = (app) => `score ${(app.score / bareFigures.score).toFixed(2)} of the bare page's, largest paint ${(app.lcp / bareFigures.lcp).toFixed(2)} times`
+  console.log(`  sign-in against the bare page: ${ratio(signIn)}`)
 
   // Signed in through the sign-in page itself, as a user would.
   await page.goto(`${origin}#/login`)
@@ -97,9 +129,10 @@ try {
   await page.locator('.login-form__password input').fill(demo.password ?? '')
   await page.locator('.login-form__submit').click()
   await page.locator('.work-home__tile').first().waitFor()
-  await measure('#/', true)
+  for (const hash of ['#/', '#/work/plantKanbanlist', '#/work/plantKanbanlist/detail?id=2']) console.log(`  against the bare page: ${ratio(await measure(hash, true))}`)
 } finally {
   await context.close()
   await backend.close()
+  await bare.close()
   rmSync(profile, { recursive: true, force: true })
 }

@@ -1,6 +1,7 @@
-// List figures in Chromium: pages the test page's list to 1 000 rows from the local back end, then
-// scrolls it from end to end, and prints the longest main-thread task of each phase (Long Tasks API)
-// and the scroll's frame rate. The goal is no task over 50 ms. Prints only; asserts nothing.
+// List figures in Chromium with the CPU slowed four times (a mid-range phone): pages the test page's
+// list to 1 000 rows from the local back end, then scrolls it from end to end, and prints the
+// main-thread tasks of 50 ms or more of each phase (Long Tasks API: their number and the longest)
+// and the scroll's frame rate. The goal is no such task. Prints only; asserts nothing.
 import { execSync } from 'node:child_process'
 import { rmSync } from 'node:fs'
 import { join } from 'node:path'
@@ -22,6 +23,7 @@ const REST_POLL_MS = 120
 const BACK_TO_TOP_WAIT_MS = 800
 const PULL_WAIT_MS = 4000
 const MAX_MISSED_PULLS = 10
+const CPU_SLOWDOWN = 4
 
 execSync('npx vite build --logLevel error', { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_TEST_PAGES: '1', BUILD_OUT_DIR: out } })
 const { createBackend } = await import('../dev-backend/server.mjs')
@@ -40,9 +42,9 @@ try {
       localStorage.setItem('enterprise_type', '1')
       localStorage.setItem('locale', 'zh-CN')
       const w = window
-      w.__longest = 0
+      w.__long = []
       new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration)
+        for (const e of list.getEntries()) w.__long.push(e.duration)
       }).observe({ type: 'longtask', buffered: true })
       w.__frames = 0
       const tick = () => {
@@ -54,6 +56,8 @@ try {
     { token: TOKEN },
   )
   const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await page.goto(`${origin}/#/__test/records?pagesize=${PAGE_SIZE}`)
   const rows = page.locator('.record-row')
   await page.waitForFunction((n) => document.querySelectorAll('.record-row').length >= n, PAGE_SIZE)
@@ -104,8 +108,8 @@ try {
     for (let moved = 0; moved < PULL_PX; moved += PULL_STEP_PX) await page.mouse.move(x, bottom - 20 - moved)
     await page.mouse.up()
   }
-  const resetTask = () => page.evaluate(() => (window.__longest = 0))
-  const longest = () => page.evaluate(() => window.__longest)
+  const resetTask = () => page.evaluate(() => (window.__long = []))
+  const longTasks = () => page.evaluate(() => window.__long)
 
   // Paging: each pull past the end asks for the next page.
   await resetTask()
@@ -123,7 +127,7 @@ try {
     if (!grew && ++missedPulls > MAX_MISSED_PULLS) throw new Error(`the list stopped at ${before} rows`)
   }
   const pagingMs = Date.now() - pagingStart
-  const pagingTask = await longest()
+  const pagingTasks = await longTasks()
 
   // Scrolling: from the top to the last row, counting the frames drawn meanwhile.
   await page.waitForTimeout(BACK_TO_TOP_WAIT_MS)
@@ -135,13 +139,13 @@ try {
   const flicks = await flickTo(true)
   const scrollMs = Date.now() - scrollStart
   const frames = (await page.evaluate(() => window.__frames)) - framesBefore
-  const scrollTask = await longest()
+  const scrollTasks = await longTasks()
 
-  console.log(`rows paged in: ${await rows.count()} (${PAGE_SIZE} a page, ${(pagingMs / 1000).toFixed(1)} s, ${missedPulls} pulls repeated)`)
+  console.log(`CPU slowed ${CPU_SLOWDOWN}x; rows paged in: ${await rows.count()} (${PAGE_SIZE} a page, ${(pagingMs / 1000).toFixed(1)} s, ${missedPulls} pulls repeated)`)
   // The Long Tasks API reports only tasks of 50 ms and more.
-  const task = (ms) => (ms > 0 ? `${ms.toFixed(0)} ms` : 'none of 50 ms or more')
-  console.log(`longest main-thread task while paging: ${task(pagingTask)}`)
-  console.log(`longest main-thread task while scrolling: ${task(scrollTask)} (${flicks} flicks, ${(scrollMs / 1000).toFixed(1)} s)`)
+  const tasks = (list) => (list.length ? `${list.length}, the longest ${Math.max(...list).toFixed(0)} ms` : 'none')
+  console.log(`main-thread tasks of 50 ms or more while paging (goal: none): ${tasks(pagingTasks)}`)
+  console.log(`main-thread tasks of 50 ms or more while scrolling (goal: none): ${tasks(scrollTasks)} (${flicks} flicks, ${(scrollMs / 1000).toFixed(1)} s)`)
   console.log(`scroll frame rate: ${((frames * 1000) / scrollMs).toFixed(0)} frames/s`)
 } finally {
   await browser.close()

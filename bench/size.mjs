@@ -7,6 +7,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { buildLists } from './lib/build-lists.mjs'
 
 const CHUNK_LIMIT = 30 * 1024
 
@@ -22,13 +23,13 @@ const startupFiles = [...new Set([...html.matchAll(/(?:src|href)="\.\/(assets\/[
 const sum = (files) => files.reduce((total, f) => total + gz(f), 0)
 console.log(`files the host page names (gzip): ${kb(sum(startupFiles))}`)
 for (const f of startupFiles) console.log(`  ${f}: ${gz(f)} bytes`)
-// The lists the first-wave module carries: the table of each locale, the files of each first page.
-const waveFile = startupFiles.find((f) => /first-wave-/.test(f))
-const wave = waveFile ? JSON.parse(/start\((\{.*\})\)\s*$/.exec(readFileSync(join(out, waveFile), 'utf8'))[1]) : { tables: {}, pages: {} }
-const local = (list) => list.map((f) => f.replace(/^\.\//, ''))
-for (const [page, files] of Object.entries(wave.pages)) {
-  const all = [...startupFiles, ...local(wave.tables['zh-CN'] ?? []), ...local(files)]
-  console.log(`${page} page before its first paint, zh-CN (gzip): ${kb(sum(all))} in ${all.length} files`)
+// The lists the first-wave module carries: the table of each locale, the files of each page.
+const lists = buildLists(out)
+console.log(`first-wave module with every page's files (gzip): ${gz(lists.module)} bytes`)
+for (const [label, path] of [['sign-in', '/login'], ['work home', '/']]) {
+  const route = lists.routes.find(([p]) => p === path)
+  const all = [...startupFiles, ...lists.tableFiles('zh-CN'), ...(route ? lists.pageFiles(route[1]) : [])]
+  console.log(`${label} page before its first paint, zh-CN (gzip): ${kb(sum(all))} in ${all.length} files`)
 }
 
 const assets = readdirSync(join(out, 'assets'))

@@ -74,7 +74,8 @@ describe('the first page', () => {
       await held
       await route.continue()
     })
-    await page.goto('./#/')
+    // The font comes in the first wave: the page's load event waits for it.
+    await page.goto('./#/', { waitUntil: 'commit' })
     await page.locator('.work-home__tile').first().waitFor()
     const boxes = () => page.locator('.home-tabbar__tab > *').evaluateAll((els) => els.map((e) => JSON.stringify(e.getBoundingClientRect())))
     const before = await boxes()

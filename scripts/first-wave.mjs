@@ -1,14 +1,50 @@
 // Runs in the phone's web view as a module of its own, next to the entry: it asks for the language
 // table and the first page's files while the entry is still on its way, so that the first page's
 // files come in one wave. Its choices match the app's own: the locale as chooseLocale reads it,
-// the page as the sign-in guard decides it. The build appends the file lists and the call.
+// the page as the route table and the sign-in guard decide it. The build appends its lists and the
+// call of start; the app imports the same module to fetch a later page with all its files at once.
+
+/**
+ * The lists of a build:
+ * - files: every file named below, once, inside the assets folder;
+ * - tables: per locale, the language table's files (numbers into files);
+ * - pages: per page, its files, its own chunk first, then what it imports, style sheets in the
+ *   order they apply;
+ * - routes: [path, page number, 1 when the route needs a sign-in];
+ * - signIn: the sign-in page's number; font: the icon font, which every other page draws.
+ */
+let lists = { files: [], tables: {}, pages: [], routes: [], signIn: -1, font: null }
+
+const file = (build, n) => `./assets/${build.files[n]}`
+
+/** The route a hash opens, matched as the router does: any case, a trailing slash allowed. */
+function routeOf(routes, hash) {
+  const path = (hash.replace(/^#/, '') || '/').split('?')[0].toLowerCase().replace(/(.)\/$/, '$1')
+  return routes.find(([p]) => p.toLowerCase() === path)
+}
+
+/** The page a start opens: a route that needs a sign-in opens the sign-in page without a token. */
+export function firstPage(build, { token, hash }) {
+  const route = routeOf(build.routes, hash)
+  if (!route) return null
+  return route[2] && !token ? build.signIn : route[1]
+}
+
+/** The files of a page by its number (its chunk first), or null when the build has no such page. */
+export function pageFiles(build, page) {
+  const list = build.pages[page]
+  return list ? list.map((n) => file(build, n)) : null
+}
 
 /** The files a start asks for at once, given the lists of the build. */
-export function firstWave(files, { stored, language, token, hash }) {
+export function firstWave(build, { stored, language, token, hash }) {
   const locale = stored ? (stored === 'ja-JP' ? 'ja-JP' : 'zh-CN') : language === 'ja-JP' ? 'ja-JP' : 'zh-CN'
-  const path = (hash.replace(/^#/, '') || '/').split('?')[0]
-  const page = path === '/login' || (path === '/' && !token) ? 'sign-in' : path === '/' ? 'home' : null
-  return [...(files.tables[locale] ?? []), ...(page ? (files.pages[page] ?? []) : [])]
+  const page = firstPage(build, { token, hash })
+  const files = (build.tables[locale] ?? []).map((n) => file(build, n))
+  if (page === null) return files
+  files.push(...(pageFiles(build, page) ?? []))
+  if (page !== build.signIn && build.font !== null) files.push(file(build, build.font))
+  return files
 }
 
 /** Adds one preload link per file: scripts as modules, style sheets and fonts as what they are. */
@@ -27,8 +63,38 @@ export function preload(list, doc = document) {
   }
 }
 
+/** Applies a style sheet once; settles when it has loaded, in the words of the bundler's own loader. */
+function applyStyle(href, doc) {
+  if (doc.head.querySelector(`link[rel="stylesheet"][href="${href}"]`)) return Promise.resolve()
+  const link = doc.createElement('link')
+  link.rel = 'stylesheet'
+  link.crossOrigin = ''
+  link.href = href
+  const loaded = new Promise((done, fail) => {
+    link.addEventListener('load', () => done())
+    link.addEventListener('error', () => fail(new Error(`Unable to preload CSS for ${new URL(href, doc.baseURI).href}`)))
+  })
+  doc.head.appendChild(link)
+  return loaded
+}
+
+/**
+ * Fetches the page of a route with all its files at once and gives its module; null when the build
+ * has no such route. Its style sheets apply, in order, before the page draws.
+ */
+export function loadPage(path, doc = document, build = lists) {
+  const route = build.routes.find(([p]) => p === path)
+  const files = route ? pageFiles(build, route[1]) : null
+  if (!files) return null
+  // The scripts are asked at once (the page's own too), while its style sheets load.
+  preload(files.filter((href) => href.endsWith('.js') && !doc.head.querySelector(`link[href="${href}"]`)), doc)
+  const styles = files.filter((href) => href.endsWith('.css')).map((href) => applyStyle(href, doc))
+  return Promise.all(styles).then(() => import(new URL(files[0], doc.baseURI).href))
+}
+
 /** What the build appends: the lists, then one call with what the phone holds. */
-export function start(files) {
+export function start(build) {
+  lists = build
   let stored = null
   let token = null
   try {
@@ -37,5 +103,5 @@ export function start(files) {
   } catch {
     // A web view without storage starts as a first start.
   }
-  preload(firstWave(files, { stored, language: navigator.language, token, hash: location.hash }))
+  preload(firstWave(build, { stored, language: navigator.language, token, hash: location.hash }))
 }

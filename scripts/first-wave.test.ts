@@ -1,16 +1,24 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { chooseLocale } from '../src/lang'
-import { firstWave, preload } from './first-wave.mjs'
+import { firstWave, loadPage, preload } from './first-wave.mjs'
 
-const files = {
-  tables: { 'zh-CN': ['./assets/zh-CN-a.js'], 'ja-JP': ['./assets/ja-JP-b.js'] },
-  pages: { 'sign-in': ['./assets/sign-in-c.js', './assets/sign-in-d.css'], home: ['./assets/home-e.js'] },
+// Pages: 0 the sign-in, 1 the work home, 2 a later page; its style sheets in the order they apply.
+const build = {
+  files: ['zh-CN-a.js', 'ja-JP-b.js', 'sign-in-c.js', 'sign-in-d.css', 'home-e.js', 'plant-f.js', 'shared-g.js', 'shared-h.css', 'plant-i.css', 'vant-icon-j.woff2'],
+  tables: { 'zh-CN': [0], 'ja-JP': [1] },
+  pages: [[2, 3], [4], [5, 6, 7, 8]],
+  routes: [['/login', 0], ['/', 1, 1], ['/work/plantlist', 2, 1], ['/my', 2]],
+  signIn: 0,
+  font: 9,
 }
+const at = (...n: number[]) => n.map((i) => `./assets/${build.files[i]}`)
 
 function memoryStorage(locale: string | null) {
   const data = new Map<string, string>(locale === null ? [] : [['locale', locale]])
   return { getItem: (k: string) => data.get(k) ?? null, setItem: (k: string, v: string) => void data.set(k, v) }
 }
+
+afterEach(() => document.head.querySelectorAll('link').forEach((l) => l.remove()))
 
 describe('the first wave', () => {
   it.each([
@@ -24,29 +32,65 @@ describe('the first wave', () => {
   ])('asks for the table the app will read: stored %o on a phone in %s', (stored, language) => {
     vi.spyOn(navigator, 'language', 'get').mockReturnValue(language)
     const locale = chooseLocale(memoryStorage(stored))
-    const wave = firstWave(files, { stored, language, token: null, hash: '#/my' })
-    expect(wave).toEqual(files.tables[locale])
+    expect(firstWave(build, { stored, language, token: null, hash: '#/nowhere' })).toEqual(at(build.tables[locale][0]))
   })
 
   it.each([
-    ['', null, 'sign-in'],
-    ['#/', null, 'sign-in'],
-    ['#/', 'tk', 'home'],
-    ['#/login?redirect=%2F', 'tk', 'sign-in'],
-    ['#/login', null, 'sign-in'],
-    ['#/my', null, null],
-    ['#/work/plantlist', 'tk', null],
-  ] as const)('for %o with token %o asks for the files of %s', (hash, token, page) => {
-    const wave = firstWave(files, { stored: 'zh-CN', language: 'zh-CN', token, hash })
-    expect(wave).toEqual([...files.tables['zh-CN'], ...(page ? files.pages[page] : [])])
+    ['', null, [2, 3]],
+    ['#/', null, [2, 3]],
+    ['#/', 'tk', [4, 9]],
+    ['#/login?redirect=%2F', 'tk', [2, 3]],
+    ['#/work/plantlist?id=3', null, [2, 3]],
+    ['#/work/plantlist?id=3', 'tk', [5, 6, 7, 8, 9]],
+    ['#/Work/PlantList/', 'tk', [5, 6, 7, 8, 9]],
+    ['#/my', null, [5, 6, 7, 8, 9]],
+    ['#/no/such/page', 'tk', []],
+  ] as const)('for %o with token %o asks for the table and the files %j', (hash, token, files) => {
+    expect(firstWave(build, { stored: 'zh-CN', language: 'zh-CN', token, hash })).toEqual(at(0, ...files))
   })
 
-  it('preloads scripts as modules and style sheets as styles, in the mode the app asks them in', () => {
-    preload(['./assets/a.js', './assets/b.css'])
+  it('preloads scripts as modules, style sheets as styles and the font as a font, in the mode the app asks them in', () => {
+    preload(at(5, 7, 9))
     const links = [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('as'), l.crossOrigin, l.getAttribute('href')])
     expect(links).toEqual([
-      ['modulepreload', null, '', './assets/a.js'],
-      ['preload', 'style', '', './assets/b.css'],
+      ['modulepreload', null, '', './assets/plant-f.js'],
+      ['preload', 'style', '', './assets/shared-h.css'],
+      ['preload', 'font', '', './assets/vant-icon-j.woff2'],
     ])
+  })
+})
+
+describe('a later page', () => {
+  // A head outside the document fetches nothing: the test says when a style sheet has loaded.
+  let doc: Document
+  beforeEach(() => {
+    doc = { createElement: (tag: string) => document.createElement(tag), head: document.createElement('div'), baseURI: 'file:///app/' } as unknown as Document
+  })
+  const settle = (fire: 'load' | 'error') => doc.head.querySelectorAll('link[rel="stylesheet"]').forEach((l) => l.dispatchEvent(new Event(fire)))
+
+  it('asks for its scripts at once and applies its style sheets in order, once, before its module runs', async () => {
+    preload(at(6), doc)
+    const loading = loadPage('/my', doc, build)!
+    expect([...doc.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('href')}`)).toEqual([
+      'modulepreload ./assets/shared-g.js',
+      'modulepreload ./assets/plant-f.js',
+      'stylesheet ./assets/shared-h.css',
+      'stylesheet ./assets/plant-i.css',
+    ])
+    settle('load')
+    // Only then the page's own chunk is imported (this test runs outside a browser, so it fails to).
+    await expect(loading).rejects.toThrow(/plant-f\.js/)
+    void loadPage('/work/plantlist', doc, build)?.catch(() => undefined)
+    expect(doc.head.querySelectorAll('link[rel="stylesheet"]')).toHaveLength(2)
+  })
+
+  it('fails in the words the app knows for a style sheet that cannot be fetched', async () => {
+    const loading = loadPage('/my', doc, build)!
+    settle('error')
+    await expect(loading).rejects.toThrow('Unable to preload CSS for file:///app/assets/shared-h.css')
+  })
+
+  it('is null for a route the build has no page for', () => {
+    expect(loadPage('/no/such/page', doc, build)).toBeNull()
   })
 })

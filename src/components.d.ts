@@ -11,6 +11,9 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    Block: typeof import('./components/comm/block/index.vue')['default']
+    CInput: typeof import('./components/comm/c-input/index.vue')['default']
+    FormGroup: typeof import('./components/comm/form-group/index.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
@@ -48,5 +51,6 @@ declare module 'vue' {
     VanTab: typeof import('vant/es')['Tab']
     VanTabs: typeof import('vant/es')['Tabs']
     VanTimePicker: typeof import('vant/es')['TimePicker']
+    XHeader: typeof import('./components/comm/kit/x-header.vue')['default']
   }
 }

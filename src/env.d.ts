@@ -33,3 +33,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+declare module 'virtual:page-index' {
+  /** Every page of the route table, by page key: its loader. */
+  const pages: Record<string, () => Promise<unknown>>
+  export default pages
+}

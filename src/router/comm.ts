@@ -1,4 +1,3 @@
-import { _importTenant } from './pages'
-import { rows } from './table'
+import { rows } from './table.ts'
 
-export default rows([['/login', '', false, false, 'user/login']], _importTenant)
+export default rows([['/login', '', false, false, 'user/login']], 'pellow')

@@ -1,30 +1,17 @@
 import { createRouter, createWebHashHistory, type LocationQueryRaw, type RouteRecordRaw } from 'vue-router'
 import { loadingStore } from '@/store'
 import device from '@/lib/device'
-import comm from './comm'
-import message from './message'
-import my from './my'
-import work from './work'
-import pellow from './pellow'
-import { pageIndex } from './pages'
+import { pageLoader } from './pages'
 import { navigationDirection, seedOrder } from './order'
-import { updateRoute, type PageRoute, type RouteMetaFields } from './table'
+import { routeEntries } from './route-list'
+import type { PageRoute, RouteMetaFields } from './table'
 
 declare module 'vue-router' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface RouteMeta extends RouteMetaFields {}
 }
 
-function buildTable(): PageRoute[] {
-  const list: PageRoute[] = []
-  for (const section of [comm, message, my, work]) updateRoute(list, section)
-  const tenantPaths = new Set(pellow.map((r) => r.path))
-  const kept = list.filter((r) => !tenantPaths.has(r.path))
-  updateRoute(kept, pellow)
-  return kept
-}
-
-export const routeTable = buildTable()
+export const routeTable: PageRoute[] = routeEntries().map((entry) => ({ ...entry, component: pageLoader(entry) }))
 
 const testRoutes: RouteRecordRaw[] = []
 if (import.meta.env.VITE_TEST_PAGES === '1') {
@@ -77,8 +64,5 @@ router.afterEach((to) => {
   loading.updateLoadingStatus({ isLoading: false })
   loading.updateBottomStatus({ isBottom: Boolean(to.meta.bottom) })
 })
-
-// The other pages' loaders are fetched once the first page is up, so the first tap waits on nothing extra.
-void router.isReady().then(() => setTimeout(() => void pageIndex().catch(() => undefined), 1000))
 
 export default router

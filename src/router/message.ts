@@ -1,5 +1,4 @@
-import { _import } from './pages'
-import { rows } from './table'
+import { rows } from './table.ts'
 
 export default rows(
   [
@@ -9,5 +8,5 @@ export default rows(
     ['/message/intelligent', '农事任务数据统计', true, false, 'message/intelligent'],
     ['/message/intelligent-detailed', '农事任务数据统计明细', true, false, 'message/intelligent-detailed'],
   ],
-  _import,
+  'comm',
 )

@@ -1,5 +1,4 @@
-import { _import } from './pages'
-import { rows } from './table'
+import { rows } from './table.ts'
 
 export default rows(
   [
@@ -21,5 +20,5 @@ export default rows(
     ['/my/warehouse/add', '添加仓库', true, false, 'warehouse/add'],
     ['/my/warehouse/edit', '添加仓库', true, false, 'warehouse/edit'],
   ],
-  _import,
+  'comm',
 )

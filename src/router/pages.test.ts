@@ -1,12 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import comm from './comm'
-import message from './message'
-import my from './my'
-import work from './work'
-import pellow from './pellow'
-import type { PageRoute } from './table'
+import { routeEntries } from './route-list'
+import type { RouteEntry } from './table'
 
 /**
  * Route rows that still show the empty page, because their page is not built yet. A feature
@@ -15,13 +11,11 @@ import type { PageRoute } from './table'
 const NOT_BUILT: string[] = []
 
 const pages = join(import.meta.dirname, '..', 'pages')
-// The tenant's rows (sign-in and its own overrides) load from the tenant folder, the rest from the common one.
-const tenantRows = new Set<PageRoute>([...comm, ...pellow])
-const hasPage = (row: PageRoute) => {
-  const base = join(pages, tenantRows.has(row) ? 'pellow' : 'comm', row.file)
+const hasPage = (row: RouteEntry) => {
+  const base = join(pages, row.folder, row.file)
   return existsSync(`${base}.vue`) || existsSync(join(base, 'index.vue'))
 }
-const rows = [...comm, ...message, ...my, ...work, ...pellow]
+const rows = routeEntries()
 
 describe('route rows and page files', () => {
   it('has a page file for every row outside the not-built list', () => {
@@ -38,5 +32,9 @@ describe('route rows and page files', () => {
     const section = readme.slice(readme.indexOf('## Pages not built yet')).split(/\n## /)[0]
     const listed = [...section.matchAll(/`(\/[^`]*)`/g)].map((m) => m[1])
     expect([...listed].sort()).toEqual([...NOT_BUILT].sort())
+  })
+
+  it('loads the sign-in from the tenant folder and the rest from the common one', () => {
+    expect(rows.filter((r) => r.folder === 'pellow').map((r) => r.path)).toEqual(['/login'])
   })
 })

@@ -1,5 +1,5 @@
-import type { PageRoute } from './table'
+import type { RouteEntry } from './table.ts'
 
 /** The tenant's own routes; a route here replaces the common route of the same path. None in this build. */
-const pellow: PageRoute[] = []
+const pellow: RouteEntry[] = []
 export default pellow

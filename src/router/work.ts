@@ -1,5 +1,4 @@
-import { _import } from './pages'
-import { rows } from './table'
+import { rows } from './table.ts'
 
 export default rows(
   [
@@ -101,5 +100,5 @@ export default rows(
     ['/my/credit-shop/change-result', '结算', false, false, 'credit-shop/change-result'],
     ['/my/credit-shop/change-result/add-address', '新增收货地址', false, false, 'credit-shop/add-address'],
   ],
-  _import,
+  'comm',
 )

@@ -1,7 +1,7 @@
 // Tests of the API modules run the local back end in-process and read what reached it.
 import { request as send } from 'node:http'
 import http, { getUri, HttpError, parseBody, type HttpClient, type HttpConfig, type HttpResponse } from '@/utils/comm/http'
-import CryptoJS from 'crypto-js'
+import { encryptByDES } from '@/b-components/comm/login-form/cipher'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { createBackend, demoAccount, type Backend } from '../../../dev-backend/server.mjs'
 
@@ -53,10 +53,8 @@ export interface Sent extends LoggedRequest {
   form: Record<string, string | string[]>
 }
 
-export function encipher(text: string): string {
-  const key = CryptoJS.enc.Utf8.parse(import.meta.env.VITE_DES_KEY)
-  return CryptoJS.DES.encrypt(text, key, { mode: CryptoJS.mode.ECB, padding: CryptoJS.pad.Pkcs7 }).toString()
-}
+/** A credential as the sign-in form sends it. */
+export const encipher = (text: string): string => encryptByDES(text, import.meta.env.VITE_DES_KEY)
 
 function formOf(body: string): Record<string, string | string[]> {
   const out: Record<string, string | string[]> = {}

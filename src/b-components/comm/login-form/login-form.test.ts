@@ -13,6 +13,11 @@ describe('encryptByDES', () => {
     ['k3Y!8zQp', '', '7/sLqdvn5gM='],
     ['k3Y!8zQp', 'demo', 'JcjaWYI700U='],
     ['k3Y!8zQp', '13800000001', '6iLNoiBeKz8IKozll9oiTg=='],
+    // A key of other than 8 bytes: a shorter one filled with zero bytes, a longer one cut at 8.
+    ['abc', 'abc12345', 'ZLhJV4FwUxGZBAZUCi5cXQ=='],
+    ['', 'abc12345', 'b13cQDQN/G1+QigidzZmwA=='],
+    ['hT7q2Lm9xyz', 'abc12345', 'I14timQfFwszayVkmbD+vA=='],
+    ['密钥12', 'abc12345', 'D4l//e9vbMXAom0ifTjkwg=='],
   ])('enciphers under key %s the text "%s" as %s', (key, text, expected) => {
     expect(encryptByDES(text, key)).toBe(expected)
   })

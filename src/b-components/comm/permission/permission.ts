@@ -66,3 +66,8 @@ export function fetchPermission(store: Store, module: string): void {
     () => store.updateRequest(false),
   )
 }
+
+/** Asks for a module's flags unless they are held: what a gate does when placed, for a page to do at its start. */
+export function askAhead(store: Store, module: string): void {
+  if (needsFetch(store, module)) fetchPermission(store, module)
+}

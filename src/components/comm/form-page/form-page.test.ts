@@ -7,8 +7,7 @@ const router = vi.hoisted(() => ({ push: vi.fn(), replace: vi.fn(() => Promise.r
 vi.mock('vue-router', async (real) => ({ ...(await real<Record<string, unknown>>()), useRouter: () => router }))
 const rights = vi.hoisted(() => ({ create: true }))
 vi.mock('@/b-components/comm/permission/permission', () => ({
-  needsFetch: () => false,
-  fetchPermission: vi.fn(),
+  askAhead: vi.fn(),
   allows: (_store: unknown, action: string) => action === 'create' && rights.create,
 }))
 

@@ -1,10 +1,9 @@
 import { syscodeOf, type Syscode } from '@/store'
 import type { Translate } from '@/utils/comm/checks'
+import type { CellOption } from '@/components/comm/c-input/c-input'
 
-export interface SystemOption {
-  label: string
-  value: unknown
-}
+/** One system of the switch, as the option cell lists it. */
+export type SystemOption = CellOption
 
 /** One option per system the account may use; anything but planting (1) is breeding. */
 export function systemOptions(list: unknown, t: Translate): SystemOption[] {

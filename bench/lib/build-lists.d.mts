@@ -1,0 +1,15 @@
+export interface BuildLists {
+  files: string[]
+  tables: Record<string, number[]>
+  pages: number[][]
+  /** [path, page number, 1 when the route needs a sign-in] */
+  routes: [string, number, 1?][]
+  signIn: number
+  module: string
+  pageFiles(page: number): string[]
+  tableFiles(locale: string): string[]
+  font: string | null
+}
+export function buildLists(dist: string): BuildLists
+export function countWaves(starts: Iterable<number>, gap: number): number[]
+export const DEMO_QUERIES: Record<string, string>

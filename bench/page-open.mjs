@@ -1,0 +1,93 @@
+// Page opening in Chromium with the CPU slowed four times (a mid-range phone): a tap on a card of
+// the planting board until the chain detail draws its first section and all nine with the chain,
+// measured five times from a warm start (its code fetched once before); prints the medians and the
+// main-thread tasks of 50 ms or more meanwhile. Goals: first section ≤ 100 ms, all ≤ 300 ms.
+// Prints only; asserts nothing.
+import { execSync } from 'node:child_process'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+import { CHROMIUM_ARGS, chromePath } from '../scripts/chromium.mjs'
+import { createBackend, demoAccount } from '../dev-backend/server.mjs'
+
+const CPU_SLOWDOWN = 4
+const RUNS = 5
+const SECTIONS = 9
+
+let executablePath
+try {
+  executablePath = chromePath()
+} catch {
+  console.log('Page opening: skipped, no Chromium found (set CHROME_PATH)')
+  process.exit(0)
+}
+const root = fileURLToPath(new URL('..', import.meta.url))
+const out = join(root, '.e2e', 'bench-open-dist')
+execSync('npx vite build --logLevel error', { cwd: root, stdio: 'inherit', env: { ...process.env, BUILD_OUT_DIR: out } })
+const backend = await createBackend({ dist: out })
+const port = await backend.listen(0)
+const origin = `http://127.0.0.1:${port}/`
+const demo = (await demoAccount()) ?? {}
+const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]
+
+const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
+try {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  await page.goto(`${origin}#/login`)
+  await page.locator('.login-form__account input').fill(demo.account ?? '')
+  await page.locator('.login-form__password input').fill(demo.password ?? '')
+  await page.locator('.login-form__submit').click()
+  await page.locator('.work-home__tile').first().waitFor()
+  const cdp = await context.newCDPSession(page)
+
+  async function measure(label, { open, tap, first, all, ready }) {
+    const times = { first: [], all: [], long: [] }
+    for (let run = 0; run <= RUNS; run += 1) {
+      await page.goto(`${origin}${open}`)
+      await page.locator(ready).first().waitFor()
+      await page.waitForLoadState('networkidle')
+      // Marks in the page: the tap's time, then the first frame after each awaited state is on screen.
+      await page.evaluate(({ first, all }) => {
+        const done = () => document.querySelectorAll(all.selector).length >= all.count && new RegExp(all.text).test(document.querySelector(all.within)?.textContent ?? '')
+        window.__open = { tap: 0, first: 0, all: 0, long: [] }
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) if (window.__open.tap && e.startTime >= window.__open.tap) window.__open.long.push(e.duration)
+        }).observe({ type: 'longtask' })
+        document.addEventListener('click', () => (window.__open.tap ||= performance.now()), { capture: true })
+        new MutationObserver(() => {
+          const o = window.__open
+          if (!o.tap) return
+          if (!o.first && document.querySelector(first)) requestAnimationFrame(() => (o.first ||= performance.now()))
+          if (!o.all && done()) requestAnimationFrame(() => (o.all ||= performance.now()))
+        }).observe(document, { childList: true, subtree: true, characterData: true })
+      }, { first, all })
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+      await page.locator(tap).first().click()
+      await page.waitForFunction(() => window.__open.all > 0, undefined, { timeout: 20_000 })
+      await page.waitForTimeout(300)
+      const o = await page.evaluate(() => window.__open)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+      // The first run fetches the code; it is not counted.
+      if (run === 0) continue
+      times.first.push(o.first - o.tap)
+      times.all.push(o.all - o.tap)
+      times.long.push(...o.long)
+    }
+    const long = times.long.length ? `${times.long.length} in ${RUNS} runs, the longest ${Math.max(...times.long).toFixed(0)} ms` : 'none'
+    console.log(`${label}: first drawn ${median(times.first).toFixed(0)} ms, all drawn ${median(times.all).toFixed(0)} ms (medians of ${RUNS}); tasks of 50 ms or more: ${long}`)
+  }
+
+  console.log(`Page opening, CPU slowed ${CPU_SLOWDOWN}x:`)
+  await measure('board card → chain detail (goal: first section ≤ 100 ms, all nine ≤ 300 ms)', {
+    open: '#/work/plantKanbanlist',
+    ready: '.kanban-list',
+    tap: '.kanban-list',
+    first: '.chain-detail__section',
+    // All nine sections, with the chain's task in the card above them.
+    all: { selector: '.chain-detail__section', count: SECTIONS, within: '.chain-detail__card', text: '种植批号：\\S' },
+  })
+} finally {
+  await browser.close()
+  await backend.close()
+}

@@ -1,0 +1,87 @@
+import type { Page } from 'playwright-core'
+import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest'
+import { DEMO_QUERIES, buildLists, countWaves } from '../bench/lib/build-lists.mjs'
+import { backend, closeBrowser, openPhone } from './support'
+
+afterAll(closeBrowser)
+beforeEach(async () => {
+  await backend.reset()
+  await backend.session('demo-token')
+})
+
+const lists = buildLists(inject('dist'))
+const signedIn = { token: 'demo-token', enterprise_type: '1' }
+const LATENCY_MS = 150
+const pathOf = (url: string) => new URL(url).pathname.replace(/^\//, '')
+
+/** Every request of a page with its start time, from the browser's own network log. */
+async function timedRequests(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  // Each answer a round trip late, as on a phone network, so that a file asked after another has
+  // arrived stands apart.
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: LATENCY_MS, downloadThroughput: -1, uploadThroughput: -1 })
+  const asked: { path: string; url: string; start: number }[] = []
+  cdp.on('Network.requestWillBeSent', ({ request, timestamp }) => asked.push({ path: pathOf(request.url), url: request.url, start: timestamp * 1000 }))
+  return asked
+}
+
+const pageOf = (path: string) => lists.routes.find(([p]) => p === path)![1]
+
+describe('a deep route opened cold', () => {
+  it.each([
+    ['signed in, draws its page', signedIn, () => pageOf('/work/plantKanbanlist/detail')],
+    ['signed out, is sent to the sign-in page', {}, () => lists.signIn],
+  ])('%s with all its files asked in the third wave, after the host page and the entry', async (_name, storage, drawn) => {
+    const { page, context } = await openPhone({ storage })
+    const asked = await timedRequests(page)
+    await page.goto(`./#/work/plantKanbanlist/detail?${DEMO_QUERIES['/work/plantKanbanlist/detail']}`, { waitUntil: 'commit' })
+    await page.locator(drawn() === lists.signIn ? '.login-form' : '.chain-detail__section').first().waitFor()
+    await page.waitForLoadState('networkidle')
+    const files = asked.filter((r) => r.path === '' || r.path.startsWith('assets/'))
+    expect(countWaves(files.map((r) => r.start), LATENCY_MS * 0.6)).toHaveLength(3)
+    const last = Math.max(...files.map((r) => r.start))
+    const third = files.filter((r) => r.start > last - LATENCY_MS * 0.6).map((r) => r.path)
+    expect(third).toEqual(expect.arrayContaining(lists.pageFiles(drawn())))
+    await context.close()
+  })
+
+  it('asks the rights of each module its sections show once, together with its chain', async () => {
+    const { page, context } = await openPhone({ storage: signedIn })
+    const asked = await timedRequests(page)
+    await page.goto(`./#/work/plantKanbanlist/detail?${DEMO_QUERIES['/work/plantKanbanlist/detail']}`, { waitUntil: 'commit' })
+    await page.locator('.chain-detail__section').first().waitFor()
+    await page.waitForLoadState('networkidle')
+    const rights = asked.filter((r) => r.path.endsWith('menu/permission/')).map((r) => ({ code: new URL(r.url).searchParams.get('code'), start: r.start }))
+    const chain = asked.find((r) => r.path.includes('/chain-data/'))!
+    expect(rights.length).toBeGreaterThan(3)
+    expect(new Set(rights.map((r) => r.code)).size).toBe(rights.length)
+    expect(countWaves([chain.start, ...rights.map((r) => r.start)], LATENCY_MS * 0.6)).toHaveLength(1)
+    await context.close()
+  })
+})
+
+describe('every page of the route table', () => {
+  it('asks, as it opens, no file of the build beyond those listed for it', { timeout: 240_000 }, async () => {
+    const listed = new Set(lists.pages.flatMap((_, n) => lists.pageFiles(n)))
+    const { page, context } = await openPhone({ storage: signedIn })
+    let asked: string[] = []
+    page.on('request', (r) => asked.push(pathOf(r.url())))
+    await page.goto('./#/my')
+    await page.locator('.home-tabbar').waitFor()
+    const beyond: string[] = []
+    // One path per page: routes that share a page share its files.
+    for (const [path, n] of [...new Map(lists.routes.map(([p, n]) => [n, p])).entries()].map(([n, p]) => [p, n] as const)) {
+      const own = new Set(lists.pageFiles(n))
+      await page.evaluate(() => document.querySelectorAll('#app > *').forEach((e) => e.setAttribute('data-was', '')))
+      asked = []
+      await page.evaluate((hash) => (location.hash = hash), `#${path}${DEMO_QUERIES[path] ? `?${DEMO_QUERIES[path]}` : ''}`)
+      await page.waitForFunction(() => [...document.querySelectorAll('#app > *')].some((e) => !e.hasAttribute('data-was')), undefined, { timeout: 10_000 })
+      await page.waitForLoadState('networkidle')
+      // A part fetched on an act (a map, the cipher) belongs to no page's list.
+      for (const file of asked.filter((f) => f.startsWith('assets/') && listed.has(f) && !own.has(f))) beyond.push(`${path}: ${file}`)
+    }
+    expect(beyond).toEqual([])
+    await context.close()
+  })
+})

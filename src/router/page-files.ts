@@ -1,0 +1,24 @@
+// The host page's first-wave module lists every page's files: a page then comes with all of them in
+// one wave, instead of its chunk first and what it imports after.
+
+export interface FirstWave {
+  /** the module of a route's page, its files fetched at once; null when the build has no such route */
+  loadPage(path: string): Promise<unknown> | null
+}
+
+let wave: Promise<FirstWave | null> | undefined
+
+/** The module the host page names, the same instance that ran at start; null where there is none. */
+export function firstWave(doc: Pick<Document, 'querySelector'> = document): Promise<FirstWave | null> {
+  if (!wave) {
+    const src = doc.querySelector<HTMLScriptElement>('script[type="module"][src*="/first-wave-"]')?.src
+    wave = src
+      ? (import(/* @vite-ignore */ src) as Promise<FirstWave>).catch((error: unknown) => {
+          // Tried again on the next page.
+          wave = undefined
+          throw error
+        })
+      : Promise.resolve(null)
+  }
+  return wave
+}
