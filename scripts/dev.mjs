@@ -1,7 +1,7 @@
 // npm run dev: the local back end and Vite's dev server with hot reload, on one command. The page
 // comes from Vite; everything the local back end serves besides the app is proxied to it, so the app
 // talks to one origin as it does under npm start.
-import { existsSync, readdirSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { ensureInstall, root } from './ensure-install.mjs'
@@ -10,11 +10,18 @@ import { endWithParent } from './lifetime.mjs'
 /** Addresses of the local back end that are not the app: its API and the stand-ins it serves. */
 export const BACKEND_PREFIXES = ['/api/', '/files/', '/tianditu/', '/baidu/', '/trace-site/', '/doc-view/']
 
-function kitStyles() {
-  const dir = join(root, 'node_modules/vant/es')
-  return readdirSync(dir)
-    .filter((name) => existsSync(join(dir, name, 'style/index.mjs')))
+/**
+ * Packages the app imports, named up front: the kit's per-control styles come from the templates'
+ * transform and some packages only behind a later tap (the sign-in cipher), which the dependency scan
+ * never sees, so a first start would reload the page each time one turned up.
+ */
+function preBundled() {
+  const { dependencies } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'))
+  const kit = join(root, 'node_modules/vant/es')
+  const styles = readdirSync(kit)
+    .filter((name) => existsSync(join(kit, name, 'style/index.mjs')))
     .map((name) => `vant/es/${name}/style/index`)
+  return [...Object.keys(dependencies), 'vant/es', ...styles]
 }
 
 export async function startDev({ port = 5173, log = console.log } = {}) {
@@ -26,9 +33,7 @@ export async function startDev({ port = 5173, log = console.log } = {}) {
   const vite = await createServer({
     root,
     mode: 'development',
-    // The kit's per-control styles are imported by the templates' transform, which the dependency
-    // scan never sees: named up front, a first start does not reload the page once they turn up.
-    optimizeDeps: { include: kitStyles() },
+    optimizeDeps: { include: preBundled() },
     server: {
       host: '127.0.0.1',
       port,
