@@ -53,9 +53,23 @@ function normalise(body, jsonFields = [], numberFields = []) {
   return out
 }
 
-/** A line value a number field may hold: a finite number or its text; absent and '' mean not given. */
+// A double holds a decimal exactly up to 15 significant digits, within the safe range.
+const MAX_DIGITS = 15
+const significantDigits = (text) => {
+  const m = /^[+-]?(\d*)(?:\.(\d*))?(?:e[+-]?\d+)?$/i.exec(text.trim())
+  return m ? (m[1] + (m[2] ?? '')).replace(/^0+/, '').replace(/0+$/, '').length : Infinity
+}
+const carried = (n, text) => {
+  const digits = significantDigits(text)
+  return Number.isFinite(n) && Math.abs(n) <= Number.MAX_SAFE_INTEGER && digits <= MAX_DIGITS && !(n === 0 && digits > 0)
+}
+
+/**
+ * A line value a number field may hold: a number (or its text) a double carries exactly, so a
+ * rounded total past 15 digits is refused; absent and '' mean not given.
+ */
 const isNumberValue = (v) =>
-  v === undefined || v === '' || (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)))
+  v === undefined || v === '' || (typeof v === 'number' && carried(v, String(v))) || (typeof v === 'string' && v.trim() !== '' && carried(Number(v), v))
 
 /**
  * Lines whose number fields (`lineNumbers`: list field -> keys) are no finite number are refused before
