@@ -53,23 +53,13 @@ function normalise(body, jsonFields = [], numberFields = []) {
   return out
 }
 
-// A double holds a decimal exactly up to 15 significant digits, within the safe range.
-const MAX_DIGITS = 15
-const significantDigits = (text) => {
-  const m = /^[+-]?(\d*)(?:\.(\d*))?(?:e[+-]?\d+)?$/i.exec(text.trim())
-  return m ? (m[1] + (m[2] ?? '')).replace(/^0+/, '').replace(/0+$/, '').length : Infinity
-}
-const carried = (n, text) => {
-  const digits = significantDigits(text)
-  return Number.isFinite(n) && Math.abs(n) <= Number.MAX_SAFE_INTEGER && digits <= MAX_DIGITS && !(n === 0 && digits > 0)
-}
-
 /**
- * A line value a number field may hold: a number (or its text) a double carries exactly, so a
- * rounded total past 15 digits is refused; absent and '' mean not given.
+ * A line value a number field may hold: a finite number (or its text) within the safe range, so a
+ * total rounded past what a double carries (999999999999997900000000000000) is refused; absent and
+ * '' mean not given. Worked-out totals keep every digit of their double (1998.9999999999998).
  */
-const isNumberValue = (v) =>
-  v === undefined || v === '' || (typeof v === 'number' && carried(v, String(v))) || (typeof v === 'string' && v.trim() !== '' && carried(Number(v), v))
+const carried = (n) => Number.isFinite(n) && Math.abs(n) <= Number.MAX_SAFE_INTEGER
+const isNumberValue = (v) => v === undefined || v === '' || (typeof v === 'number' && carried(v)) || (typeof v === 'string' && v.trim() !== '' && carried(Number(v)))
 
 /**
  * Lines whose number fields (`lineNumbers`: list field -> keys) are no finite number are refused before
