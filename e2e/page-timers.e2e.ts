@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { backend, closeBrowser } from './support'
 import type { FakeShellConfig } from './fake-shell'
-import { backKey, hash, holdAnswers, intervalsSince, isWrite, liveTimers, push, signedInPhones, slidOut, unhandled, type RequestMatch } from './slow-phone'
+import { backKey, hash, holdAnswers, intervalsSince, isWrite, liveTimers, networkQuiet, push, signedInPhones, slidOut, unhandled, type RequestMatch } from './slow-phone'
 
 afterAll(closeBrowser)
 beforeEach(async () => {
@@ -351,6 +351,7 @@ describe('a timer started for a page that was left', () => {
       await holder.taken()
     }
     await page.clock.runFor(row.past)
+    await networkQuiet(page)
     // The held requests reach the back end once released; any other is the gone page's.
     let held = holder?.arrived() ?? 0
     const log = (await backend.log()).filter((r) => !(row.held?.(r.path, r.method, r.body) && held-- > 0))

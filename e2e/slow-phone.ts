@@ -13,6 +13,7 @@ export const WATCH_REJECTIONS = `window.__unhandled = []; window.addEventListene
 // the promise steps they start have run.
 const WATCH_ANSWERS = `(() => {
   window.__answers = []
+  window.__inFlight = 0
   const { open, send } = XMLHttpRequest.prototype
   XMLHttpRequest.prototype.open = function (method, url, ...rest) {
     this.__seen = method.toUpperCase() + ' ' + new URL(url, location.href).pathname
@@ -20,7 +21,11 @@ const WATCH_ANSWERS = `(() => {
   }
   XMLHttpRequest.prototype.send = function (...args) {
     const body = typeof args[0] === 'string' ? ' ' + encodeURIComponent(args[0]) : ''
-    this.addEventListener('loadend', () => window.__answers.push(this.__seen + body))
+    window.__inFlight++
+    this.addEventListener('loadend', () => {
+      window.__inFlight--
+      window.__answers.push(this.__seen + body)
+    })
     return send.apply(this, args)
   }
 })()`
@@ -88,6 +93,8 @@ export const unhandled = (page: Page) => page.evaluate(() => (window as unknown 
 export const liveTimers = (page: Page) => page.evaluate(() => (window as unknown as { __liveTimers: () => string[] }).__liveTimers())
 /** The intervals set since `mark` (a count taken earlier from `intervalsSince(page, 0)`). */
 export const intervalsSince = (page: Page, mark: number) => page.evaluate((m) => (window as unknown as { __intervalsSince: (m: number) => string[] }).__intervalsSince(m), mark)
+/** Resolves once every request the app has sent has been answered: a read a late answer starts has reached the back end. */
+export const networkQuiet = (page: Page) => expect.poll(() => page.evaluate(() => (window as unknown as { __inFlight: number }).__inFlight), { timeout: 15_000 }).toBe(0)
 /** Resolves once no page is sliding out any more: the page left is gone from the screen. */
 export const slidOut = (page: Page) => page.waitForFunction(() => !document.querySelector('.slide-left-leave-active, .slide-right-leave-active'))
 
@@ -97,7 +104,7 @@ export async function push(page: Page, address: string) {
     const app = (document.querySelector('#app-box') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push: (to: string) => Promise<unknown> } } } } }).__vue_app__
     return app.config.globalProperties.$router.push(to).then(() => undefined)
   }, address)
-  await page.waitForFunction((to) => decodeURIComponent(location.hash) === `#${to}`, address)
+  await page.waitForFunction((to) => decodeURIComponent(location.hash) === `#${decodeURIComponent(to)}`, address)
 }
 
 export const isWrite = (method: string, path: string) => method !== 'GET' && method !== 'OPTIONS' && !path.includes('/__test/')
