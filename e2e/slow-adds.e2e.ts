@@ -1,4 +1,4 @@
-// New records and the user's own writes on a slow phone, sent while the user leaves.
+// New records on a slow phone, sent while the user leaves.
 import { afterAll, beforeEach, describe, it } from 'vitest'
 import { backend, closeBrowser } from './support'
 import { ADDS, leaveWhileSaving } from './write-pages'

@@ -3,7 +3,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { backend, closeBrowser, type LoggedRequest } from './support'
 import { hash, isWrite, push, signedInPhones } from './slow-phone'
 import { toasts } from './toasts'
-import { ADDS, EDITS, FARM_RECORDS, ROUTES, SENDS_NOTHING, leaveWhileSaving, routeOf, savesNothing, writesRecord } from './write-pages'
+import { ADDS, EDITS, FARM_RECORDS, OWN_WRITES, ROUTES, SENDS_NOTHING, leaveWhileSaving, routeOf, savesNothing, writesRecord } from './write-pages'
 
 afterAll(closeBrowser)
 beforeEach(async () => {
@@ -16,7 +16,7 @@ const signedIn = signedInPhones()
 const phone = (storage: Record<string, string> = {}) => signedIn({ storage })
 
 describe('the pages that write a record', () => {
-  const covered = new Set([...EDITS, ...FARM_RECORDS, ...ADDS].map((row) => (typeof row.at === 'string' ? routeOf(row.at) : undefined)))
+  const covered = new Set([...EDITS, ...FARM_RECORDS, ...ADDS, ...OWN_WRITES].map((row) => (typeof row.at === 'string' ? routeOf(row.at) : undefined)))
   // A farm-record row finds its record when it runs: its route is named by its kind.
   for (const row of FARM_RECORDS) covered.add(`/work/plant/field-manage/${/\(([a-z]+)\)/.exec(row.name)![1]}`)
 

@@ -234,17 +234,6 @@ export const EDITS: Row[] = [
     save: '.process-yaocai-list__save',
     said: '添加成功!',
   },
-  {
-    name: 'a profile name',
-    from: '/my',
-    at: '/my/edit',
-    ready: inputHas('.edit-page__name'),
-    act: async (p) => {
-      await p.locator('.edit-page__name').click()
-      await p.locator('.edit-page__name-input input').fill('张小明')
-    },
-    save: '.edit-page__name-dialog .van-dialog__confirm',
-  },
 ]
 
 /** The farm-record page of every farm operation, each with a stored record of its kind. */
@@ -256,7 +245,7 @@ export const FARM_RECORDS: Row[] = FARM_KINDS.map(([word, type]) => ({
   save: '.farm-record__save',
 }))
 
-/** New records, and the writes a user makes for themself. */
+/** New records. */
 export const ADDS: Row[] = [
   {
     name: 'a new seed source',
@@ -497,6 +486,21 @@ export const ADDS: Row[] = [
     },
     save: '.inspection-report-page__save',
   },
+]
+
+/** The writes a user makes for themself: an order, reports, a comment, the check-in, the profile. */
+export const OWN_WRITES: Row[] = [
+  {
+    name: 'a profile name',
+    from: '/my',
+    at: '/my/edit',
+    ready: inputHas('.edit-page__name'),
+    act: async (p) => {
+      await p.locator('.edit-page__name').click()
+      await p.locator('.edit-page__name-input input').fill('张小明')
+    },
+    save: '.edit-page__name-dialog .van-dialog__confirm',
+  },
   {
     name: 'the points-mall checkout',
     from: '/my',
@@ -552,9 +556,15 @@ export async function leaveWhileSaving(row: Row): Promise<void> {
   await row.ready(page)
   const holder = await holdWrites(page)
   await backend.clearLog()
-  await throttle(page)
-  await row.act?.(page)
-  if (row.save) await page.locator(row.save).dblclick()
+  // The form is filled as usual; the phone is slow from the tap that sends it.
+  if (row.save) {
+    await row.act?.(page)
+    await throttle(page)
+    await page.locator(row.save).dblclick()
+  } else {
+    await throttle(page)
+    await row.act?.(page)
+  }
   await expect.poll(holder.arrived, { timeout: 15_000 }).toBeGreaterThan(0).catch(async () => {
     throw new Error(`nothing was sent from ${hash(page)}; toasts: ${JSON.stringify(await toasts(page))}`)
   })
