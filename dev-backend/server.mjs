@@ -5,7 +5,7 @@ import { join, normalize, relative, resolve, dirname, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { API_HEADERS, ApiError, fail, parseBody, parseQuery, rawOf, readRaw, sendJson } from './core/http.mjs'
 import { compilePath, resourceRoutes } from './core/resources.mjs'
-import { sendFile } from './core/static.mjs'
+import { isAppAddress, sendFile } from './core/static.mjs'
 import { buildSettings, hostPageHeaders } from '../scripts/csp.mjs'
 import { DOC_VIEW_PATH, sendDocView } from './resources/lib/doc-view.mjs'
 import { guarded } from './resources/roles.mjs'
@@ -165,7 +165,13 @@ export async function createBackend({ dist = join(here, '..', 'dist'), testRoute
     // Inside the build folder only: a sibling folder whose name starts alike is outside too.
     if (target !== root && !target.startsWith(root + sep)) return sendJson(res, 403, { error: 'forbidden' })
     let file = target
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html')
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      if (!isAppAddress(relative(root, target).split('\\').join('/'))) {
+        res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-cache', 'x-content-type-options': 'nosniff' })
+        return res.end(req.method === 'HEAD' ? undefined : 'Not found')
+      }
+      file = join(root, 'index.html')
+    }
     if (!existsSync(file)) {
       res.writeHead(404, { 'content-type': 'text/plain' })
       return res.end('The app is not built yet: run npm run build')

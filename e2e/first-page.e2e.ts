@@ -118,6 +118,60 @@ describe('the credential cipher, fetched once the user touches the form', () => 
     expect(await backend.log('/api/v1/public/login/')).toHaveLength(1)
     await context.close()
   })
+
+  it('shows the loading indicator while the cipher comes, and signs in once for a double tap', async () => {
+    const { account, password } = await demo()
+    const { page, context } = await openPhone()
+    let release = () => {}
+    const held = new Promise<void>((done) => (release = done))
+    await page.route(/\/assets\/cipher-[^/]+\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto('./#/login')
+    await page.locator('.login-form__account input').fill(account)
+    await page.locator('.login-form__password input').fill(password)
+    // the page's own first answer has hidden the indicator
+    await page.locator('.loading-indicator__toast').waitFor({ state: 'hidden' })
+    await page.locator('.login-form__submit').dblclick()
+    await page.locator('.loading-indicator__toast').waitFor()
+    expect(await backend.log('/api/v1/public/login/')).toEqual([])
+    release()
+    await page.waitForURL(/#\/$/)
+    await page.locator('.loading-indicator__toast').waitFor({ state: 'hidden' })
+    expect(await backend.log('/api/v1/public/login/')).toHaveLength(1)
+    await context.close()
+  })
+
+  it('moves nobody when the sign-in answers after the user has left the sign-in page', async () => {
+    const { account, password } = await demo()
+    const { page, context } = await openPhone({ storage: signedIn, beforePage: (c) => c.clock.install() })
+    await page.goto('./#/my')
+    await page.locator('.my-page').waitFor()
+    let release = () => {}
+    const held = new Promise<void>((done) => (release = done))
+    await page.route('**/api/v1/public/login/*', async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.evaluate(() => (location.hash = '#/login'))
+    await page.locator('.login-form__account input').fill(account)
+    await page.locator('.login-form__password input').fill(password)
+    const sent = page.waitForRequest(/\/api\/v1\/public\/login\//)
+    await page.locator('.login-form__submit').click()
+    await sent
+    // The clock stands still from here: a timer the answer starts does not run out by itself.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
+    await page.goBack()
+    await page.waitForURL(/#\/my$/)
+    release()
+    // the sign-in itself holds: its token is kept, and the user stays where they went
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).not.toBe(signedIn.token)
+    await page.clock.runFor(2000)
+    await page.waitForLoadState('networkidle')
+    expect(new URL(page.url()).hash).toBe('#/my')
+    await context.close()
+  })
 })
 
 // The route rows of the sections, read from the route table's own files: [path, …, page file].

@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
 import { CHROMIUM_ARGS, chromePath } from '../scripts/chromium.mjs'
 
 // Kept on the global object: the per-file set-up and the test file share one value.
@@ -39,6 +39,10 @@ export interface PhoneOptions {
   initScripts?: string[]
   /** The browser's user agent, for pages that treat a browser apart. */
   userAgent?: string
+  /** What an earlier phone of the file stored (a sign-in), taken over before the app loads. */
+  storageState?: BrowserContextOptions['storageState']
+  /** Runs on the new context before its page opens (a fake clock, say). */
+  beforePage?: (context: BrowserContext) => Promise<void>
 }
 
 /** A phone-sized page with its own context. */
@@ -51,7 +55,9 @@ export async function openPhone(options: PhoneOptions = {}): Promise<{ context: 
     locale: options.locale ?? 'zh-CN',
     baseURL: baseURL(),
     ...(options.userAgent ? { userAgent: options.userAgent } : {}),
+    ...(options.storageState ? { storageState: options.storageState } : {}),
   })
+  await options.beforePage?.(context)
   if (options.storage) {
     await context.addInitScript((entries) => {
       if (sessionStorage.getItem('__seeded')) return

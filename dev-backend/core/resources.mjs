@@ -53,9 +53,13 @@ function normalise(body, jsonFields = [], numberFields = []) {
   return out
 }
 
-/** A line value a number field may hold: a finite number or its text; absent and '' mean not given. */
-const isNumberValue = (v) =>
-  v === undefined || v === '' || (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)))
+/**
+ * A line value a number field may hold: a finite number (or its text) within the safe range, so a
+ * total rounded past what a double carries (999999999999997900000000000000) is refused; absent and
+ * '' mean not given. Worked-out totals keep every digit of their double (1998.9999999999998).
+ */
+const carried = (n) => Number.isFinite(n) && Math.abs(n) <= Number.MAX_SAFE_INTEGER
+const isNumberValue = (v) => v === undefined || v === '' || (typeof v === 'number' && carried(v)) || (typeof v === 'string' && v.trim() !== '' && carried(Number(v)))
 
 /**
  * Lines whose number fields (`lineNumbers`: list field -> keys) are no finite number are refused before

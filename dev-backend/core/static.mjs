@@ -26,6 +26,15 @@ export function cacheControl(relativePath) {
   return relativePath.startsWith('assets/') && HASHED.test(basename(relativePath)) ? LONG_CACHE : 'no-cache'
 }
 
+/**
+ * Whether a path no file has is an address of the app, answered with the host page. A file the
+ * build does not hold (a hashed asset of an older build, anything under `assets/`, any name with
+ * an extension) is missing, 404, as a real host answers it: the app tells a newer build by that.
+ */
+export function isAppAddress(relativePath) {
+  return !relativePath.startsWith('assets/') && extname(relativePath) === ''
+}
+
 /** The best encoding the client accepts: brotli, then gzip, else none. */
 export function pickEncoding(acceptEncoding = '') {
   const offered = String(acceptEncoding)

@@ -100,6 +100,24 @@ describe('the built app as a production host serves it', () => {
     expect(headers['content-security-policy']).toBeUndefined()
   })
 
+  it.each([
+    ['a hashed asset an older build had', '/assets/index-Old12_x9.js'],
+    ['a style sheet of an older build', '/assets/curing-Old12_x9.css'],
+    ['any other missing file under assets', '/assets/missing'],
+    ['a missing file by its extension', '/favicon.ico'],
+  ])('answers %s with 404, never the host page', async (_, path) => {
+    const answer = await get(path, 'gzip')
+    expect(answer.status).toBe(404)
+    expect(answer.headers['content-type']).not.toContain('text/html')
+    expect(answer.headers['content-security-policy']).toBeUndefined()
+  })
+
+  it.each(['/', '/index.html', '/some/where', '/work/plant/field-manage/shifei'])('answers the app address %s with the host page', async (path) => {
+    const answer = await get(path)
+    expect(answer.status).toBe(200)
+    expect(answer.body.toString()).toContain('<title>app</title>')
+  })
+
   it('refuses a path that leaves the build folder for a sibling folder', async () => {
     const answer = await get('/..%2Fdist-old%2Fsecret.txt')
     expect(answer.status).toBe(403)

@@ -70,10 +70,19 @@ describe('numbers of receipt and outbound lines', () => {
   const count = async (path: string) => (await get(path)).data.total_rows as unknown as number
 
   it.each([
-    ['a purchase line whose total is null', 'api/v1/herbal/storage/', purchase({ amount: 2, price: 1e308, total: null }), '明细的total不是有效数字'],
+    ['a purchase line whose total is null', 'api/v1/herbal/storage/', purchase({ amount: 2, price: 3, total: null }), '明细的total不是有效数字'],
+    ['a purchase line whose price is past the safe range', 'api/v1/herbal/storage/', purchase({ amount: 2, price: 1e308, total: null }), '明细的price不是有效数字'],
     ['a purchase line whose price is no number', 'api/v1/herbal/storage/', purchase({ amount: 2, price: 'abc', total: 0 }), '明细的price不是有效数字'],
-    ['an outbound line whose total is null', 'api/v1/herbal/outgoing/', outbound({ amount: 1, price: '1e308', total: null }), '明细的total不是有效数字'],
+    ['an outbound line whose total is null', 'api/v1/herbal/outgoing/', outbound({ amount: 1, price: '3', total: null }), '明细的total不是有效数字'],
+    ['an outbound line whose price is past the safe range', 'api/v1/herbal/outgoing/', outbound({ amount: 1, price: '1e308', total: null }), '明细的price不是有效数字'],
     ['an outbound line whose amount is null', 'api/v1/herbal/outgoing/', outbound({ amount: null, price: '3', total: 3 }), '明细的amount不是有效数字'],
+    [
+      'a purchase line whose total was rounded past 15 digits',
+      'api/v1/herbal/storage/',
+      form({ type: '1', supplier: '1', warehouse: '1', in_date: '2024-12-20', principal: '1', storage_material: '[{"material_id":1,"batch_code":"PU-N1","unit":"kg","amount":999999999999999,"price":999999999999999,"total":999999999999997900000000000000}]' }),
+      '明细的total不是有效数字',
+    ],
+    ['an outbound line whose total is past the safe range', 'api/v1/herbal/outgoing/', outbound({ amount: 123456789, price: '123456789', total: 15241578750190520 }), '明细的total不是有效数字'],
   ])('refuses %s with a message and stores nothing', async (_what, path, body, message) => {
     const before = await count(path)
     expect(await send('POST', path, body)).toMatchObject({ code: 1, message })
@@ -85,6 +94,11 @@ describe('numbers of receipt and outbound lines', () => {
     const answer = await send('PUT', 'api/v1/herbal/outgoing/2/', outbound({ id: 2, amount: 1, price: '62', total: null }))
     expect(answer).toMatchObject({ code: 1, message: '明细的total不是有效数字' })
     expect((await get('api/v1/herbal/outgoing/2/')).data.outgoing_material_list).toEqual(before)
+  })
+
+  it('takes a worked-out total with every digit of its double', async () => {
+    const added = await send('POST', 'api/v1/herbal/outgoing/', outbound({ amount: 100, price: '19.99', total: 1998.9999999999998 }))
+    expect(added.code).toBe(0)
   })
 
   it('takes a line in plain decimal, a price as text included', async () => {

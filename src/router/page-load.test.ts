@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent } from 'vue'
-import { installPageLoadRecovery, isPageLoadFailure, newBuildServed, RELOAD_MARK } from './page-load'
+import { entryOf, installPageLoadRecovery, isPageLoadFailure, newBuildServed, RELOAD_MARK } from './page-load'
 
 const toastText = vi.hoisted(() => vi.fn())
 vi.mock('@/utils/comm/request', () => ({ toastText }))
@@ -69,15 +69,29 @@ describe('a page whose code cannot be fetched', () => {
 })
 
 describe('whether a newer build is served', () => {
-  // The running app's entry, as its index named it.
-  const doc = () => ({ baseURI: 'http://app.test/', querySelector: () => ({ getAttribute: () => '/assets/index-old.js' }) }) as unknown as Document
+  // A host page as the build writes it: the first-wave module (async) first, then the entry.
+  const hostPage = (firstWave: string, entry: string) =>
+    `<!DOCTYPE html><head><script type="module" async crossorigin src="./assets/first-wave-${firstWave}.js"></script>` +
+    `<script type="module" crossorigin src="./assets/index-${entry}.js"></script></head>`
+  // The running app's page.
+  const doc = () => {
+    const page = new DOMParser().parseFromString(hostPage('a1', 'old'), 'text/html')
+    return { baseURI: 'http://app.test/', querySelectorAll: (selector: string) => page.querySelectorAll(selector) } as unknown as Document
+  }
   const answer = (status: number, body = '') => Promise.resolve(new Response(body, { status }))
+  const index = (firstWave: string, entry: string) => (url: string) => (url.endsWith('.js') ? answer(200) : answer(200, hostPage(firstWave, entry)))
   it.each([
-    ['the file answers 404', (url: string) => (url.endsWith('.js') ? answer(404) : answer(200, '<script type="module" src="/assets/index-old.js">')), true],
-    ['the index names another entry', (url: string) => (url.endsWith('.js') ? answer(200) : answer(200, '<script type="module" crossorigin src="/assets/index-new.js">')), true],
-    ['the same build answers', (url: string) => (url.endsWith('.js') ? answer(200) : answer(200, '<script type="module" src="/assets/index-old.js">')), false],
+    ['the file answers 404', (url: string) => (url.endsWith('.js') ? answer(404) : answer(200, hostPage('a1', 'old'))), true],
+    ['the index names another entry, the first wave alike', index('a1', 'new'), true],
+    ['the index names another entry and first wave', index('b2', 'new'), true],
+    ['only the first wave differs: the same entry runs', index('b2', 'old'), false],
+    ['the same build answers', index('a1', 'old'), false],
     ['nothing answers (offline)', () => Promise.reject(new TypeError('Failed to fetch')), false],
-  ])('%s: %s', async (_what, fetcher, expected) => {
+  ])('%s', async (_what, fetcher, expected) => {
     expect(await newBuildServed(gone(), doc(), fetcher)).toBe(expected)
+  })
+
+  it('takes the entry, not the first-wave module, as the page names it', () => {
+    expect(entryOf(doc())).toBe('./assets/index-old.js')
   })
 })

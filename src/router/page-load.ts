@@ -17,26 +17,33 @@ export function isPageLoadFailure(error: unknown): boolean {
 
 type Fetch = (input: string, init?: RequestInit) => Promise<Response>
 
-function entryOf(html: string): string | undefined {
-  return /<script[^>]*type="module"[^>]*src="([^"]+)"/.exec(html)?.[1]
+type HostPage = Pick<Document, 'querySelectorAll'>
+
+/**
+ * The entry a host page names: its module script that does not run `async` (the first-wave
+ * module beside it does, and changes with the first pages' files, not with the entry).
+ */
+export function entryOf(page: HostPage): string | undefined {
+  const scripts = [...page.querySelectorAll('script[type="module"][src]')]
+  return scripts.find((script) => !script.hasAttribute('async'))?.getAttribute('src') ?? undefined
 }
 
 /**
  * The files are gone because another build is served: the failed file answers 404 (or 410), or
  * the index names another entry than the running one. Offline nothing answers: not a new build.
  */
-export async function newBuildServed(error: unknown, doc: Pick<Document, 'querySelector' | 'baseURI'> = document, fetcher: Fetch = fetch): Promise<boolean> {
+export async function newBuildServed(error: unknown, doc: HostPage & Pick<Document, 'baseURI'> = document, fetcher: Fetch = fetch): Promise<boolean> {
   try {
     const file = error instanceof Error ? /(https?:\/\/[^\s'"]+?\.(?:js|css))/.exec(error.message)?.[1] : undefined
     if (file) {
       const answer = await fetcher(file, { cache: 'no-store' })
       if (answer.status === 404 || answer.status === 410) return true
     }
-    const running = doc.querySelector('script[type="module"][src]')?.getAttribute('src')
+    const running = entryOf(doc)
     if (!running) return false
     const index = await fetcher(new URL('./', doc.baseURI).href, { cache: 'no-store' })
     if (!index.ok) return false
-    const served = entryOf(await index.text())
+    const served = entryOf(new DOMParser().parseFromString(await index.text(), 'text/html'))
     return served !== undefined && served !== running
   } catch {
     return false

@@ -1,7 +1,7 @@
 // A page acts on a late answer or timer only while it is still the page shown: the user may have
 // pressed back, switched tab or followed a link while the answer was on its way.
-import { getCurrentInstance, onUnmounted } from 'vue'
-import { useRouter, type RouteLocationRaw, type Router } from 'vue-router'
+import { getCurrentInstance, inject, onUnmounted, watch } from 'vue'
+import { routerKey, useRouter, type RouteLocationRaw, type Router } from 'vue-router'
 import { goBack } from './back'
 
 export interface ShownPage {
@@ -9,6 +9,8 @@ export interface ShownPage {
   shown(): boolean
   /** runs `fn` only while the page is shown; otherwise nothing happens and undefined comes back */
   whileShown<R>(fn: () => R): R | undefined
+  /** runs `fn` once, the moment the page stops being shown (left or gone); at once when it already has */
+  onGone(fn: () => void): void
   /** the back arrow, for a page that is still shown */
   goBack(): void
   /** replaces the page, if it is still shown */
@@ -20,15 +22,36 @@ export interface ShownPage {
 /**
  * The page of the calling component, taken at set-up: shown while the component lives and the
  * router still shows the address it was set up at. Without a router (a component on its own) only
- * the component's life counts.
+ * the component's life counts. A page once left stays gone: coming back makes a new page.
  */
 export function useShownPage(): ShownPage {
-  const router: Router | undefined = getCurrentInstance() ? useRouter() : undefined
+  return shownPageOf(getCurrentInstance() ? useRouter() : undefined)
+}
+
+/**
+ * The same for the shared helpers any component uses (its timers): a component mounted without a
+ * router asks for none without complaint.
+ */
+export function usePageOfComponent(): ShownPage {
+  return shownPageOf(getCurrentInstance() ? inject(routerKey, undefined) : undefined)
+}
+
+function shownPageOf(router: Router | undefined): ShownPage {
   // A stand-in router without a current route (component tests) counts as showing this page.
   const current = () => router?.currentRoute?.value.fullPath
   const address = current()
   let gone = false
-  if (getCurrentInstance()) onUnmounted(() => (gone = true))
+  const goneHooks: (() => void)[] = []
+  const end = () => {
+    if (gone) return
+    gone = true
+    for (const fn of goneHooks.splice(0)) fn()
+  }
+  if (getCurrentInstance()) {
+    onUnmounted(end)
+    // The leaving page stays mounted while it slides out; its timers end when the address changes.
+    if (router?.currentRoute) watch(current, (now) => now !== address && end(), { flush: 'sync' })
+  }
 
   const shown = () => !gone && current() === address
   const whileShown = <R>(fn: () => R): R | undefined => (shown() ? fn() : undefined)
@@ -37,6 +60,10 @@ export function useShownPage(): ShownPage {
   return {
     shown,
     whileShown,
+    onGone(fn) {
+      if (shown()) goneHooks.push(fn)
+      else fn()
+    },
     goBack: () => whileShown(() => router && goBack(router)),
     replace: (to) => whileShown(() => router && void Promise.resolve(router.replace(to)).catch(quiet)),
     push: (to) => whileShown(() => router && void Promise.resolve(router.push(to)).catch(quiet)),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { carriedNumber, plainDecimal, plainJson } from './decimal'
+import { carriedNumber, exactProduct, plainDecimal, plainJson } from './decimal'
 
 describe('plainDecimal', () => {
   it.each([
@@ -52,6 +52,24 @@ describe('carriedNumber', () => {
     ['-', undefined],
   ])('reads %j as %j', (text, n) => {
     expect(carriedNumber(text)).toBe(n)
+  })
+})
+
+describe('exactProduct', () => {
+  it.each([
+    [999999999999999, 999999999999999, '999999999999998000000000000001'],
+    [0.1, 0.2, '0.02'],
+    [100, 19.99, '1999'],
+    [-1.5, 2, '-3'],
+    [1e-7, 1e-7, '0.00000000000001'],
+    [5, 2, '10'],
+    [0, 123.4, '0'],
+  ])('%s × %s is exactly %s', (a, b, product) => {
+    expect(exactProduct(a, b)).toBe(product)
+  })
+
+  it('gives nothing for a factor that is not finite', () => {
+    expect(exactProduct(Infinity, 2)).toBeUndefined()
   })
 })
 

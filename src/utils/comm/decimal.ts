@@ -65,6 +65,21 @@ export function carriedNumber(text: string): number | undefined {
   return n
 }
 
+/**
+ * The exact product of two finite numbers, each taken as its shortest decimal, as plain decimal
+ * text (999999999999999 × 999999999999999 gives all 30 digits); undefined when one is not finite.
+ */
+export function exactProduct(a: number, b: number): string | undefined {
+  if (!Number.isFinite(a) || !Number.isFinite(b)) return undefined
+  const x = decimalParts(String(a))!
+  const y = decimalParts(String(b))!
+  if (x.digits === '' || y.digits === '') return '0'
+  const digits = (BigInt(x.digits) * BigInt(y.digits)).toString()
+  // Each value is its digits times ten to (point − number of digits).
+  const point = digits.length + (x.point - x.digits.length) + (y.point - y.digits.length)
+  return partsText({ negative: x.negative !== y.negative, digits: digits.replace(/0+$/, ''), point })
+}
+
 /** Whether a number travels as plain decimal within 15 significant digits and the safe range. */
 export const isCarried = (n: unknown): n is number => typeof n === 'number' && carriedNumber(String(n)) !== undefined
 

@@ -158,6 +158,8 @@ describe('answers', () => {
   it.each([
     ['result code 1', { status: 200, body: { code: 1, message: '名称重复', data: { f: 1 } } }, ['名称重复'], 1],
     ['any other result code', { status: 200, body: { code: 4, message: '没有权限' } }, ['没有权限'], 4],
+    ['result code 1 with an empty message', { status: 200, body: { code: 1, message: '' } }, [FAULT], 1],
+    ['result code 1 without a message', { status: 200, body: { code: 1 } }, [FAULT], 1],
     ['a body without a result code', { status: 200, body: { message: 'x' } }, [FAULT], undefined],
     ['a body that is not JSON', { status: 200, body: '<html>oops</html>' }, [FAULT], undefined],
     ['HTTP 500 with a JSON body of code 1', { status: 500, body: { code: 1, message: '不该显示' } }, [FAULT], undefined],

@@ -160,7 +160,8 @@ function judge<T>(response: HttpResponse, key: string, loading: boolean): Succes
       localStorage.removeItem('token')
       openSignIn()
     }
-    toastText(record?.message)
+    // A refusal without words still tells the user something went wrong.
+    toastText(filled(record?.message) ? record?.message : tStored('tip-xtgz-qshs'))
   }
   throw markShown(failure)
 }

@@ -1,4 +1,5 @@
 import { onActivated, onDeactivated, onMounted, onUnmounted, unref, type MaybeRef } from 'vue'
+import { usePageOfComponent } from '@/router/shown-page'
 
 type Target = MaybeRef<EventTarget | null | undefined>
 
@@ -31,21 +32,23 @@ export function useEventListener<E extends Event = Event>(
 }
 
 export interface Timers {
-  /** A timer that is cleared when the component goes away; after that, nothing is scheduled (undefined). */
+  /** A timer that is cleared when its page is left or goes away; after that, nothing is scheduled (undefined). */
   setTimeout(fn: () => void, ms: number): ReturnType<typeof setTimeout> | undefined
   clearTimeout(id: ReturnType<typeof setTimeout> | undefined): void
   /** Clears every pending timer of this component. */
   clearAll(): void
 }
 
-/** Timers of one component, all cleared when it is unmounted; an ended component schedules none. */
+/**
+ * Timers of one component, all cleared when its page is left or it is unmounted; a component
+ * whose page has gone schedules none, so a late answer starts nothing on its behalf.
+ */
 export function useTimers(): Timers {
+  const page = usePageOfComponent()
   const pending = new Set<ReturnType<typeof setTimeout>>()
-  let ended = false
   const timers: Timers = {
     setTimeout(fn, ms) {
-      // An answer that lands after the page went must not start anything on its behalf.
-      if (ended) return undefined
+      if (!page.shown()) return undefined
       const id = setTimeout(() => {
         pending.delete(id)
         fn()
@@ -63,9 +66,6 @@ export function useTimers(): Timers {
       pending.clear()
     },
   }
-  onUnmounted(() => {
-    ended = true
-    timers.clearAll()
-  })
+  page.onGone(timers.clearAll)
   return timers
 }

@@ -1,9 +1,9 @@
-import { onUnmounted } from 'vue'
+import { usePageOfComponent } from '@/router/shown-page'
 
 export const TICK_MS = 1000
 
 export interface Ticker {
-  /** Starts ticking; a ticker already running is replaced, so one timer at most. */
+  /** Starts ticking; a ticker already running is replaced, so one timer at most. Once its page has gone, nothing starts. */
   start(): void
   stop(): void
   readonly running: boolean
@@ -11,12 +11,17 @@ export interface Ticker {
   readonly everStarted: boolean
 }
 
-/** One repeating timer of a component, stopped when the component goes away. */
+/**
+ * One repeating timer of a page (a clock, a countdown), stopped when the page is left or goes
+ * away; an answer that lands after that starts nothing.
+ */
 export function useTicker(tick: () => void, period = TICK_MS): Ticker {
+  const page = usePageOfComponent()
   let id: ReturnType<typeof setInterval> | undefined
   let everStarted = false
   const ticker: Ticker = {
     start() {
+      if (!page.shown()) return
       ticker.stop()
       everStarted = true
       id = setInterval(tick, period)
@@ -32,6 +37,6 @@ export function useTicker(tick: () => void, period = TICK_MS): Ticker {
       return everStarted
     },
   }
-  onUnmounted(ticker.stop)
+  page.onGone(ticker.stop)
   return ticker
 }

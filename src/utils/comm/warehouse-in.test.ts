@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isLinked, storageBody, subtotal } from './warehouse-in'
+import { isLinked, storageBody, subtotal, subtotalCarried } from './warehouse-in'
 
 describe('subtotal of a purchase line', () => {
   it.each([
@@ -23,6 +23,30 @@ describe('subtotal of a purchase line', () => {
     [1e200, 1e200],
   ])('%s × %s gives no subtotal rather than Infinity', (amount, price) => {
     expect(subtotal(amount, price)).toBe('')
+  })
+
+  it.each([
+    [999999999999999, 999999999999999],
+    ['999999999999999', '999999999999999'],
+    [123456789, 123456789],
+    [99999999, 99999999.9],
+    [0.1234567890123, 0.0012345678901],
+    [-999999999999999, 999999999999999],
+    [1e10, 1e10],
+  ])('%s × %s, past 15 significant digits or the safe range, gives no subtotal and is refused', (amount, price) => {
+    expect(subtotal(amount, price)).toBe('')
+    expect(subtotalCarried(amount, price)).toBe(false)
+  })
+
+  it.each([
+    [99999999, 9999999, 999999890000001],
+    [12345678, 1234567, 15241566651426],
+    [1.005, 3, 3.0149999999999992],
+    [0.000001, 0.000001, 1e-12],
+    [2, '', 0],
+  ])('%s × %s within 15 digits gives %s', (amount, price, total) => {
+    expect(subtotalCarried(amount, price)).toBe(true)
+    expect(subtotal(amount, price)).toBe(total)
   })
 
   it('sends a line with a tiny subtotal in plain decimal, never null', () => {

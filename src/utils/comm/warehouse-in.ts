@@ -1,7 +1,7 @@
 // Warehouse-in orders: the subtotal of a purchase line, the linked-supplier test and the one body
 // builder of add and edit, driven by what each type and mode leaves out.
 import type { StorageLine, StorageType } from '@/api/comm/in-warehouse'
-import { plainJson } from './decimal'
+import { carriedNumber, exactProduct, plainJson } from './decimal'
 
 const SCALE = 10000
 
@@ -12,13 +12,24 @@ const asNumber = (value: unknown): number => {
 }
 
 /**
+ * Whether the subtotal of a line is a number the wire carries: the exact product of amount and
+ * price (as their numbers) within 15 significant digits and the safe range. Beyond that a double
+ * would round it, so the line is refused rather than sent rounded.
+ */
+export function subtotalCarried(amount: unknown, price: unknown): boolean {
+  const exact = exactProduct(asNumber(amount), asNumber(price))
+  return exact !== undefined && carriedNumber(exact) !== undefined
+}
+
+/**
  * The subtotal of a line: both factors scaled up first so that usual cases come out exact
- * (0.1 × 0.2 gives 0.02), then never rounded (100 × 19.99 gives 1998.9999999999998). A product no
- * double holds (a price of 1e308) gives no subtotal, the empty text, never Infinity.
+ * (0.1 × 0.2 gives 0.02), then never rounded (100 × 19.99 gives 1998.9999999999998). A product
+ * the wire cannot carry (past 15 significant digits, a price of 1e308) gives no subtotal, the
+ * empty text: nothing rounded is shown or sent, and the line check refuses it.
  */
 export function subtotal(amount: unknown, price: unknown): number | '' {
   const total = (asNumber(amount) * SCALE * (asNumber(price) * SCALE)) / (SCALE * SCALE)
-  return Number.isFinite(total) ? total : ''
+  return Number.isFinite(total) && subtotalCarried(amount, price) ? total : ''
 }
 
 /** A supplier (or an order made from one) is linked when its related enterprise is a real value. */

@@ -17,6 +17,8 @@ describe('purchase line checks', () => {
     ['price 0', false, [{ ...good, price: 0 }], '<please-xz-dj>'],
     ['line 1 lacks its amount, line 2 its price', false, [{ ...good, amount: '' }, { ...good, price: '' }], '<please-input-num>'],
     ['an empty external code passes', false, [{ ...good, source_batch_code: '' }], ''],
+    ['a subtotal past 15 significant digits', false, [{ ...good, amount: 999999999999999, price: 999999999999999 }], '<valid-number>'],
+    ['a subtotal of exactly 15 digits passes', true, [{ ...good, amount: 99999999, price: 9999999 }], ''],
   ])('%s', (_case, linked, lines, message) => {
     expect(check(linked, lines)).toBe(message)
   })

@@ -2,7 +2,7 @@
 // (external batch "-") and any other supplier's (external batch typed); both must name their material.
 import type { Material } from '@/api/comm/enterprise'
 import type { StoredLine } from '@/api/comm/in-warehouse'
-import { subtotal } from '@/utils/comm/warehouse-in'
+import { subtotal, subtotalCarried } from '@/utils/comm/warehouse-in'
 import type { Line, LineCell, PickedLines } from '../line-groups/line-groups'
 
 /** The internal batch-number prefix of a purchase line. */
@@ -71,7 +71,17 @@ export function purchaseLines(linked: boolean): PickedLines<Material> & { empty:
     { key: AMOUNT, label: 'num', cell: 'number', required: true, zeroFails: true, check: { keys: ['please-input-num'] } },
     { key: 'unit', label: 'danwei', cell: 'shown', required: true, placeholder: NO_HINT },
     { key: PRICE, label: 'danjia', cell: 'number', required: true, addOnly: true, unitKey: 'yuan', zeroFails: true, check: { keys: ['please-xz-dj'] } },
-    { key: 'total', label: 'xiaoji', cell: 'shown', required: true, unitKey: 'yuan', hint: (t) => `${t('num')}*${t('danjia')}` },
+    {
+      key: 'total',
+      label: 'xiaoji',
+      cell: 'shown',
+      required: true,
+      unitKey: 'yuan',
+      hint: (t) => `${t('num')}*${t('danjia')}`,
+      // a product past 15 significant digits is refused, never sent rounded
+      check: { keys: ['valid-number'] },
+      fails: (line) => !subtotalCarried(line[AMOUNT], line[PRICE]),
+    },
   ]
   return {
     title: 'rk-info',

@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small hosts, one per test */
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mountWithApp } from '@/components/comm/test-mount'
@@ -74,5 +75,27 @@ describe('the line block', () => {
     await deletes[0]!.trigger('click')
     expect(lines.value.map((l) => l.amount)).toEqual(['0', '2'])
     expect(wrapper.findAll('.line-groups__title').map((t) => t.text())).toEqual(['农药1', '农药2'])
+  })
+})
+
+describe('a worked-out value the wire cannot carry', () => {
+  it('is refused with the number message the moment it is worked out, and shows no rounded subtotal', async () => {
+    vant.showToast.mockClear()
+    const { PURCHASE_LINES } = await import('../in-purchase-form/detail-form')
+    const lines = ref<Line[]>([PURCHASE_LINES.open.empty()])
+    const host = defineComponent({
+      setup: () => () => h(lineGroups, { kind: PURCHASE_LINES.open, lines: lines.value, 'onUpdate:lines': (next: Line[]) => (lines.value = next) }),
+    })
+    const wrapper = mountWithApp(host)
+    for (const key of ['amount', 'price']) {
+      const input = wrapper.find(`.line-groups__${key} input`)
+      await input.setValue('999999999999999')
+      await input.trigger('blur')
+    }
+    await nextTick()
+    expect(lines.value[0]).toMatchObject({ amount: 999999999999999, price: 999999999999999, total: '' })
+    expect(wrapper.find('.line-groups__total input').element).toHaveProperty('value', '')
+    expect(vant.showToast).toHaveBeenCalledWith('请输入有效数字，最多15位有效数字')
+    expect(vant.showToast).toHaveBeenCalledTimes(1)
   })
 })

@@ -291,6 +291,14 @@ export function lineChecks(kind: LineLayout, lines: readonly Line[]): FormCheck<
   )
 }
 
+/**
+ * The echo cells whose check starts failing with a change of a typed cell: a worked-out value (a
+ * subtotal past 15 digits) is refused the moment it is worked out, as a typed one is.
+ */
+export function newlyRefused(kind: LineLayout, before: Line, after: Line): LineCell[] {
+  return kind.cells.filter((cell) => cell.cell === 'shown' && cell.check && cell.fails && cell.fails(after) && !cell.fails(before))
+}
+
 /** The cells a line shows now. */
 export function shownCells(kind: LineLayout, line: Line): LineCell[] {
   const name = kind.nameKey ?? 'name'

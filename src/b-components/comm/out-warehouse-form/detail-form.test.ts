@@ -17,6 +17,8 @@ describe('outbound line checks', () => {
     ['complete lines, a price 0 included', [picked({ amount: 2, price: '0' })], ''],
     ...['1e308', '1e-7', '99999999999999999999999', 'abc', '12元'].map((price) => [`a price of ${price}`, [picked({ amount: 2, price })], '<valid-number>'] as [string, Line[], string]),
     ['a stored price read back as a number', [storedOutboundLine({ id: 1, batch: 2, material_name: '黄芪片', amount: 1, price: 60 })], ''],
+    ['a subtotal past 15 significant digits', [picked({ amount: 999999999999999, price: '999999999999999' })], '<valid-number>'],
+    ['a stored line whose subtotal no double carries', [storedOutboundLine({ id: 1, batch: 2, material_name: '黄芪片', amount: 123456789, price: 123456789, total: 1 })], '<valid-number>'],
   ])('%s', (_case, lines, message) => {
     expect(firstFailure(lineChecks(OUTBOUND_LINES, lines), undefined, t)).toBe(message)
   })
@@ -30,6 +32,7 @@ describe('outbound line subtotal', () => {
     [1.005, '3', 3.0149999999999992],
     [2, '', 0],
     [2, '1e308', ''],
+    [999999999999999, '999999999999999', ''],
   ])('%s × %s gives %j', (amount, price, total) => {
     const line = withCell(OUTBOUND_LINES, withCell(OUTBOUND_LINES, picked(), 'amount', amount), 'price', price)
     expect(line.total).toBe(total)

@@ -2,7 +2,7 @@
 // batches of the order's warehouse; a stored order's lines change only in their amounts.
 import type { BatchOption } from '@/api/comm/enterprise'
 import type { OutboundLine } from '@/api/comm/out-warehouse'
-import { subtotal } from '@/utils/comm/warehouse-in'
+import { subtotal, subtotalCarried } from '@/utils/comm/warehouse-in'
 import type { Line, LineCell, PickedLines } from '../line-groups/line-groups'
 
 /** The scope of the batches a sale may take. */
@@ -50,7 +50,17 @@ const CELLS: readonly LineCell[] = [
     check: { keys: ['please-xz-dj'] },
     decimal: { keys: ['valid-number'] },
   },
-  { key: 'total', label: 'xiaoji', cell: 'shown', required: true, unitKey: 'yuan', placeholder: NO_HINT },
+  {
+    key: 'total',
+    label: 'xiaoji',
+    cell: 'shown',
+    required: true,
+    unitKey: 'yuan',
+    placeholder: NO_HINT,
+    // a product past 15 significant digits is refused, never sent rounded
+    check: { keys: ['valid-number'] },
+    fails: (line) => !subtotalCarried(line[AMOUNT], line[PRICE]),
+  },
 ]
 
 export const OUTBOUND_LINES: PickedLines<BatchOption> & { empty: () => Line } = {

@@ -1,4 +1,5 @@
-import { onUnmounted, ref, toRaw, watch } from 'vue'
+import { ref, toRaw, watch } from 'vue'
+import { useTimers } from '@/utils/comm/use-event-listener'
 import { copySelection, markPath, tickedMembers, totalStaff } from './multiple-select'
 import type { DepartmentMember, DepartmentNode, EnterpriseUser, HierarchyItem, UserSelection } from './user-selector'
 
@@ -77,11 +78,12 @@ export function useMultiple(selectData: UserSelection | readonly unknown[] | und
   }
 
   // Only the answer to the latest search text counts; a slower older answer is dropped.
+  const timers = useTimers()
   let timer: ReturnType<typeof setTimeout> | undefined
   let searchSeq = 0
   watch(keyword, (text) => {
-    clearTimeout(timer)
-    timer = setTimeout(() => {
+    timers.clearTimeout(timer)
+    timer = timers.setTimeout(() => {
       const seq = ++searchSeq
       sources.search(text).then(
         (rows) => {
@@ -91,7 +93,6 @@ export function useMultiple(selectData: UserSelection | readonly unknown[] | und
       )
     }, SEARCH_DELAY_MS)
   })
-  onUnmounted(() => clearTimeout(timer))
 
   function result(): UserSelection {
     return {

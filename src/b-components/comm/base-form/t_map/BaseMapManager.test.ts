@@ -23,6 +23,8 @@ const STORED = [
   { name: '西块', color: '#13C2C2', path: square(103, 34) },
 ]
 
+// The component's timers, as plain timers: the page is always shown here.
+const timers = { setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms), clearTimeout: (id: ReturnType<typeof setTimeout> | undefined) => clearTimeout(id) }
 let layer: FakeLayer
 let alert: ReturnType<typeof vi.fn<(message: string) => void>>
 let endButton: HTMLButtonElement
@@ -46,7 +48,7 @@ function editor(extra: Partial<ConstructorParameters<typeof BaseMapManager>[0]> 
     onEndCreate: vi.fn(),
     onChange: vi.fn<(areas: BaseArea[]) => void>(),
   }
-  const manager = new BaseMapManager({ container: document.createElement('div'), layer, alert, endButton, ...calls, ...extra })
+  const manager = new BaseMapManager({ container: document.createElement('div'), timers, layer, alert, endButton, ...calls, ...extra })
   return { manager, calls, map: layer.map }
 }
 
@@ -394,7 +396,7 @@ describe('removing plots', () => {
 describe('the preview manager', () => {
   it('reports every tap on a plot or its label, never draws, and gives the plot list', () => {
     const onEdit = vi.fn()
-    const manager = new EditBaseMapManager({ container: document.createElement('div'), layer, onEdit })
+    const manager = new EditBaseMapManager({ container: document.createElement('div'), timers, layer, onEdit })
     const map = layer.map
     manager.initArea(STORED)
     map.polygons[0].fire('click')

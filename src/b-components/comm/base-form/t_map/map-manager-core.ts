@@ -2,6 +2,7 @@ import { mapLayer, tileLayers, type GeoMap, type LngLat, type MapEvent, type Map
 import { readPlots, type BoundaryPlot } from './boundary-plot'
 import { BaseArea } from './components/BaseArea'
 import { setCurrentManager } from './current-manager'
+import type { Timers } from '@/utils/comm/use-event-listener'
 
 export const CHANGE_DELAY_MS = 500
 export const FIT_DELAY_MS = 300
@@ -11,6 +12,8 @@ export const START_ZOOM = 15
 export interface ManagerOption {
   /** The map's container. */
   container: HTMLElement
+  /** The timers of the component that holds the map: none runs once its page has gone. */
+  timers: Pick<Timers, 'setTimeout' | 'clearTimeout'>
   /** The map service; the app's own unless a test passes another. */
   layer?: MapLayer
   tiles?: TileLayerSpec[]
@@ -151,7 +154,7 @@ export abstract class MapManagerCore {
 
   destroy(): void {
     this.clear()
-    for (const t of this.timers) clearTimeout(t)
+    for (const t of this.timers) this.option.timers.clearTimeout(t)
     this.timers.clear()
     this.destroyed = true
     this.baseAreas = []
@@ -175,10 +178,10 @@ export abstract class MapManagerCore {
 
   protected later(ms: number, run: () => void): void {
     if (this.destroyed) return
-    const timer = setTimeout(() => {
-      this.timers.delete(timer)
+    const timer = this.option.timers.setTimeout(() => {
+      if (timer !== undefined) this.timers.delete(timer)
       if (!this.destroyed) run()
     }, ms)
-    this.timers.add(timer)
+    if (timer !== undefined) this.timers.add(timer)
   }
 }

@@ -103,6 +103,20 @@ describe('the exam clock', () => {
     expect(api.submitResult).not.toHaveBeenCalled()
   })
 
+  it.each([0, 2])('sends nothing, ever, for a paper of %i s left before its questions came', async (seconds) => {
+    let arrive!: (value: Awaited<ReturnType<typeof api.getTextPaperDetails>>) => void
+    vi.mocked(api.getTextPaperDetails).mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)))
+    const { wrapper } = host(seconds)
+    wrapper.unmount()
+    mounted = []
+    const timers = vi.getTimerCount()
+    arrive({ code: 0, data: { data_list: structuredClone(QUESTIONS), total_rows: 1 }, fullData: {} })
+    await flush()
+    vi.advanceTimersByTime(10_000)
+    expect(api.submitResult).not.toHaveBeenCalled()
+    expect(vi.getTimerCount()).toBe(timers)
+  })
+
   it('keeps 0 and starts no clock when the questions cannot be loaded', async () => {
     vi.mocked(api.getTextPaperDetails).mockReturnValueOnce(shownFailure())
     const { exam } = host(60)

@@ -3,6 +3,7 @@ import { useI18n } from 'vue-i18n'
 import { getTextPaperDetails, submitResult, type ExamResult } from '@/api/comm/classroom'
 import { countdownText } from '@/utils/comm/duration'
 import { useTicker } from '@/utils/comm/use-ticker'
+import { usePageOfComponent } from '@/router/shown-page'
 import { typedFields } from '@/utils/comm/typed'
 import type { CardQuestion } from './answer-card/answer-card'
 import { answerList, type ExamQuery } from './exam'
@@ -15,6 +16,7 @@ export interface ExamOptions {
 /** What both exam pages share: the questions, the exam clock, sending the paper and its result. */
 export function useExam(query: ExamQuery, options: ExamOptions = {}) {
   const { t } = useI18n()
+  const page = usePageOfComponent()
 
   /** the paper's questions; the answer cards write the picks into their choices */
   const questions = ref<CardQuestion[]>([])
@@ -41,21 +43,27 @@ export function useExam(query: ExamQuery, options: ExamOptions = {}) {
   const clock = useTicker(show)
 
   function send() {
+    // A paper left half way, or before it came, is never sent: an empty paper would replace the user's result.
+    if (!page.shown()) return
     const data = answerList(questions.value)
-    submitResult(options.idFirst ? { id: query.id, data } : { data, id: query.id }).then(({ data: answer }) => {
-      result.value = answer
-      stopped = true
-      clock.stop()
-    })
+    submitResult(options.idFirst ? { id: query.id, data } : { data, id: query.id }).then(({ data: answer }) =>
+      page.whileShown(() => {
+        result.value = answer
+        stopped = true
+        clock.stop()
+      }),
+    )
   }
 
-  getTextPaperDetails({ id: query.id }).then(({ data }) => {
-    // a type sent as "2" is multiple choice as 2 is
-    questions.value = Array.isArray(data?.data_list) ? data.data_list.map((q: CardQuestion) => typedFields(q, ['question_type'])) : []
-    loaded.value = true
-    show()
-    if (!stopped) clock.start()
-  })
+  getTextPaperDetails({ id: query.id }).then(({ data }) =>
+    page.whileShown(() => {
+      // a type sent as "2" is multiple choice as 2 is
+      questions.value = Array.isArray(data?.data_list) ? data.data_list.map((q: CardQuestion) => typedFields(q, ['question_type'])) : []
+      loaded.value = true
+      show()
+      if (!stopped) clock.start()
+    }),
+  )
 
   return { questions, loaded, clockText, result, send }
 }

@@ -15,8 +15,8 @@ export interface SaveResult {
   /** the record's id */
   id: string
   created: boolean
-  /** the record as stored, or null when the reload failed */
-  reload: Promise<ProcessFormInput | null>
+  /** reads the record as stored: null when that read fails */
+  reload: () => Promise<ProcessFormInput | null>
 }
 
 /** The stored record, at a later level with `step` under its own fields. */
@@ -40,12 +40,12 @@ export async function saveStepOne(step: string, editId: string, record: Record<s
       const { data } = step ? await createMultiProcess(record) : await addProcess1(record)
       const id = recordId(data?.id)
       if (!id) return null
-      return { id, created: true, reload: loadRecord(step, id) }
+      return { id, created: true, reload: () => loadRecord(step, id) }
     }
     const sent = { ...record, process_id: editId }
     const answer = step ? await editMultiProcess(sent) : await editProcess(sent)
     const id = recordId((answer.data as { id?: unknown } | undefined)?.id) || editId
-    return { id, created: false, reload: loadRecord(step, id) }
+    return { id, created: false, reload: () => loadRecord(step, id) }
   } catch {
     return null
   }

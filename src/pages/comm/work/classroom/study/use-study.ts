@@ -6,6 +6,7 @@ import { countdownText } from '@/utils/comm/duration'
 import { toastText } from '@/utils/comm/request'
 import { readJson } from '@/utils/comm/storage'
 import { useTicker } from '@/utils/comm/use-ticker'
+import { usePageOfComponent } from '@/router/shown-page'
 import { documentFrameUrl, isStudying, isVideoCourse } from './study'
 
 export const DEFAULT_RATING = 4
@@ -14,6 +15,7 @@ export const DEFAULT_RATING = 4
 export function useStudy(id: string, video: Ref<HTMLVideoElement | undefined>) {
   const { t } = useI18n()
   const store = useStore()
+  const page = usePageOfComponent()
 
   const course = shallowRef<Course>()
   /** whole seconds still owed */
@@ -36,22 +38,27 @@ export function useStudy(id: string, video: Ref<HTMLVideoElement | undefined>) {
   const clock = useTicker(step)
 
   function load() {
-    getDetails({ id }).then(({ data }) => {
-      course.value = data
-      if (isStudying(data)) {
-        counter.value = Math.max(0, Math.floor(Number(data.join_info?.left_learned_duration) || 0))
-        step()
-        clock.start()
-      }
-      if (!isVideoCourse(data)) frameUrl.value = documentFrameUrl(readJson('doc_view_url', ''), data.file_url)
-    })
+    // A course that comes after the page was left starts no clock, so leaving saves nothing.
+    getDetails({ id }).then(({ data }) =>
+      page.whileShown(() => {
+        course.value = data
+        if (isStudying(data)) {
+          counter.value = Math.max(0, Math.floor(Number(data.join_info?.left_learned_duration) || 0))
+          step()
+          clock.start()
+        }
+        if (!isVideoCourse(data)) frameUrl.value = documentFrameUrl(readJson('doc_view_url', ''), data.file_url)
+      }),
+    )
   }
 
   function finish() {
     updataJoin({ id, action: 'finish' }).then(() => {
       toastText(t('m.kcxx-wc'))
-      load()
-      ratingOpen.value = true
+      page.whileShown(() => {
+        load()
+        ratingOpen.value = true
+      })
     })
   }
 
