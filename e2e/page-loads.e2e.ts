@@ -101,8 +101,8 @@ describe('a page whose code cannot be fetched', () => {
 
   /** Files not fetched yet answer 404, as when a newer build has replaced them; counts page loads. */
   async function newBuild(page: Page, until: 'reload' | 'never') {
-    // The page index the app fetches a second after start is the old build's too.
-    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /\/assets\/page-index-[^/]+\.js$/.test(e.name)))
+    // What the start fetches is the old build's too.
+    await page.waitForLoadState('networkidle')
     const known = new Set(await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name)))
     let gone = true
     let loads = 0

@@ -68,10 +68,9 @@ describe('a newer build deployed while the tab is open', () => {
   ])('%s: the page asked for opens in the new build after one reload, and stays', async (_what, fallsBack) => {
     const host = await servedCopy()
     const { page, context, loads } = await phoneAt(host.url)
-    // The tab has fetched what it fetches after start (the page index) before the deployment.
-    const pageIndex = page.waitForResponse(/\/assets\/page-index-[^/]+\.js$/)
+    // The tab has fetched all it fetches at start before the deployment.
     await signedIn(page)
-    await pageIndex
+    await page.waitForLoadState('networkidle')
     const oldEntry = await runningEntry(page)
     host.deploy()
     if (fallsBack) {
