@@ -66,11 +66,11 @@ async function openField(page: Page, plant: number, query = '') {
 }
 
 const card = (page: Page, start: string, title?: string) =>
-  cards(page).filter({ has: page.locator('.color-product-card__right', { hasText: start }) }).filter({ hasText: title ?? '' })
+  cards(page).filter({ has: page.locator('.product-card__right', { hasText: start }) }).filter({ hasText: title ?? '' })
 
 async function openCard(page: Page, locator: Locator) {
-  await locator.locator('.color-product-card__header').click()
-  await locator.locator('.color-product-card__content').waitFor()
+  await locator.locator('.product-card__header').click()
+  await locator.locator('.product-card__content').waitFor()
 }
 
 async function confirm(page: Page, message: string) {
@@ -103,7 +103,7 @@ describe('field management of a planting task', () => {
     expect(await page.locator('.field-manage__year').allInnerTexts()).toEqual([`第${last.year}年`, `第${current.year}年`])
     expect(await page.locator('.field-manage__year--active').innerText()).toBe(`第${current.year}年`)
     await expect.poll(() => cards(page).count()).toBe(20)
-    expect(await card(page, '2024-03-12').locator('.color-product-card__right').innerText()).toBe('2024-03-12 进行中')
+    expect(await card(page, '2024-03-12').locator('.product-card__right').innerText()).toBe('2024-03-12 进行中')
 
     await pullUp(page, '.page-scroller1 .scroll-view')
     await expect.poll(() => cards(page).count()).toBe(25)
@@ -146,9 +146,9 @@ describe('field management of a planting task', () => {
     const farmland = await recordOf(10, '2024-03-01', 2)
     const land = card(page, '2024-03-01')
     await backend.clearLog()
-    for (let i = 0; i < 3; i++) await land.locator('.color-product-card__header').click()
-    await land.locator('.color-product-card__content').waitFor()
-    await expect.poll(() => flat(land.locator('.color-product-card__body'))).toContain('耕地深度-cm耕地亩数3.5亩')
+    for (let i = 0; i < 3; i++) await land.locator('.product-card__header').click()
+    await land.locator('.product-card__content').waitFor()
+    await expect.poll(() => flat(land.locator('.product-card__body'))).toContain('耕地深度-cm耕地亩数3.5亩')
     expect((await backend.log(DETAIL(farmland.id))).filter((e) => e.method === 'GET')).toHaveLength(1)
 
     const fertiliser = card(page, '2024-03-07')

@@ -14,6 +14,8 @@ import { showDialog, closeDialog } from '@/lib/utils/dialogs'
 import { initFunc } from '@/utils/comm/components'
 import { confirmDialog } from '@/utils/comm/dialogs'
 import icon from '@/components/comm/icon/index.vue'
+import permission from '@/b-components/comm/permission/index.vue'
+import { PERMISSION_GATE } from '@/components/comm/gate/gate'
 import func from '@/api/func'
 import { toastText } from '@/utils/comm/request'
 import App from './App.vue'
@@ -30,6 +32,8 @@ g.$confirm = confirmDialog
 g.$loading = showLoadingToast
 g.$copyText = copyText
 app.component('icon', icon)
+// The frames of `components/` gate their controls with the app's permission gate.
+app.provide(PERMISSION_GATE, permission)
 app.use(router)
 installPageLoadRecovery(router)
 installMembers(app)

@@ -1,35 +1,53 @@
 // A curing record's head and care items as data: the head's rows, checks and working copy, the
 // care items as a line-group layout, and what the pages send.
-import type { FormCheck } from '@/utils/comm/checks'
+import type { FormCheck, Translate } from '@/utils/comm/checks'
+import type { FormCell } from '../form-cell/form-cell'
 import type { CuringItem, CuringStandard } from '@/api/comm/curing'
 import { lineChecks, messageText, type Line, type LineLayout } from '../line-groups/line-groups'
 
 /** Photos and videos a record holds at most. */
 export const MAX_CURING_MEDIA = 5
 
-/** The head's rows, top to bottom: two dates, two picker rows, then the photos. */
-export const HEAD_CELLS = ['date', 'picker'] as const
-export type HeadCell = (typeof HEAD_CELLS)[number]
-
 export const HEAD_PICKERS = ['operator', 'standard'] as const
 export type HeadPicker = (typeof HEAD_PICKERS)[number]
 
 export interface HeadField {
-  key: string
+  key: keyof CuringHead
   /** message key of the label */
   label: string
-  cell: HeadCell
+  kind: 'date' | 'picker' | 'uploader'
   picker?: HeadPicker
   /** the field a picker row shows */
-  shows?: string
+  shows?: keyof CuringHead
+  /** the class suffix, when it is not the key */
+  part?: string
 }
 
+/** The head's rows, top to bottom: two dates, two picker rows, then the photos. */
 export const HEAD_FIELDS: readonly HeadField[] = [
-  { key: 'start_time', label: 'start-date', cell: 'date' },
-  { key: 'end_time', label: 'end-date', cell: 'date' },
-  { key: 'operator', label: 'yh-user', cell: 'picker', picker: 'operator', shows: 'operator_name' },
-  { key: 'curing_conf', label: 'yh-biaozhun', cell: 'picker', picker: 'standard', shows: 'curing_conf_name' },
+  { key: 'start_time', label: 'start-date', kind: 'date' },
+  { key: 'end_time', label: 'end-date', kind: 'date' },
+  { key: 'operator', label: 'yh-user', kind: 'picker', picker: 'operator', shows: 'operator_name' },
+  { key: 'curing_conf', label: 'yh-biaozhun', kind: 'picker', picker: 'standard', shows: 'curing_conf_name' },
+  { key: 'curing_image', label: 'sc-yh-tupian', kind: 'uploader', part: 'media' },
 ]
+
+/** The head's cells as the form draws them; all but the photos carry the required mark. */
+export function headCells(state: CuringHead, t: Translate): FormCell[] {
+  return HEAD_FIELDS.map((field) => {
+    const cell: FormCell = {
+      key: field.key,
+      kind: field.kind,
+      name: `curing-form__${field.part ?? field.key}`,
+      value: state[field.shows ?? field.key],
+      label: t(field.label),
+      required: field.kind !== 'uploader',
+    }
+    if (field.kind === 'date') cell.format = 'YYYY-MM-DD'
+    if (field.kind === 'uploader') Object.assign(cell, { label: `${t(field.label)}(${state.curing_image.length}/${MAX_CURING_MEDIA})`, max: MAX_CURING_MEDIA })
+    return cell
+  })
+}
 
 /** The head's working copy; the photos are a list while the form is open. */
 export interface CuringHead {

@@ -128,7 +128,7 @@ describe('farm-operation card', () => {
   })
 
   const tap = async (wrapper: ReturnType<typeof mountWithApp>) => {
-    await wrapper.find('.color-product-card__header').trigger('click')
+    await wrapper.find('.product-card__header').trigger('click')
     await flushPromises()
   }
 
@@ -137,7 +137,7 @@ describe('farm-operation card', () => {
     const wrapper = mountWithApp(fieldCard, { props: { data: ROW, index: 0 } })
     await flushPromises()
     expect(api.getFieldTaskDetail).not.toHaveBeenCalled()
-    expect(wrapper.find('.color-product-card__right').text()).toBe('2024-03-01 待审核')
+    expect(wrapper.find('.product-card__right').text()).toBe('2024-03-01 待审核')
     for (let i = 0; i < 3; i++) await tap(wrapper)
     expect(api.getFieldTaskDetail).toHaveBeenCalledTimes(1)
     expect(api.getFieldTaskDetail).toHaveBeenCalledWith({ farm_manage_id: '7' })
@@ -194,10 +194,10 @@ describe('farm-operation card', () => {
     const wrapper = mountWithApp(fieldCard, { props: { data: { ...ROW, images_data: ['/files/a.jpg', '/files/b.mp4'] }, index: 0 } })
     api.getFieldTaskDetail.mockResolvedValue({ data: { id: 7 } })
     await tap(wrapper)
-    expect(wrapper.find('.color-product-card__footer .image-previewer').exists()).toBe(true)
+    expect(wrapper.find('.product-card__footer .image-previewer').exists()).toBe(true)
     const bare = mountWithApp(fieldCard, { props: { data: ROW, index: 0 } })
     await tap(bare)
-    expect(bare.find('.color-product-card__footer').exists()).toBe(false)
+    expect(bare.find('.product-card__footer').exists()).toBe(false)
   })
 
   it.each([
@@ -207,7 +207,7 @@ describe('farm-operation card', () => {
     [9, colorArr[1]],
   ])('at position %i takes the colour %s and keeps it when it moves', async (index, colour) => {
     const wrapper = mountWithApp(fieldCard, { props: { data: ROW, index } })
-    const edge = () => (wrapper.find('.color-product-card__edge').element as HTMLElement).style.background
+    const edge = () => (wrapper.find('.product-card__edge').element as HTMLElement).style.background
     const expected = edge()
     expect(expected).not.toBe('')
     const probe = document.createElement('span')

@@ -1,13 +1,11 @@
 // The header of a purchase receipt as data: its cells in order, what each shows and opens, and its checks.
-import type { FormCheck } from '@/utils/comm/checks'
+import type { FormCheck, Translate } from '@/utils/comm/checks'
+import type { CellOption } from '@/components/comm/c-input/c-input'
+import type { FormCell } from '../form-cell/form-cell'
 import { dateFormart } from '@/lib/utils/system.extended'
 import { isLinked } from '@/utils/comm/warehouse-in'
 import { messageText, type Message } from '../line-groups/line-groups'
 import { typedNumber } from '@/utils/comm/typed'
-
-/** A read-only cell opening a picker, the data-source choice, the order-number cell, a date, a remark. */
-export const HEADER_CELLS = ['picker', 'choice', 'code', 'date', 'remark'] as const
-export type HeaderCell = (typeof HEADER_CELLS)[number]
 
 export const HEADER_PICKERS = ['supplier', 'warehouse', 'person'] as const
 export type HeaderPicker = (typeof HEADER_PICKERS)[number]
@@ -16,7 +14,8 @@ export interface HeaderField {
   key: string
   /** message key of the label */
   label: string
-  cell: HeaderCell
+  /** a read-only cell opening a picker, the data-source choice, the order number, a date, the remark */
+  kind: 'picker' | 'choice' | 'batch' | 'date' | 'textarea'
   picker?: HeaderPicker
   /** the field a picker cell shows */
   shows?: string
@@ -25,13 +24,13 @@ export interface HeaderField {
 }
 
 export const HEADER_FIELDS: readonly HeaderField[] = [
-  { key: 'supplier', label: 'gys', cell: 'picker', picker: 'supplier', shows: 'supplier_name' },
-  { key: 'data_source', label: 'sjly', cell: 'choice', linkedOnly: true },
-  { key: 'code', label: 'rk-order', cell: 'code' },
-  { key: 'warehouse', label: 'cangku', cell: 'picker', picker: 'warehouse', shows: 'warehouse_name' },
-  { key: 'in_date', label: 'rk-time', cell: 'date' },
-  { key: 'principal', label: 'person', cell: 'picker', picker: 'person', shows: 'principal_name' },
-  { key: 'remark', label: 'beizhu', cell: 'remark' },
+  { key: 'supplier', label: 'gys', kind: 'picker', picker: 'supplier', shows: 'supplier_name' },
+  { key: 'data_source', label: 'sjly', kind: 'choice', linkedOnly: true },
+  { key: 'code', label: 'rk-order', kind: 'batch' },
+  { key: 'warehouse', label: 'cangku', kind: 'picker', picker: 'warehouse', shows: 'warehouse_name' },
+  { key: 'in_date', label: 'rk-time', kind: 'date' },
+  { key: 'principal', label: 'person', kind: 'picker', picker: 'person', shows: 'principal_name' },
+  { key: 'remark', label: 'beizhu', kind: 'textarea' },
 ]
 
 /** The order-number prefix of a purchase receipt. */
@@ -124,6 +123,34 @@ export interface HeaderKind {
   prefix: string
   read: (data: Record<string, unknown>, env: HeaderEnv) => HeaderState
   payload: (state: HeaderState) => Record<string, unknown>
+}
+
+/** What the header's cells show besides the working copy: the data sources and the number cell's lock. */
+export interface HeaderShown {
+  sources: readonly CellOption[]
+  /** the order number cell's `auto` */
+  auto: unknown
+}
+
+/** The header's cells as the form draws them: every one but the remark carries the required mark. */
+export function headerCells(kind: HeaderKind, state: HeaderState, shown: HeaderShown, t: Translate): FormCell[] {
+  return kind.fields
+    .filter((field) => !field.linkedOnly || isLinked(state.related_enterprise_id))
+    .map((field) => {
+      const cell: FormCell = {
+        key: field.key,
+        kind: field.kind,
+        name: `${kind.name}__${field.key}`,
+        value: state[field.shows ?? field.key],
+        label: t(field.label),
+        required: field.kind !== 'textarea',
+      }
+      if (field.kind === 'choice') Object.assign(cell, { options: shown.sources, placeholder: t('please-choose') })
+      if (field.kind === 'batch') Object.assign(cell, { prefix: kind.prefix, auto: shown.auto, placeholder: t('please-input') })
+      if (field.kind === 'date') cell.format = 'YYYY-MM-DD'
+      if (field.kind === 'textarea') cell.placeholder = t('please-input')
+      return cell
+    })
 }
 
 export const PURCHASE_HEADER: HeaderKind = {

@@ -10,11 +10,11 @@ export const PROCESS_ORDER_PREFIX = 'PW'
 export const PROCESS_TYPE = 2
 
 export const PROCESS_HEADER_FIELDS: readonly HeaderField[] = [
-  { key: 'code', label: 'rk-order', cell: 'code' },
-  { key: 'warehouse', label: 'ck-name', cell: 'picker', picker: 'warehouse', shows: 'warehouse_name' },
-  { key: 'in_date', label: 'rk-time', cell: 'date' },
-  { key: 'principal', label: 'person', cell: 'picker', picker: 'person', shows: 'principal_name' },
-  { key: 'remark', label: 'beizhu', cell: 'remark' },
+  { key: 'code', label: 'rk-order', kind: 'batch' },
+  { key: 'warehouse', label: 'ck-name', kind: 'picker', picker: 'warehouse', shows: 'warehouse_name' },
+  { key: 'in_date', label: 'rk-time', kind: 'date' },
+  { key: 'principal', label: 'person', kind: 'picker', picker: 'person', shows: 'principal_name' },
+  { key: 'remark', label: 'beizhu', kind: 'textarea' },
 ]
 
 const none = (value: unknown) => value === undefined || value === null || value === ''

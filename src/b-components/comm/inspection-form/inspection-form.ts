@@ -3,50 +3,86 @@ import type { InspectStandard } from '@/api/comm/inspection'
 import type { BatchOption } from '@/api/comm/enterprise'
 import type { FormCheck, Translate } from '@/utils/comm/checks'
 import { DASH } from '@/utils/comm/dash'
+import type { CellKind, FormCell } from '../form-cell/form-cell'
 
 /** At most this many photos of the report. */
 export const MAX_REPORT_PHOTOS = 5
 
-export const REPORT_CELLS = ['code', 'batch', 'readonly', 'amount', 'standard', 'inspector', 'date', 'text', 'photos', 'result', 'description'] as const
-export type ReportCell = (typeof REPORT_CELLS)[number]
+/** The pickers a report's cells open. */
+export const REPORT_PICKERS = ['batch', 'standard', 'inspector'] as const
+export type ReportPicker = (typeof REPORT_PICKERS)[number]
 
 export interface ReportField {
   /** the working field the cell shows */
   key: string
   /** message key of the label; none for the untitled description */
   label?: string
-  cell: ReportCell
+  kind: CellKind
+  /** the picker a `picker` cell opens */
+  picker?: ReportPicker
   required?: boolean
   /** the cell's placeholder when empty: a message key, or a literal for `-` */
   placeholder?: string
+  /** a value the form shows and the user does not type: `disabled` greys it */
+  shows?: 'readonly' | 'disabled'
+  /** literal text at the cell's right */
+  unit?: string
+  /** the class suffix, when it is not the key */
+  part?: string
 }
 
 const choose = 'please-choose'
 
-/** The cells top to bottom, one list per group. */
+/** The cells top to bottom, one list per group; the report number shows once it has one. */
 export const REPORT_GROUPS: readonly (readonly ReportField[])[] = [
   [
-    { key: 'code', label: 'zj-order', cell: 'code', required: true },
-    { key: 'material_name', label: 'zjp', cell: 'batch', required: true, placeholder: choose },
-    { key: 'specification', label: 'gg', cell: 'readonly', placeholder: DASH },
-    { key: 'package_specification', label: 'bz-gg', cell: 'readonly', placeholder: DASH },
-    { key: 'batch_code', label: 'code', cell: 'batch', required: true, placeholder: choose },
-    { key: 'sampling_amount', label: 'qyl', cell: 'amount', required: true, placeholder: 'please-input' },
-    { key: 'execute_standard_name', label: 'zxbz', cell: 'standard', required: true, placeholder: choose },
+    { key: 'code', label: 'zj-order', kind: 'text', shows: 'disabled', required: true },
+    { key: 'material_name', label: 'zjp', kind: 'picker', picker: 'batch', required: true, placeholder: choose },
+    { key: 'specification', label: 'gg', kind: 'text', shows: 'readonly', placeholder: DASH },
+    { key: 'package_specification', label: 'bz-gg', kind: 'text', shows: 'readonly', placeholder: DASH },
+    { key: 'batch_code', label: 'code', kind: 'picker', picker: 'batch', required: true, placeholder: choose },
+    { key: 'sampling_amount', label: 'qyl', kind: 'text', unit: 'kg', required: true, placeholder: 'please-input' },
+    { key: 'execute_standard_name', label: 'zxbz', kind: 'picker', picker: 'standard', required: true, placeholder: choose },
   ],
   [
-    { key: 'inspect_user_name', label: 'zjr', cell: 'inspector', placeholder: choose },
-    { key: 'sampling_date', label: 'qy-date', cell: 'date', required: true },
-    { key: 'inspect_date', label: 'jy-date', cell: 'date', required: true },
-    { key: 'report_date', label: 'bg-date', cell: 'date', required: true },
-    { key: 'inspection_basis', label: 'jy-yiju', cell: 'text', placeholder: 'please-input' },
-    { key: 'inspect_images_data', cell: 'photos' },
+    { key: 'inspect_user_name', label: 'zjr', kind: 'picker', picker: 'inspector', placeholder: choose },
+    { key: 'sampling_date', label: 'qy-date', kind: 'date', required: true },
+    { key: 'inspect_date', label: 'jy-date', kind: 'date', required: true },
+    { key: 'report_date', label: 'bg-date', kind: 'date', required: true },
+    { key: 'inspection_basis', label: 'jy-yiju', kind: 'text', placeholder: 'please-input' },
+    { key: 'inspect_images_data', kind: 'uploader', part: 'photos' },
   ],
   [
-    { key: 'is_qualified', label: 'jy-jieguo', cell: 'result', required: true },
-    { key: 'description', cell: 'description', placeholder: 'please-input' },
+    { key: 'is_qualified', label: 'jy-jieguo', kind: 'radio', required: true },
+    { key: 'description', kind: 'note', placeholder: 'please-input' },
   ],
 ]
+
+// the kit's date cell reads its own tokens
+const CELL_FORMAT = 'YYYY-MM-DD'
+
+/** The cells of one group as the form draws them, from the working copy. */
+export function reportCells(group: readonly ReportField[], state: ReportState, t: Translate): FormCell[] {
+  return group
+    .filter((field) => field.key !== 'code' || isSet(state.code))
+    .map((field) => {
+      const cell: FormCell = {
+        key: field.key,
+        kind: field.kind,
+        name: `inspection-form__${field.part ?? field.key}`,
+        value: state[field.key],
+        label: field.label && t(field.label),
+        placeholder: field.placeholder && field.placeholder !== DASH ? t(field.placeholder) : field.placeholder,
+        required: field.required,
+        unit: field.unit,
+      }
+      if (field.shows) Object.assign(cell, { echo: true, readonly: true, disabled: field.shows === 'disabled' })
+      if (field.kind === 'date') cell.format = CELL_FORMAT
+      if (field.kind === 'uploader') Object.assign(cell, { label: photosTitle(state.inspect_images_data.length, t), max: MAX_REPORT_PHOTOS })
+      if (field.kind === 'radio') cell.options = [{ value: true, label: t('hege') }, { value: false, label: t('buhege') }]
+      return cell
+    })
+}
 
 export interface ReportState {
   code: unknown

@@ -3,6 +3,7 @@
 import type { FormCheck, Translate } from '@/utils/comm/checks'
 import type { BasicDataItem } from '@/api/comm/plant'
 import { carriedNumber, plainJson } from '@/utils/comm/decimal'
+import type { CellKind, FormCell } from '../form-cell/form-cell'
 
 /** Basic-data types: 1 disease category, 2 pest category, 3 herbicide, 4 disease pesticide, 5 pest pesticide, 6 seed agent, 7 growth regulator. */
 export const BASIC_DATA_TYPES = [1, 2, 3, 4, 5, 6, 7] as const
@@ -27,11 +28,11 @@ export interface Message {
 export const messageText = (message: Message, t: Translate): string => message.keys.map(t).join('') + (message.tail ?? '')
 
 /**
- * A cell of a line: `name` opens the line's picker, `text` and `number` are typed, `shown` is a
- * disabled echo, `batch` is a batch-number cell that fetches its own code (with `prefix`), `date` a
- * day picker, `textarea` a typed multi-line text.
+ * A cell of a line: the cells' own kinds (`text`, `number`, `batch` with `prefix`, `date`,
+ * `textarea`), and two of the lines': `name` a text cell that opens the line's picker, `shown` a
+ * disabled echo.
  */
-export const LINE_CELL_KINDS = ['name', 'text', 'number', 'shown', 'batch', 'date', 'textarea'] as const
+export const LINE_CELL_KINDS = ['name', 'text', 'number', 'shown', 'batch', 'date', 'textarea'] as const satisfies readonly (CellKind | 'name' | 'shown')[]
 export type LineCellKind = (typeof LINE_CELL_KINDS)[number]
 
 export interface LineCell {
@@ -306,6 +307,42 @@ export function shownCells(kind: LineLayout, line: Line): LineCell[] {
 }
 
 /** Whether a line shows its delete link. */
+/** How a line's cells are drawn: the lines' texts, and whether the lines are a stored record's. */
+export interface LineView {
+  fixed: boolean
+  /** reads a text id of the layout (a message key, or the text itself in a literal layout) */
+  text: (id: string) => string
+  /** reads a message key */
+  t: Translate
+}
+
+/** A line's cell as the form draws it; an add-only cell of fixed lines takes no typing. */
+export function lineCell(kind: LineLayout, cell: LineCell, line: Line, view: LineView): FormCell {
+  const locked = view.fixed && cell.addOnly === true
+  const hint = (fallback: string) => (cell.hint ? cell.hint(view.t) : cell.placeholder ? messageText(cell.placeholder, view.t) : view.t(fallback))
+  const shown: FormCell = {
+    key: cell.key,
+    kind: 'text',
+    name: `line-groups__${cell.key}`,
+    value: line[cell.key],
+    label: cell.labelText ?? view.text(cell.label) + (cell.labelTail ?? ''),
+    required: cell.required === true,
+  }
+  if (cell.cell === 'name') return { ...shown, arrow: !locked, readonly: !kind.nameTypable || locked, opens: true, placeholder: hint('please-choose') }
+  if (cell.cell === 'batch') return { ...shown, kind: 'batch', prefix: cell.prefix, auto: view.fixed ? (line.id ?? true) : undefined, placeholder: hint('please-input') }
+  if (cell.cell === 'textarea') return { ...shown, kind: 'textarea', placeholder: hint('please-input') }
+  if (cell.cell === 'date') return { ...shown, kind: 'date', format: 'YYYY-MM-DD', required: undefined }
+  const unit = cell.unitField ? String(line[cell.unitField] ?? '') : cell.unit || cell.unitKey ? (cell.unit ?? view.t(cell.unitKey!)) : undefined
+  return {
+    ...shown,
+    type: cell.cell === 'number' ? 'number' : undefined,
+    disabled: cell.cell === 'shown',
+    readonly: locked,
+    placeholder: cell.dash ? '-' : hint('please-input'),
+    unit,
+  }
+}
+
 export function canRemove(kind: LineLayout, lines: readonly Line[], index: number): boolean {
   return kind.removable ? kind.removable(lines[index], index, lines) : index > 0
 }

@@ -6,7 +6,7 @@ import 'vant/es/toast/style'
 import { useShownPage } from '@/router/shown-page'
 import { confirmDialog } from '@/utils/comm/dialogs'
 import { useStore } from '@/store'
-import type { HeaderMenuOption } from '@/components/comm/header-more-operation/index.vue'
+import type { HeaderMenuOption } from '@/components/comm/header-more-operation/header-more-operation'
 import { fetchPermission, needsFetch, type PermissionAction } from '../permission/permission'
 
 export const LOCK_MENU_KEYS = ['edit', 'remove', 'audit'] as const

@@ -1,6 +1,7 @@
 // The head of a sales outbound order as data: its cells in order, the working copy made from a
 // record, what a picked row fills in, its two checks and the head record it hands on.
-import type { FormCheck } from '@/utils/comm/checks'
+import type { FormCheck, Translate } from '@/utils/comm/checks'
+import type { CellKind, FormCell } from '../form-cell/form-cell'
 import type { Customer } from '@/api/comm/customer'
 import type { OutboundOrder, PlantOrder } from '@/api/comm/out-warehouse'
 import type { Warehouse } from '@/api/comm/warehouse'
@@ -10,36 +11,62 @@ import type { EnterpriseUser } from '../user-selector/user-selector'
 /** The order-number prefix of a sales outbound order. */
 export const ORDER_PREFIX = 'SO'
 
-export const HEAD_PICKERS = ['plan', 'warehouse', 'customer', 'person'] as const
+/** The pop-ups a head cell opens: the four pickers and the region sheet. */
+export const HEAD_PICKERS = ['plan', 'warehouse', 'customer', 'person', 'region'] as const
 export type HeadPicker = (typeof HEAD_PICKERS)[number]
-
-/** The order number, a picker cell, the ship date, a typed text, the mobile, the region, the remark. */
-export const HEAD_CELLS = ['code', 'picker', 'date', 'text', 'tel', 'region', 'remark'] as const
-export type HeadCell = (typeof HEAD_CELLS)[number]
 
 export interface HeadField {
   /** the working copy's field the cell holds (a picker cell: the field it shows) */
   key: string
   /** message key of the label */
   label: string
-  cell: HeadCell
+  kind: CellKind
   picker?: HeadPicker
+  /** the input type of a text cell */
+  type?: 'tel'
   required?: boolean
 }
 
+/** The order number, a picker cell, the ship date, typed texts, the mobile, the region, the remark. */
 export const HEAD_FIELDS: readonly HeadField[] = [
-  { key: 'code', label: 'ck-order', cell: 'code', required: true },
-  { key: 'plan_name', label: 'enterprise-purchase-plan-No', cell: 'picker', picker: 'plan' },
-  { key: 'warehouse_name', label: 'cangku', cell: 'picker', picker: 'warehouse', required: true },
-  { key: 'out_date', label: 'fh-time', cell: 'date', required: true },
-  { key: 'customer_name', label: 'kh-name', cell: 'picker', picker: 'customer' },
-  { key: 'principal_name', label: 'fhr', cell: 'picker', picker: 'person' },
-  { key: 'contact', label: 'shr', cell: 'text' },
-  { key: 'phone', label: 'shr-mobile', cell: 'tel' },
-  { key: 'region', label: 'shdz', cell: 'region', required: true },
-  { key: 'address', label: 'xxdz', cell: 'text' },
-  { key: 'remark', label: 'beizhu', cell: 'remark' },
+  { key: 'code', label: 'ck-order', kind: 'batch', required: true },
+  { key: 'plan_name', label: 'enterprise-purchase-plan-No', kind: 'picker', picker: 'plan' },
+  { key: 'warehouse_name', label: 'cangku', kind: 'picker', picker: 'warehouse', required: true },
+  { key: 'out_date', label: 'fh-time', kind: 'date', required: true },
+  { key: 'customer_name', label: 'kh-name', kind: 'picker', picker: 'customer' },
+  { key: 'principal_name', label: 'fhr', kind: 'picker', picker: 'person' },
+  { key: 'contact', label: 'shr', kind: 'text' },
+  { key: 'phone', label: 'shr-mobile', kind: 'text', type: 'tel' },
+  { key: 'region', label: 'shdz', kind: 'picker', picker: 'region', required: true },
+  { key: 'address', label: 'xxdz', kind: 'text' },
+  { key: 'remark', label: 'beizhu', kind: 'textarea' },
 ]
+
+/** What the head's cells show besides the working copy: the region's names and the number cell's lock. */
+export interface HeadShown {
+  region: string
+  /** the order number cell's `auto` */
+  auto: unknown
+}
+
+/** The head's cells as the form draws them; a picker cell is classed by its picker. */
+export function headCells(state: HeadState, shown: HeadShown, t: Translate): FormCell[] {
+  return HEAD_FIELDS.map((field) => {
+    const cell: FormCell = {
+      key: field.key,
+      kind: field.kind,
+      name: `out-warehouse-form__${field.picker ?? field.key}`,
+      value: field.key === 'region' ? shown.region : state[field.key as keyof HeadState],
+      label: t(field.label),
+      required: field.required,
+      type: field.type,
+    }
+    if (field.kind === 'batch') Object.assign(cell, { prefix: ORDER_PREFIX, auto: shown.auto })
+    if (field.kind === 'date') cell.format = 'YYYY-MM-DD'
+    if (field.kind !== 'picker' && field.kind !== 'date') cell.placeholder = t('please-input')
+    return cell
+  })
+}
 
 /** The form's working copy of an order. */
 export interface HeadState {

@@ -39,3 +39,11 @@ export interface PickerShellExposed<Row = never> {
   /** empties the list and asks for its first page again */
   reload: () => void
 }
+
+/** Which fields a row's cell shows: the title, the value on the right, and one labelled field below. */
+export interface CellFields<Row> {
+  title: keyof Row
+  value: keyof Row
+  /** the message key of the label under the title, and the field after it ("-" when empty) */
+  label: readonly [key: string, field: keyof Row]
+}

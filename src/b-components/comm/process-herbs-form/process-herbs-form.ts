@@ -2,7 +2,8 @@
 // picked stock batch fills it, what it checks and the row the pages send.
 import func from '@/api/func'
 import type { BatchOption } from '@/api/comm/enterprise'
-import type { FormCheck } from '@/utils/comm/checks'
+import type { FormCheck, Translate } from '@/utils/comm/checks'
+import type { CellKind, FormCell } from '../form-cell/form-cell'
 import { batchCode, isBatchCode } from '@/utils/comm/dataRule'
 import { dateFormart } from '@/lib/utils/system.extended'
 
@@ -40,19 +41,16 @@ export const HERBS_FIELDS = [
   'package_date',
 ] as const satisfies readonly (keyof ProcessHerbsRow)[]
 
-/**
- * How a cell is edited: `product` opens the stock-batch picker, `shown` is a read-only echo,
- * `grade` opens the grade sheet, `text` and `number` are typed, `date` is a day picker.
- */
-export type HerbsCellKind = 'product' | 'shown' | 'grade' | 'text' | 'number' | 'date'
-
 export interface HerbsCell {
   key: keyof ProcessHerbsRow
   /** message key of the label */
   label: string
   /** literal text after the label */
   unit?: string
-  cell: HerbsCellKind
+  /** the product opens the stock-batch picker, the specification only shows what it filled in */
+  kind: CellKind
+  /** the value only shows */
+  echo?: boolean
   required?: boolean
   /** shown only once a product is filled */
   whenProduct?: boolean
@@ -60,15 +58,36 @@ export interface HerbsCell {
 
 /** The form's cells in display order. */
 export const HERBS_CELLS: readonly HerbsCell[] = [
-  { key: 'process_method', label: 'material', cell: 'product', required: true },
-  { key: 'specification', label: 'gg', cell: 'shown', whenProduct: true },
-  { key: 'grade', label: 'dengji', cell: 'grade' },
-  { key: 'code', label: 'scbh', cell: 'text', required: true },
-  { key: 'amount', label: 'zhonglian', unit: '(kg)', cell: 'number', required: true },
-  { key: 'package_specification', label: 'bz-gg', cell: 'text' },
-  { key: 'package_material', label: 'bz-cl', cell: 'text' },
-  { key: 'package_date', label: 'bz-date', cell: 'date' },
+  { key: 'process_method', label: 'material', kind: 'picker', required: true },
+  { key: 'specification', label: 'gg', kind: 'text', echo: true, whenProduct: true },
+  { key: 'grade', label: 'dengji', kind: 'choice' },
+  { key: 'code', label: 'scbh', kind: 'text', required: true },
+  { key: 'amount', label: 'zhonglian', unit: '(kg)', kind: 'number', required: true },
+  { key: 'package_specification', label: 'bz-gg', kind: 'text' },
+  { key: 'package_material', label: 'bz-cl', kind: 'text' },
+  { key: 'package_date', label: 'bz-date', kind: 'date' },
 ]
+
+const GRADE_OPTIONS = GRADES.map((grade) => ({ label: grade, value: grade }))
+
+/** The cells as the form draws them: the unit follows the label; the date's title goes without it. */
+export function herbsCells(row: ProcessHerbsRow, t: Translate): FormCell[] {
+  return HERBS_CELLS.filter((cell) => !cell.whenProduct || row.process_method !== '').map((field) => {
+    const cell: FormCell = {
+      key: field.key,
+      kind: field.kind,
+      name: `process-herbs-form__${field.key}`,
+      value: row[field.key],
+      label: t(field.label) + (field.unit ?? ''),
+      required: field.required,
+    }
+    if (field.kind === 'text' || field.kind === 'number') cell.placeholder = t('please-input')
+    if (field.echo) Object.assign(cell, { echo: true, readonly: true, required: undefined })
+    if (field.kind === 'choice') Object.assign(cell, { options: GRADE_OPTIONS, placeholder: t('please-choose'), arrow: true })
+    if (field.kind === 'date') Object.assign(cell, { label: t(field.label), format: 'YYYY-MM-DD' })
+    return cell
+  })
+}
 
 /** Missing, null, empty, 0 and false all count as absent when a stored row is read. */
 const absent = (value: unknown): boolean => value === undefined || value === null || value === '' || value === 0 || value === false

@@ -37,17 +37,22 @@ export interface RecordDetailPage<R extends object, C extends object = R> {
   moreOpensOnly?: boolean
 }
 
+/** Text ids that are the texts themselves, for a page whose texts are the same in every locale. */
+export const literalTexts = (id: string): string => id
+
 /**
  * The record of the route's id with its lock menu: loaded when the page is created and again,
  * without the spinner, after each lock toggle. `shown` is the record, or an empty one until it loads.
+ * `tm` reads the page's text ids: message keys, unless `translate` reads them otherwise (`literalTexts`).
  */
 export function useRecordDetail<R extends LockedRecord>(
   id: MaybeRefOrGetter<unknown>,
   load: RecordLoader<R>,
   lock: LockMenuDescription | ((lockedNow: () => unknown) => LockMenuDescription),
+  translate?: (id: string) => string,
 ) {
   const { t } = useI18n()
-  const tm = (key: string) => t(`m.${key}`)
+  const tm = translate ?? ((key: string) => t(`m.${key}`))
   const source = useRecord<R>(id, load)
   const menu = useLockMenu(typeof lock === 'function' ? lock(() => source.record.value?.is_audit) : lock, source, tm)
   const shown = computed<R>(() => source.record.value ?? ({} as R))

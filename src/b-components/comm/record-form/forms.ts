@@ -43,7 +43,7 @@ const CHONGHAI: RecordFormSpec = {
     {
       key: 'method',
       label: 'fz-fs',
-      control: 'select',
+      control: 'choice',
       codeKey: 'method_code',
       options: 'pest_prevention_methods',
       required: true,
@@ -78,7 +78,7 @@ const CHUCAO: RecordFormSpec = {
     {
       key: 'method',
       label: 'chucao-type',
-      control: 'select',
+      control: 'choice',
       codeKey: 'method_code',
       options: 'weed_methods',
       required: true,
@@ -100,7 +100,7 @@ const TIAOJIEJI: RecordFormSpec = {
 
 const SHIFEI: RecordFormSpec = {
   fields: [
-    { key: 'method', label: 'shifei-fs', control: 'select', options: 'fertilization_methods', required: true, check: choose('shifei-fs') },
+    { key: 'method', label: 'shifei-fs', control: 'choice', options: 'fertilization_methods', required: true, check: choose('shifei-fs') },
   ],
   lines: { kind: 'fertilizers', when: 'always' },
   payload: ['method', 'use_info', 'principal', 'remark', 'start_time', 'end_time', 'images', ...VOICE],
@@ -148,13 +148,13 @@ const ZHONGZI: RecordFormSpec = {
     {
       key: 'method',
       label: 'chuli-fs',
-      control: 'select',
+      control: 'choice',
       codeKey: 'method_code',
       options: 'seed_methods',
       required: true,
       check: fixed('请选择处理方式！'),
     },
-    { key: 'selection_method', label: 'jxfs', control: 'select', options: 'seed_selection_methods', shownWhen: selecting },
+    { key: 'selection_method', label: 'jxfs', control: 'choice', options: 'seed_selection_methods', shownWhen: selecting },
     weight('selection_before_weight', 'jxq-num'),
     weight('selection_after_weight', 'jxh-num'),
   ],
@@ -187,7 +187,7 @@ const spacing = (key: string, label: string, unit: string, signed = false): Fiel
 // Sowing: its measures are optional numbers.
 const BOZHONG: RecordFormSpec = {
   fields: [
-    { key: 'method', label: 'bz-fs', control: 'select', options: 'seed_transplant_methods', required: true, check: fixed('请选择播种方式！') },
+    { key: 'method', label: 'bz-fs', control: 'choice', options: 'seed_transplant_methods', required: true, check: fixed('请选择播种方式！') },
     ...SOWING_MEASURES.map((m) => spacing(m.key, m.label, m.unit, m.signed)),
   ],
   payload: [
@@ -204,11 +204,11 @@ const watered = (state: FormState) => state.water_code !== RAIN_CODE
 
 const GUANGAI: RecordFormSpec = {
   fields: [
-    { key: 'method', label: 'guangai-fs', control: 'select', options: 'irrigation_methods', required: true, check: choose('guangai-fs') },
+    { key: 'method', label: 'guangai-fs', control: 'choice', options: 'irrigation_methods', required: true, check: choose('guangai-fs') },
     {
       key: 'water',
       label: 'guangai-ys',
-      control: 'select',
+      control: 'choice',
       codeKey: 'water_code',
       options: 'irrigation_waters',
       required: true,
@@ -269,7 +269,7 @@ export type RecordFormName = keyof typeof RECORD_FORMS
 export const FARMING_NUMBER_FIELDS: readonly string[] = [
   ...new Set(
     Object.values(RECORD_FORMS as Record<string, RecordFormSpec>).flatMap((spec) =>
-      spec.fields.filter((f) => ['number', 'select', 'radio'].includes(f.control) || f.picker === 'danger-level').map((f) => f.key),
+      spec.fields.filter((f) => ['number', 'choice', 'radio'].includes(f.control) || f.picker === 'danger-level').map((f) => f.key),
     ),
   ),
 ]

@@ -6,18 +6,15 @@ import { isBlank } from '@/api/comm/define'
 import { FixedDateIOS } from '@/lib/utils/system.extended'
 import type { FormCheck, Translate } from '@/utils/comm/checks'
 import { messageText, type Message } from '../line-groups/line-groups'
+import type { CellKind, FormCell } from '../form-cell/form-cell'
 
 /** The method a new harvest starts with, while the init data offers it. */
 export const DEFAULT_HARVEST_METHOD = 67
 /** Pictures and videos one harvest keeps. */
 export const MAX_HARVEST_MEDIA = 5
 
-/** `fixed` a disabled echo, `picker` a read-only cell opening a picker, `text` a typed cell. */
-export const HARVEST_CELL_CONTROLS = ['fixed', 'picker', 'text'] as const
-export type HarvestCellControl = (typeof HARVEST_CELL_CONTROLS)[number]
-
-/** The base picker, the herbs of the task's botanical origin, the company's main herbs. */
-export const HARVEST_PICKERS = ['base', 'origin-herbs', 'main-herbs'] as const
+/** The base picker, the herbs of the task's botanical origin, the company's main herbs, the person in charge. */
+export const HARVEST_PICKERS = ['base', 'origin-herbs', 'main-herbs', 'principal'] as const
 export type HarvestPicker = (typeof HARVEST_PICKERS)[number]
 
 export interface HarvestCell {
@@ -25,8 +22,21 @@ export interface HarvestCell {
   key: keyof HarvestState
   /** message key of the label */
   label: string
-  control: HarvestCellControl
+  kind: CellKind
   picker?: HarvestPicker
+  /** the value only shows, greyed: the form fills it */
+  fixed?: boolean
+  readonly?: boolean
+  required?: boolean
+  /** message key of the placeholder */
+  placeholder?: string
+  /** the unit at the right: a literal text, or a message key in `unitKey` */
+  unit?: string
+  unitKey?: string
+  /** shown only while it holds a value */
+  whenSet?: boolean
+  /** the class suffix, when it is not the key */
+  part?: string
 }
 
 export interface HarvestCheck {
@@ -106,8 +116,26 @@ const COMMON_CHECKS: readonly HarvestCheck[] = [
   { field: 'principal', message: input('person') },
 ]
 
-const TYPE_CELL: HarvestCell = { key: 'harvest_type_name', label: 'harvest-type', control: 'fixed' }
-const PART_CELL: HarvestCell = { key: 'herbal_part', label: 'harvest-part', control: 'text' }
+const TYPE_CELL: HarvestCell = { key: 'harvest_type_name', label: 'harvest-type', kind: 'text', fixed: true, required: true }
+const PART_CELL: HarvestCell = { key: 'herbal_part', label: 'harvest-part', kind: 'text', required: true, placeholder: 'please-input' }
+
+/** The cells both kinds show under their first group: the growing, the method and the dates. */
+export const HARVEST_MIDDLE: readonly HarvestCell[] = [
+  { key: 'growth_years', label: 'growth-years', kind: 'number', required: true, unitKey: 'year' },
+  { key: 'code', label: 'harvest-batch', kind: 'text', fixed: true, readonly: true, required: true, whenSet: true },
+  { key: 'excavation_method', label: 'harvest-mode', kind: 'radio', required: true, part: 'method' },
+  { key: 'start_time', label: 'harvest-date', kind: 'date', required: true },
+  { key: 'end_time', label: 'end-date', kind: 'date', required: true },
+]
+
+/** The last group: weather, area, amount, the person in charge and the pictures. */
+export const HARVEST_TAIL: readonly HarvestCell[] = [
+  { key: 'weather', label: 'weather', kind: 'text', placeholder: 'please-input' },
+  { key: 'area', label: 'harvest-area', kind: 'number', required: true, unitKey: 'mu' },
+  { key: 'amount', label: 'harvest-num', kind: 'number', required: true, unit: 'kg' },
+  { key: 'principal_name', label: 'person', kind: 'picker', picker: 'principal', required: true, part: 'principal' },
+  { key: 'image_urls', label: 'sctjglzp', kind: 'uploader', part: 'media' },
+]
 const FIELDS_AFTER_CODE = ['herbal', 'start_time', 'end_time', 'weather', 'growth_years', 'excavation_method', 'area', 'amount', 'principal', 'herbal_part']
 
 const [TASK_HARVEST, WILD_HARVEST] = HARVEST_TYPES
@@ -119,9 +147,9 @@ export const HARVEST_KINDS = {
     typeName: 'base-harvest',
     head: [
       TYPE_CELL,
-      { key: 'base_name', label: 'plant-base', control: 'fixed' },
-      { key: 'plant_code', label: 'stay-plant-code', control: 'fixed' },
-      { key: 'herbal_name', label: 'harvest-material', control: 'picker', picker: 'origin-herbs' },
+      { key: 'base_name', label: 'plant-base', kind: 'text', fixed: true, required: true },
+      { key: 'plant_code', label: 'stay-plant-code', kind: 'text', fixed: true, required: true },
+      { key: 'herbal_name', label: 'harvest-material', kind: 'picker', picker: 'origin-herbs', required: true },
       PART_CELL,
     ],
     checks: [{ field: 'herbal_name', message: choose('harvest-material', '！') }, ...COMMON_CHECKS],
@@ -134,8 +162,8 @@ export const HARVEST_KINDS = {
     typeName: 'yewai-caishou',
     head: [
       TYPE_CELL,
-      { key: 'base_name', label: 'base', control: 'picker', picker: 'base' },
-      { key: 'herbal_name', label: 'select-yc', control: 'picker', picker: 'main-herbs' },
+      { key: 'base_name', label: 'base', kind: 'picker', picker: 'base', required: true },
+      { key: 'herbal_name', label: 'select-yc', kind: 'picker', picker: 'main-herbs', required: true },
       PART_CELL,
     ],
     checks: [{ field: 'base', message: { keys: ['qxz-base'] } }, { field: 'herbal_name', message: choose('harvest-material') }, ...COMMON_CHECKS],
@@ -144,6 +172,33 @@ export const HARVEST_KINDS = {
   },
 } as const satisfies Record<string, HarvestKind>
 export type HarvestKindName = keyof typeof HARVEST_KINDS
+
+// the kit's date cell reads its own tokens
+const CELL_FORMAT = 'YYYY-MM-DD'
+
+/** A group's cells as the form draws them; `methods` are the radios of the method cell. */
+export function harvestCells(group: readonly HarvestCell[], state: HarvestState, methods: readonly OptionItem[], t: Translate): FormCell[] {
+  return group
+    .filter((field) => !field.whenSet || !isBlank(state[field.key]))
+    .map((field) => {
+      const cell: FormCell = {
+        key: field.key,
+        kind: field.kind,
+        name: `harvest-record-form__${field.part ?? field.key}`,
+        value: state[field.key],
+        label: t(field.label),
+        required: field.required,
+        readonly: field.readonly,
+        placeholder: field.placeholder && t(field.placeholder),
+        unit: field.unitKey ? t(field.unitKey) : field.unit,
+      }
+      if (field.fixed) Object.assign(cell, { echo: true, disabled: true })
+      if (field.kind === 'date') cell.format = CELL_FORMAT
+      if (field.kind === 'radio') cell.options = methods.map((method) => ({ value: method.id, label: String(method.name ?? '') }))
+      if (field.kind === 'uploader') Object.assign(cell, { label: `${t(field.label)}(${state.image_urls.length}/${MAX_HARVEST_MEDIA})`, max: MAX_HARVEST_MEDIA })
+      return cell
+    })
+}
 
 /** The first value that is not empty (the empty text, 0, false and absent are), else ''. */
 export function firstOf(...values: unknown[]): unknown {

@@ -3,6 +3,7 @@
 import type { FormCheck, Translate } from '@/utils/comm/checks'
 import { FixedDateIOS, toDateInputValue } from '@/lib/utils/system.extended'
 import type { CellOption } from '@/components/comm/c-input/c-input'
+import type { CellKind, FormCell } from '../form-cell/form-cell'
 import { choiceValue, typedNumber } from '@/utils/comm/typed'
 import { LINE_KINDS, lineChecks, messageText, readLines, sentLines, type Line, type LineKindName, type Message } from '../line-groups/line-groups'
 
@@ -34,13 +35,12 @@ export interface OptionItem {
 }
 
 /**
- * How a field is edited:
- * `picker` a read-only cell opening a named picker (category selectors, hazard levels),
- * `checklist` a multi-choice cell over an option list, `select` an option sheet (which may also set
- * a code), `radio` one radio per option, `date` a day picker, `text` a typed cell, `number` a
- * number cell.
+ * How a field is edited, in the cells' own words: `picker` a read-only cell opening a named picker
+ * (category selectors, hazard levels), `checklist` a multi-choice cell over an option list, `choice`
+ * an option sheet (which may also set a code), `radio` one radio per option, `date` a day picker,
+ * `text` a typed cell, `number` a number cell.
  */
-export const CONTROL_KINDS = ['picker', 'checklist', 'select', 'radio', 'date', 'text', 'number'] as const
+export const CONTROL_KINDS = ['picker', 'checklist', 'choice', 'radio', 'date', 'text', 'number'] as const satisfies readonly CellKind[]
 export type ControlKind = (typeof CONTROL_KINDS)[number]
 
 /** The pickers a field can open; the form view maps each to its component. */
@@ -61,7 +61,7 @@ export interface FieldSpec {
   /** a label that is the same text in every locale, in place of `label` */
   labelText?: string
   control: ControlKind
-  /** a `select` whose picked option's code goes to this field (the method or water code) */
+  /** a `choice` whose picked option's code goes to this field (the method or water code) */
   codeKey?: string
   /** unit at the cell's right: a literal text, or a message key in `unitKey` */
   unit?: string
@@ -72,7 +72,7 @@ export interface FieldSpec {
   shownWhen?: (state: FormState) => boolean
   /** the number 0 counts as missing: in the check, or in the check and the read-back */
   zeroMissing?: 'check' | 'both'
-  /** the option list of `checklist` and `select` */
+  /** the option list of `checklist`, `choice` and `radio` */
   options?: BaseListName
   /** the picker of a `picker` cell */
   picker?: PickerName
@@ -162,7 +162,7 @@ export interface FormEnv {
  * or a level id sent as text as the number.
  */
 function typedValue(field: FieldSpec, stored: unknown, env: FormEnv): unknown {
-  if (field.control === 'select' || field.control === 'radio') return choiceValue(typedNumber(stored), env.list(field.options!).map((o) => o.id))
+  if (field.control === 'choice' || field.control === 'radio') return choiceValue(typedNumber(stored), env.list(field.options!).map((o) => o.id))
   if (field.control === 'number' || field.picker === 'danger-level') return typedNumber(stored)
   return stored
 }
@@ -202,6 +202,26 @@ export function readRecord(spec: RecordFormSpec, data: Record<string, unknown>, 
 export const fieldShown = (field: FieldSpec, state: FormState) => !field.shownWhen || field.shownWhen(state)
 
 /** The lines of the form as it holds them. */
+/** A field's cell as the form draws it; `options` gives a named list's options. */
+export function recordCell(field: FieldSpec, state: FormState, options: (name: BaseListName | undefined) => CellOption[], t: Translate): FormCell {
+  const cell: FormCell = {
+    key: field.key,
+    kind: field.control,
+    name: `record-form__${field.key}`,
+    value: state[field.key],
+    label: field.labelText ?? t(field.label),
+    placeholder: t(field.placeholder ?? 'please-choose'),
+    required: field.required === true,
+  }
+  if (field.control === 'picker') cell.value = state[field.shows ?? field.key]
+  if (field.control === 'checklist') Object.assign(cell, { echo: true, arrow: true })
+  if (field.control === 'checklist' || field.control === 'choice' || field.control === 'radio') cell.options = options(field.options)
+  if (field.control === 'radio' || field.control === 'date') cell.placeholder = undefined
+  if (field.control === 'date') Object.assign(cell, { format: 'YYYY-MM-DD', pickRequired: field.pickerRequired === true })
+  if (field.control === 'number') Object.assign(cell, { type: field.signed ? 'signed' : 'number', unit: field.unitKey ? t(field.unitKey) : (field.unit ?? '') })
+  return cell
+}
+
 export const linesOf = (spec: RecordFormSpec, state: FormState): Line[] =>
   spec.lines ? ((state[LINE_KINDS[spec.lines.kind].field] as Line[] | undefined) ?? []) : []
 

@@ -5,16 +5,16 @@ import colorProductCard from './index.vue'
 import colorProductColumn from './color-product-column.vue'
 import colorProductButton from './color-product-button.vue'
 
-const edge = (wrapper: ReturnType<typeof mount>) => (wrapper.find('.color-product-card__edge').element as HTMLElement).style.background.toLowerCase()
+const edge = (wrapper: ReturnType<typeof mount>) => (wrapper.find('.product-card__edge').element as HTMLElement).style.background.toLowerCase()
 
 describe('color-product-card', () => {
   it('opens on the first header tap and closes on the second, reporting the new state each time', async () => {
     const wrapper = mount(colorProductCard, { slots: { default: () => 'body' } })
-    const content = () => (wrapper.find('.color-product-card__content').element as HTMLElement).style.display
+    const content = () => (wrapper.find('.product-card__content').element as HTMLElement).style.display
     expect(content()).toBe('none')
-    await wrapper.find('.color-product-card__header').trigger('click')
+    await wrapper.find('.product-card__header').trigger('click')
     expect(content()).toBe('')
-    await wrapper.find('.color-product-card__header').trigger('click')
+    await wrapper.find('.product-card__header').trigger('click')
     expect(content()).toBe('none')
     expect(wrapper.emitted('fn')).toEqual([[true], [false]])
   })

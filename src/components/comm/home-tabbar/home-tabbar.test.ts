@@ -3,7 +3,7 @@ import { mountWithApp } from '../test-mount'
 import homeTabbar from './index.vue'
 
 const push = vi.fn()
-vi.mock('vue-router', () => ({ useRouter: () => ({ push }) }))
+vi.mock('vue-router', async (original) => ({ ...(await original<Record<string, unknown>>()), useRouter: () => ({ push }) }))
 
 const selected = (active?: string) =>
   mountWithApp(homeTabbar, { props: active === undefined ? {} : { active } })

@@ -5,6 +5,7 @@ import { mountWithApp } from '../test-mount'
 import pageScroller from './index.vue'
 import pageScroller1 from './index1.vue'
 import { rowsOf, wholeNumber } from './page-scroller'
+import type { PagedListProps } from './paged-view'
 
 // The scroll view as the list sees it: it records what the list asks of it.
 function stubView() {
@@ -83,7 +84,7 @@ type Row = { id: number; name: string }
 function mountList(server: ReturnType<typeof backend>, props: Record<string, unknown> = {}, component = pageScroller) {
   const view = stubView()
   const wrapper = mountWithApp(component, {
-    props: { loader: server.loader, ...props },
+    props: { loader: server.loader as PagedListProps<Row>['loader'], ...props },
     slots: { default: `<template #default="{ list }"><p v-for="row in list" :key="row.id" class="row">{{ row.name }}</p></template>` },
     global: { stubs: { scroller: view.component, scroller1: view.component } },
   })

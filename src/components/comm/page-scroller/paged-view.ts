@@ -1,10 +1,16 @@
 // What the two paged lists share around the list logic: their properties, events, slot, what their
 // scroll view binds and what their owner may reach. They differ only in their layout.
-import { ref } from 'vue'
-import { usePageScroller, type PageLoader, type PageScrollerEmit, type PullView } from './page-scroller'
+import { ref, type Ref } from 'vue'
+import { usePageScroller, type PageScrollerEmit, type PullView } from './page-scroller'
 
-export interface PagedListProps {
-  loader: PageLoader
+/** What a loader's promise gives: one page of rows under `data.data_list`, or the rows as `data`. */
+export interface PageAnswer<Row> {
+  data?: { data_list?: readonly Row[] } | readonly Row[]
+}
+
+export interface PagedListProps<Row = unknown> {
+  /** its answer's type names the rows the slot draws */
+  loader: (page: number) => PromiseLike<PageAnswer<Row>>
   defaultPage?: number
   pagesize?: number
   searchKeyword?: unknown
@@ -18,15 +24,16 @@ export interface PagedListEvents {
   'on-load-error': [failure: unknown]
 }
 
-export interface PagedListSlots {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each owner draws its own record type
-  default(scope: { list: any[] }): unknown
+export interface PagedListSlots<Row = unknown> {
+  default(scope: { list: Row[] }): unknown
 }
 
 /** The list over its scroll view: the view's ref, its bindings, the state shown and what is exposed. */
-export function usePagedView(props: Required<PagedListProps>, emit: PageScrollerEmit) {
+export function usePagedView<Row>(props: Required<PagedListProps<Row>>, emit: PageScrollerEmit) {
   const view = ref<PullView>()
-  const { list, page, no_data, isLoading, pullDownRefresh, pullUpLoad, load, reload, onPullingUp, onPullingDown } = usePageScroller(props, emit, view)
+  const { list: rows, page, no_data, isLoading, pullDownRefresh, pullUpLoad, load, reload, onPullingUp, onPullingDown } = usePageScroller(props, emit, view)
+  // The rows are the loader's: its answer type says what they are.
+  const list = rows as Ref<Row[]>
   return {
     view,
     list,
@@ -36,3 +43,6 @@ export function usePagedView(props: Required<PagedListProps>, emit: PageScroller
     exposed: { list, page, no_data, isLoading, load, reload },
   }
 }
+
+/** What a paged list's owner may reach through its ref. */
+export type PagedListExposed<Row = unknown> = ReturnType<typeof usePagedView<Row>>['exposed']

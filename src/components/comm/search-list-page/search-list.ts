@@ -1,7 +1,8 @@
 // A searchable list described as data: what it asks for or filters, and what it shows when empty.
+import type { PageAnswer } from '../page-scroller/paged-view'
 
 /** A page of rows from the back end, for the keyword the search bar holds. */
-export type KeywordLoader = (page: number, keyword: string) => PromiseLike<unknown>
+export type KeywordLoader<Row = unknown> = (page: number, keyword: string) => PromiseLike<PageAnswer<Row>>
 
 export interface ListDescription<Row = unknown> {
   /** message key of the search bar's placeholder, or keys whose texts are joined; without it there is no search bar */
@@ -12,7 +13,7 @@ export interface ListDescription<Row = unknown> {
    */
   searchCell?: boolean
   /** rows asked page by page (a paged pull list) */
-  loader?: KeywordLoader
+  loader?: KeywordLoader<Row>
   /** rows a page asks for, when the back end's list wants another size than the list's own */
   pagesize?: number
   /** rows filtered on the phone, at once, for each keyword */

@@ -1,4 +1,5 @@
 // A list filtered by a status and a keyword, described as data: its statuses, what it asks for and its texts.
+import type { PageAnswer } from '../page-scroller/paged-view'
 
 /** One status of the filter: the key sent to the back end and the message key of its text. */
 export interface StatusChoice {
@@ -7,14 +8,14 @@ export interface StatusChoice {
 }
 
 /** A page of rows for the status and the keyword as they stand. */
-export type StatusLoader = (page: number, status: string, keyword: string) => PromiseLike<unknown>
+export type StatusLoader<Row = unknown> = (page: number, status: string, keyword: string) => PromiseLike<PageAnswer<Row>>
 
-export interface StatusListDescription {
+export interface StatusListDescription<Row = unknown> {
   /** message key of the header's title */
   title: string
   /** in the order the drop-down lists them; the first is where the list starts */
   statuses: readonly StatusChoice[]
-  loader: StatusLoader
+  loader: StatusLoader<Row>
   /** message key of the search bar's placeholder */
   placeholder: string
   /** message key of the text over an empty list */

@@ -62,9 +62,6 @@ export const SEED_SOURCE_TRACE_CELLS: DetailRow<SeedSource>[] = [
   { label: 'jybg-img', kind: 'pictures', field: 'inspect_image', max: MAX_PICTURES },
 ]
 
-// The breeding detail's texts are fixed Chinese texts: its rows name them directly.
-export const literal = (text: string): string => text
-
 const BREED_TEXTS: LockMenuTexts = {
   title: '提示',
   lockConfirm: '确认要确认审核吗？',

@@ -38,7 +38,7 @@ export const BREED_PATHS = {
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
-export const BREED_TASK_LIST: StatusListDescription = {
+export const BREED_TASK_LIST: StatusListDescription<BreedTask> = {
   title: '基地采收',
   statuses: [
     { key: 'all', label: '全部' },

@@ -2,6 +2,7 @@
 import { getHarvestDetail, getHarvestList, getPlantlist, removeHarvest, setHarvestComplete, type HarvestRecord, type PlantTask } from '@/api/comm/plant'
 import type { DetailRow } from '@/components/comm/detail-rows/detail-rows'
 import type { StatusListDescription } from '@/components/comm/status-list-page/status-list-page'
+import type { PageAnswer } from '@/components/comm/page-scroller/paged-view'
 import { LOCKED_ROWS, LOCK_MENU_TEXTS, OPEN_ROWS, type LockMenuDescription } from '@/b-components/comm/lock-menu/use-lock-menu'
 import type { HarvestCardName } from '@/b-components/comm/harvest-card/harvest-card'
 import type { HarvestKindName } from '@/b-components/comm/record-form/harvest-form'
@@ -59,7 +60,7 @@ export function growthYearsOf(task: PlantTask): string {
 /** The harvest list of a task opened from the base-harvest entry: all eight keys. */
 export const entryHarvestQuery = (task: PlantTask) => ({ ...harvestManageQuery(task), area: text(task.area), growing_years: growthYearsOf(task) })
 
-export const BASE_HARVEST_LIST: StatusListDescription = {
+export const BASE_HARVEST_LIST: StatusListDescription<PlantTask> = {
   title: 'base-harvest',
   statuses: PLANT_STATUS_CHOICES,
   loader: (page, status, keyword) => getPlantlist({ status, page, keyword }),
@@ -67,7 +68,7 @@ export const BASE_HARVEST_LIST: StatusListDescription = {
   emptyText: 'not-info-goto-add',
 }
 
-export const WILD_HARVEST_LIST: StatusListDescription = {
+export const WILD_HARVEST_LIST: StatusListDescription<HarvestRecord> = {
   title: 'yewai-caishou',
   statuses: PLANT_STATUS_CHOICES,
   loader: (page, status, keyword) => getHarvestList({ keyword, harvest_type: 2, status, page }),
@@ -193,7 +194,7 @@ export interface TaskHarvestList {
   title: string
   card: HarvestCardName
   /** rows page by page, for the route's query */
-  pages?: (query: Record<string, unknown>) => (page: number) => PromiseLike<unknown>
+  pages?: (query: Record<string, unknown>) => (page: number) => PromiseLike<PageAnswer<HarvestRecord>>
   /** every row in one answer, for the route's query */
   once?: (query: Record<string, unknown>) => PromiseLike<HarvestRecord[]>
   emptyText: string

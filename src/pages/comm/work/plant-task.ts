@@ -25,7 +25,7 @@ export const PLANT_STATUS_CHOICES = [
   { key: '2', label: 'status-ywc' },
 ] as const
 
-export const PLANT_LIST: StatusListDescription = {
+export const PLANT_LIST: StatusListDescription<PlantTask> = {
   title: 'menu-plant',
   statuses: PLANT_STATUS_CHOICES,
   loader: (page, status, keyword) => getPlantlist({ page, status, keyword }),

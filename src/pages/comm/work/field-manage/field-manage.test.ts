@@ -259,7 +259,7 @@ describe('field-management screen', () => {
     api.getFieldList.mockImplementation(() => Promise.resolve({ data: { data_list: [ROW], total_rows: 1 } }))
     const wrapper = await mountScreen()
     await settle(300)
-    await wrapper.find('.field-card .color-product-card__header').trigger('click')
+    await wrapper.find('.field-card .product-card__header').trigger('click')
     await flushPromises()
     return wrapper
   }

@@ -19,15 +19,15 @@ export interface ProcessLevelRow {
   /** permission module of the level's rights */
   module: string
   /** the level's list call, for the `step` the page works at */
-  list: (step: string) => KeywordLoader
+  list: (step: string) => KeywordLoader<ProcessRecord>
   /** message key of the empty list's text */
   emptyText: string
 }
 
-const firstLevelList = (): KeywordLoader => (page, keyword) => getProcessList({ keyword, page })
+const firstLevelList = (): KeywordLoader<ProcessRecord> => (page, keyword) => getProcessList({ keyword, page })
 // The later levels send their `step` as `type`, as the list was opened with it.
 const laterLevelList =
-  (step: string): KeywordLoader =>
+  (step: string): KeywordLoader<ProcessRecord> =>
   (page, keyword) =>
     getMultiProcessList({ keyword, page, type: step })
 
