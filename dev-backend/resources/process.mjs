@@ -353,6 +353,8 @@ export const resources = [
     writes: ['audit'],
     keyword: false,
     json: ['raw_material', 'process_procedure'],
+    // the steps below take their bodies typed by these too
+    numbers: ['herbal', 'material', 'base', 'type', 'process_standard', 'principal'],
     seed: PROCESSES,
     audit: { path: '/api/v1/herbal/process/audit/{id}/', mode: 'toggle' },
     filter: (row, ctx) =>
@@ -441,7 +443,7 @@ export const handlers = [
     write: 'first_step1',
     handle(ctx) {
       const row = findOpen(ctx)
-      if (ctx.body.herbal) row.material = Number(ctx.body.herbal) || ctx.body.herbal
+      if (ctx.body.herbal) row.material = ctx.body.herbal
       if (ctx.body.base !== undefined) row.base = ctx.body.base || null
       row.raw_material = numberLines(ctx.db, rawMaterial(ctx.body.raw_material))
       return ok({ id: row.id })
@@ -455,7 +457,7 @@ export const handlers = [
     write: 'multi_edit',
     handle(ctx) {
       const row = findOpen(ctx)
-      if (ctx.body.material) row.material = Number(ctx.body.material) || ctx.body.material
+      if (ctx.body.material) row.material = ctx.body.material
       row.raw_material = numberLines(ctx.db, rawMaterial(ctx.body.raw_material))
       return ok({ id: row.id })
     },

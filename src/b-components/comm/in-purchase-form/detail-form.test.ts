@@ -43,6 +43,17 @@ describe('purchase lines', () => {
     expect(linked).not.toHaveProperty('material_id')
   })
 
+  it.each([
+    ['absent', {}],
+    ['null', { source_material_specification: null, source_batch: null, batch: null }],
+  ])('leave out the fields mapped from stored values that are %s; an empty text stays an empty text', (_case, source) => {
+    const stored = { id: 3, material_name: '金银花', batch_code: 'PU9', amount: 3000, price: 160, total: 480000, source_material: '', source_material_name: '', source_batch_code: 'LJ', ...source }
+    const line = storedPurchaseLine(false, stored)
+    for (const key of ['source_specification', 'source_batch', 'batch']) expect(line).not.toHaveProperty(key)
+    expect(line).toMatchObject({ source_material: '', source_material_name: '', source_batch_code: 'LJ' })
+    expect(JSON.parse(JSON.stringify(line))).toEqual(line)
+  })
+
   it('work the subtotal out on every report of the amount or price, a number read from text too', () => {
     const kind = PURCHASE_LINES.open
     let line = withCell(kind, newPurchaseLine(false), 'amount', 2)
