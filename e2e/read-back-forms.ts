@@ -24,8 +24,8 @@ export interface FormStep {
 
 export interface ReadBackForm {
   name: string
-  /** the page that makes the record, with its query */
-  add: string
+  /** the page that makes the record, with its query (or where it is found once the data is there) */
+  add: string | (() => Promise<string>)
   /** the page that edits the record made */
   edit: (row: Row) => string
   /** the back end's table of the record */
@@ -458,7 +458,7 @@ async function fillHarvest(page: Page, pickers: (page: Page) => Promise<unknown>
 }
 
 /** The route of every page the table makes or edits a record on. */
-export const routesOf = (form: ReadBackForm) => [routeOf(form.add), routeOf(form.edit({ id: 1 }))]
+export const routesOf = (form: ReadBackForm) => [...(typeof form.add === 'string' ? [routeOf(form.add)] : []), routeOf(form.edit({ id: 1 }))]
 
 // The cells of a step as the user reads them: each value cell by its class (and place among
 // those of that class), a date cell by the text it shows, a radio group by the option ticked.
@@ -554,7 +554,7 @@ export const SEVERAL_SCREENS = FORMS.filter((form) => form.steps.length > 1)
 export async function readBack(form: ReadBackForm): Promise<void> {
   const { page, errors, close } = await phone({ storage: form.storage })
   const before = new Set((await backend.db<Row[]>(form.table)).map((r) => r.id))
-  await push(page, form.add)
+  await push(page, typeof form.add === 'string' ? form.add : await form.add())
   const entered = await walk(page, form, true)
   const made = (await backend.db<Row[]>(form.table)).filter((r) => !before.has(r.id))
   expect(made).toHaveLength(1)
