@@ -5,8 +5,7 @@ import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { backend } from './support'
 import { networkQuiet, push, signedInPhones } from './slow-phone'
-import { tapMap } from './map-gestures'
-import { ROUTES, routeOf, type } from './write-pages'
+import { ROUTES, drawPlot, pick, routeOf, type } from './write-pages'
 
 type Row = Record<string, unknown> & { id: number }
 
@@ -51,13 +50,6 @@ export const NO_ROUND_TRIP: Record<string, string> = {
 /** The farm-record page adds and edits every farm operation: its round trips are its own file's. */
 export const isFarmRecord = (path: string) => ROUTES.some((r) => r.path === path && r.file === 'work/farm-record')
 
-/** Picks the row of a picker opened from a cell, and waits until the picker has gone. */
-async function pick(page: Page, cell: string, picker: string, row: string, text?: string | RegExp) {
-  await page.locator(cell).click()
-  await page.locator(`${picker} ${row}`, text === undefined ? {} : { hasText: text }).first().click()
-  await page.locator(picker).waitFor({ state: 'detached' })
-}
-
 /** Chooses an option of a cell's option sheet. */
 export async function choose(page: Page, cell: string, option: string) {
   await page.locator(cell).click()
@@ -71,18 +63,6 @@ const line = (n: number) => `.entry-step .line-groups__line:nth-child(${n + 1})`
 const nextStep = '.entry-step:last-of-type .entry-step__next'
 const sendStep = '.entry-step:last-of-type .entry-step__action'
 const topStep = '.entry-step:last-of-type'
-
-async function drawPlot(page: Page) {
-  await page.locator('.base-form__plots-empty').click()
-  await page.locator('.map-massif .t-map__map.leaflet-container').waitFor()
-  await page.locator('.map-massif .t-map').getByText('绘制', { exact: true }).click()
-  for (const [x, y] of [[0.3, 0.35], [0.7, 0.4], [0.5, 0.7]]) await tapMap(page, x, y)
-  await page.locator('#endArea').click()
-  await page.locator('.edit-area').getByRole('button', { name: '确认' }).click()
-  await page.locator('.map-massif .t-map').getByText('完成绘制', { exact: true }).click()
-  await page.locator('.map-massif .van-nav-bar__right').click()
-  await page.locator('.map-massif').waitFor({ state: 'detached' })
-}
 
 export const FORMS: ReadBackForm[] = [
   {
