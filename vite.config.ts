@@ -110,6 +110,7 @@ const FIRST_PAGES: Record<string, string> = {
   'sign-in': 'pellow/user/login',
   home: 'comm/work/index/index',
 }
+const TEST_PAGE = /[\\/]src[\\/]test-pages[\\/][^\\/]+\.vue$/
 /** A merge of shared chunks is made while the bytes pages fetch in vain stay below this per request saved. */
 const WASTE_PER_REQUEST = 5000
 /** The files a page takes beyond the entry's, at most, where merges can bring it there. */
@@ -136,7 +137,10 @@ function sharedChunks(): { plugin: Plugin; groups: CodeSplittingGroup[] } {
       mainId = main ?? ''
       const entry = main ? reach(main, importsOf) : new Set<string>()
       const pages = new Map([...routePages()].filter(([, file]) => ids.has(file)))
-      const users = pageUsers([...pages.values()], importsOf, entry)
+      // A test page counts as a page: what it shares with a first page stays out of that page's own
+      // chunk, which must keep its page as the chunk's default export.
+      const testPages = [...ids].filter((id) => TEST_PAGE.test(id))
+      const users = pageUsers([...pages.values(), ...testPages], importsOf, entry)
       const sizes = new Map([...users.keys()].map((id) => [id, this.getModuleInfo(id)?.code?.length ?? 0]))
       const size = (id: string) => sizes.get(id) ?? 0
       const ownStyle = (page: string) => [...reach(page, importsOf, entry)].some((id) => isStyle(id) && users.get(id)?.size === 1)

@@ -4,7 +4,7 @@ import { readdirSync, existsSync, statSync } from 'node:fs'
 import { join, normalize, relative, resolve, dirname, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { API_HEADERS, ApiError, fail, parseBody, parseQuery, rawOf, readRaw, sendJson } from './core/http.mjs'
-import { compilePath, resourceRoutes } from './core/resources.mjs'
+import { compilePath, resourceRoutes, typedBody } from './core/resources.mjs'
 import { isAppAddress, sendFile } from './core/static.mjs'
 import { buildSettings, hostPageHeaders } from '../scripts/csp.mjs'
 import { DOC_VIEW_PATH, sendDocView } from './resources/lib/doc-view.mjs'
@@ -61,8 +61,21 @@ export async function createBackend({ dist = join(here, '..', 'dist'), testRoute
   const routes = []
   // Test control routes a domain module adds: name -> ({ db, state, body }) => answer
   const moduleTestRoutes = Object.assign({}, ...modules.map((m) => m.testRoutes ?? {}))
-  // Special handlers first, so they win over the generic routes of the same path.
-  for (const m of modules) for (const h of m.handlers ?? []) routes.push({ ...guarded(h), match: compilePath(h.path) })
+  // Special handlers first, so they win over the generic routes of the same path. A handler that
+  // writes a resource takes its body typed as that resource's records are.
+  const defOf = new Map(defs.map((def) => [def.name, def]))
+  function typed(h) {
+    const def = defOf.get(h.resource)
+    if (!def || h.method === 'GET') return h
+    return {
+      ...h,
+      handle(ctx) {
+        ctx.body = typedBody(ctx.body, def)
+        return h.handle(ctx)
+      },
+    }
+  }
+  for (const m of modules) for (const h of m.handlers ?? []) routes.push({ ...guarded(typed(h)), match: compilePath(h.path) })
   for (const def of defs) {
     for (const r of resourceRoutes(def)) routes.push({ ...r, public: def.public, match: compilePath(r.path) })
   }

@@ -238,6 +238,47 @@ describe('sign-in page', () => {
   })
 })
 
+describe('the common sign-in page', () => {
+  const COMMON = '/__test/comm-login'
+
+  it('shows the tenant pictures it is given, asks the back end nothing and lands on the work home', async () => {
+    const { page, context } = await openPhone()
+    await page.goto('./#/login')
+    await page.waitForLoadState('networkidle')
+    await backend.clearLog()
+    await page.evaluate((to) => (location.hash = `#${to}`), COMMON)
+    await page.locator('.comm-login .login-form').waitFor()
+    // the tenant page has slid out
+    await page.locator('.login-page').waitFor({ state: 'detached' })
+    await page.waitForLoadState('networkidle')
+    expect((await backend.log()).filter((r) => r.path.startsWith('/api/'))).toEqual([])
+    // this tenant sets only the bottom logo: an empty top box, no background, no slogan
+    expect(await page.locator('.comm-login__top').count()).toBe(1)
+    expect(await page.locator('.comm-login__top img').count()).toBe(0)
+    expect(await page.locator('.comm-login__bg, .comm-login__slogan').count()).toBe(0)
+    await expect.poll(() => page.locator('.comm-login__bottom').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    await signIn(page, demoAccount.account, demoAccount.password)
+    await page.waitForURL(/#\/$/)
+    expect((await backend.log()).find((r) => r.path.startsWith('/api/'))?.path).toBe('/api/v1/public/login/')
+    expect(await stored(page, 'token')).not.toBeNull()
+    // Replaced, not pushed: going back never shows the sign-in page again.
+    await page.goBack()
+    await page.waitForURL(/#\/login$/)
+    await context.close()
+  })
+
+  it('leaves the back key to the app: it goes back instead of ending the app', async () => {
+    const { page, context } = await openPhone({ initScripts: fakeShellScripts() })
+    await page.goto('./#/login')
+    await page.evaluate((to) => (location.hash = `#${to}`), COMMON)
+    await page.locator('.comm-login .login-form').waitFor()
+    await page.evaluate(() => window.__fakeShell!.fire('backbutton'))
+    await page.waitForURL(/#\/login$/)
+    expect(await page.evaluate(() => window.__fakeShell!.state.exited)).toBe(0)
+    await context.close()
+  })
+})
+
 describe('work home', () => {
   it('returns to the sign-in page when the back end says the sign-in has expired', async () => {
     const { page, close } = await open('/', { storage: { ...signedIn, token: 'expired-token' } })

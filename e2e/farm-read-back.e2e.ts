@@ -1,8 +1,12 @@
-// Farm records saved through the app come back as form text; opened again, each shows its choices by name.
+// Farm records saved through the app come back as form text; opened again, each shows its choices by
+// name. Every farm operation of the route table is saved through the app here, stored or made new.
 import type { Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { backend, closeBrowser } from './support'
-import { LONG_ROAD_MS, currentYear, openRecord, type, writes } from './farm-roads'
+import { push } from './slow-phone'
+import { LONG_ROAD_MS, currentYear, pickPesticide, type, writes } from './farm-roads'
+import { phone, readBack, type ReadBackForm } from './read-back-forms'
+import { ROUTES, type as typeInto } from './write-pages'
 
 afterAll(closeBrowser)
 beforeEach(async () => {
@@ -10,6 +14,15 @@ beforeEach(async () => {
 })
 
 type Stored = { id: number; plant: number; farming_type: number; start_time: string; method?: unknown; [key: string]: unknown }
+/** Opens a record page from the work home, signed in once for the file, so a save has a page to go back to. */
+async function openRecord(word: string, query: Record<string, string | number>) {
+  const { page, close } = await phone()
+  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
+  await push(page, `/work/plant/field-manage/${word}?${search}`)
+  await page.locator('.record-form').waitFor()
+  return { page, close }
+}
+
 const stored = async (match: (r: Stored) => boolean) => (await backend.db<Stored[]>('farming_records')).find(match)!
 const cell = (page: Page, key: string) => page.locator(`.record-form__${key}`)
 const shown = (page: Page, key: string) => cell(page, key).locator('input').first().inputValue()
@@ -61,4 +74,38 @@ describe('a farm record saved through the app and opened again for edit', () => 
     expect(await ticked.allInnerTexts()).toEqual(['起垄'])
     await again.close()
   }, LONG_ROAD_MS)
+})
+
+/** A farm operation made new on task 1 in its current year, and opened again by its record. */
+const newFarmRecord = (word: string, farmingType: number, fill: (page: Page) => Promise<unknown>): ReadBackForm => ({
+  name: word,
+  add: async () => `/work/plant/field-manage/${word}?plant_id=1&year_id=${await currentYear()}&farming_type=${farmingType}&farming_type_name=${word}`,
+  edit: (r) => `/work/plant/field-manage/${word}?plant_id=1&farm_manage_id=${r.id}&farming_type=${farmingType}`,
+  table: 'farming_records',
+  steps: [{ scope: '.record-form', next: '.farm-record__save', fill }],
+})
+
+const MADE_NEW: ReadBackForm[] = [
+  newFarmRecord('tiaojieji', 9, async (p) => {
+    await type(cell(p, 'method'), '叶面喷施')
+    await pickPesticide(p, 0, '芸苔素内酯')
+    await type(p.locator('.line-groups__amount'), '10')
+    await type(p.locator('.line-groups__dilution_rate'), '2000')
+    await typeInto(p, '.record-form__remark', '花期前喷施')
+  }),
+  newFarmRecord('qita', 10, async (p) => {
+    await type(cell(p, 'farming_name'), '培土')
+    await typeInto(p, '.record-form__remark', '行间培土')
+  }),
+  newFarmRecord('custom', 11, (p) => typeInto(p, '.record-form__remark', '剪除病枝')),
+]
+
+describe('a farm record made new through the app', () => {
+  it('covers, with the stored ones, every farm operation of the route table', () => {
+    const words = ROUTES.filter((r) => r.file === 'work/farm-record').map((r) => r.path.split('/').at(-1))
+    const saved = new Set([...KINDS.map(([word]) => word), 'zhengdi', ...MADE_NEW.map((f) => f.name)])
+    expect(words.filter((word) => !saved.has(word!))).toEqual([])
+  })
+
+  it.each(MADE_NEW)('$name, opened for edit and saved unchanged, reads back as stored', readBack, LONG_ROAD_MS)
 })

@@ -1,21 +1,24 @@
-// Records with choices saved through the app come back as form text; opened again for edit, each
-// shows the choices it was saved with.
+// Records saved through the app read back as they were stored: every form with a choice or a
+// number made new and saved again unchanged (the forms of one screen here, the others beside this
+// file), and stored records with choices opened again for edit show the choices they were saved with.
 import type { Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { backend, closeBrowser, openPhone, signedIn } from './support'
-import { TOAST_LOG, toast } from './toasts'
+import { backend, closeBrowser } from './support'
+import { push } from './slow-phone'
+import { toast } from './toasts'
+import { FORMS, NO_ROUND_TRIP, ONE_SCREEN, isFarmRecord, phone, readBack, routesOf } from './read-back-forms'
+import { ROUTES, writesRecord } from './write-pages'
 
 afterAll(closeBrowser)
 beforeEach(async () => {
   await backend.reset()
 })
 
-/** Signed in through the sign-in page, so the init data's option lists are stored, then on the page. */
+/** Signed in once through the sign-in page, so the init data's option lists are stored, then on the page. */
 async function openSigned(hash: string) {
-  const { page, context } = await openPhone({ initScripts: [TOAST_LOG] })
-  await signedIn(page)
-  await page.goto(`./#${hash}`)
-  return { page, close: () => context.close() }
+  const { page, close } = await phone()
+  await push(page, hash)
+  return { page, close }
 }
 
 /** The texts of the form's choice cells: an option cell's name, or the label of its ticked radio. */
@@ -135,4 +138,14 @@ describe('a zero saved through the app', () => {
     expect(await card.innerText()).not.toContain('0%')
     await detail.close()
   })
+})
+
+describe('every form with a choice or a number', () => {
+  it('has a round trip, or a reason why not', () => {
+    const covered = new Set(FORMS.flatMap(routesOf))
+    const pages = ROUTES.filter(writesRecord).map((r) => r.path)
+    expect(pages.filter((path) => !covered.has(path) && !isFarmRecord(path) && !(path in NO_ROUND_TRIP))).toEqual([])
+  })
+
+  it.each(ONE_SCREEN)('$name made new, opened for edit and saved unchanged, reads back as stored', readBack, 60_000)
 })

@@ -284,6 +284,39 @@ describe('a stored purchase receipt', () => {
     await context.close()
   })
 
+  it('locks its order number and internal batch codes from the first frame: nothing typed there is kept or sent', async () => {
+    // the record is held, so the header is drawn before it arrives
+    await backend.script({ path: `${STORAGE}3/`, method: 'GET', delay: 1500 })
+    await backend.clearLog()
+    const { page, close } = await openSigned('/work/in-purchase/detail/edit?id=3')
+    const code = form(page, 'code').locator('input')
+    await code.waitFor()
+    expect(await code.isDisabled()).toBe(true)
+    await expect.poll(() => code.inputValue(), { timeout: 5000 }).toBe('PO202412020001')
+    await next(page)
+    const batch = lines(page).first().locator('.line-groups__batch_code input')
+    await batch.waitFor()
+    // at once, long before half a second: the stored code, and no typing taken
+    expect(await batch.isDisabled()).toBe(true)
+    expect(await batch.inputValue()).toBe('PU202412020001')
+    await batch.fill('HACK1', { force: true }).catch(() => undefined)
+    await code.fill('PO999', { force: true }).catch(() => undefined)
+    await page.waitForTimeout(600)
+    expect(await batch.inputValue()).toBe('PU202412020001')
+    await save(page)
+    await toast(page, '编辑成功')
+    const [put] = (await backend.log(STORAGE + '3/')).filter((r) => r.method === 'PUT')
+    const body = bodyOf(put.body)
+    expect(body.code).toBe('PO202412020001')
+    const [line] = JSON.parse(body.storage_material)
+    expect(line).toMatchObject({ batch_code: 'PU202412020001' })
+    // a stored line without a supplier-side specification or batch sends none
+    expect(line).not.toHaveProperty('source_specification')
+    expect(line).not.toHaveProperty('source_batch')
+    expect((await backend.log('/api/v1/public/generate/code/')).length).toBe(0)
+    await close()
+  })
+
   it('edits amounts only and sends every line with its id and without unit', async () => {
     const { page, close } = await openSigned('/work/in-purchase/detail/edit?id=5')
     await page.locator('.step-entry .x-header', { hasText: '编辑入库信息' }).waitFor()

@@ -8,6 +8,7 @@ const REPORTS = '/api/v1/herbal/inspect_report/'
 const AUDIT = '/api/v1/herbal/inspect_report/audit/'
 const STANDARDS = '/api/v1/enterprise/inspect/list/'
 const SESSION = 'e2e-inspection-session'
+const NOT_LOADED = '记录未能加载，请返回后重试'
 
 afterAll(closeBrowser)
 beforeEach(async () => {
@@ -218,17 +219,17 @@ describe('a stored inspection report', () => {
     await close()
   })
 
-  it('saves nothing after a failed load, and sends nothing without an id', async () => {
+  it('saves nothing after a failed load and says why, also filled in, and sends nothing without an id', async () => {
     await backend.script({ path: `${REPORTS}2/`, method: 'GET', code: 1, message: '记录不存在' })
     const { page, close } = await openSigned('/work/inspection/edit?id=2')
     await toast(page, '记录不存在')
     await save(page)
-    await toast(page, '请选择检验品')
+    await toast(page, NOT_LOADED)
     await pickBatch(page, 'PC202411010001')
     await typeAmount(page, '1')
     await pickStandard(page, '企业内控标准 QH/ZJ-002 黄芪片')
     await save(page)
-    await page.waitForTimeout(300)
+    await toast(page, NOT_LOADED)
     expect(await sent('PUT', `${REPORTS}2/`)).toHaveLength(0)
     expect(await hash(page)).toBe('#/work/inspection/edit?id=2')
 

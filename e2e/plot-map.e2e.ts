@@ -228,6 +228,22 @@ describe('the map view', () => {
     await close()
   })
 
+  it('closes in the middle of a zoom without an error once the zoom would have ended', async () => {
+    const { page, close } = await openLab()
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await openMap(page)
+    const box = (await page.locator('.map-massif .t-map__map').boundingBox())!
+    await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2)
+    await page.locator('.map-massif .leaflet-zoom-anim').waitFor({ state: 'attached' })
+    await page.locator('.map-massif .van-nav-bar__left').click()
+    await page.locator('.map-massif').waitFor({ state: 'detached' })
+    // past the map's own end of a zoom (a quarter of a second)
+    await page.waitForTimeout(600)
+    expect(errors).toEqual([])
+    await close()
+  })
+
   it('centres an empty map on the granted position at zoom 15', async () => {
     const { page, context, close } = await openLab()
     await context.grantPermissions(['geolocation'])

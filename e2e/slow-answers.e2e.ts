@@ -64,6 +64,8 @@ const SILENT: Silent[] = [
     says: NOT_LOADED,
   },
   { name: '"保存" of a seed source whose load failed', at: '/my/seed-source/detail/edit?id=2', answer: refused('/api/v1/herbal/seed_source/2/'), tap: '.seed-source-edit__save', says: NOT_LOADED },
+  { name: '"保存" of an inspection report whose load failed', at: '/work/inspection/edit?id=2', answer: refused('/api/v1/herbal/inspect_report/2/'), tap: '.inspection-report-page__save', says: NOT_LOADED },
+  { name: '"保存" of an inspection report still on its way', at: '/work/inspection/edit?id=2', answer: held('/api/v1/herbal/inspect_report/2/'), tap: '.inspection-report-page__save', says: '加载中' },
 ]
 
 describe('a control that cannot act yet', () => {

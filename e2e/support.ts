@@ -33,6 +33,8 @@ export async function closeBrowser(): Promise<void> {
 
 export interface PhoneOptions {
   locale?: string
+  /** the screen, when not the usual phone's */
+  viewport?: { width: number; height: number }
   /** Values written into localStorage before the app loads. */
   storage?: Record<string, string>
   /** Scripts run before the app loads (the fake shell, for instance). */
@@ -48,7 +50,7 @@ export interface PhoneOptions {
 /** A phone-sized page with its own context. */
 export async function openPhone(options: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
   const context = await (await getBrowser()).newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

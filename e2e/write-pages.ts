@@ -68,10 +68,22 @@ const menuRow = async (page: Page, text: string) => {
 const inputHas = (selector: string) => (page: Page) => expect.poll(() => page.locator(`${selector} input`).first().inputValue()).not.toBe('')
 const shows = (selector: string) => (page: Page) => page.locator(selector).first().waitFor()
 /** Picks the row of a picker that opens from a cell, and waits until it has closed. */
-async function pick(page: Page, cell: string, picker: string, row: string, text?: string | RegExp) {
+export async function pick(page: Page, cell: string, picker: string, row: string, text?: string | RegExp) {
   await page.locator(cell).click()
   await page.locator(`${picker} ${row}`, text === undefined ? {} : { hasText: text }).first().click()
   await page.locator(picker).waitFor({ state: 'detached' })
+}
+/** Draws one plot of three corners in the base form's map pop-up and saves it. */
+export async function drawPlot(page: Page) {
+  await page.locator('.base-form__plots-empty').click()
+  await page.locator('.map-massif .t-map__map.leaflet-container').waitFor()
+  await page.locator('.map-massif .t-map').getByText('绘制', { exact: true }).click()
+  for (const [x, y] of [[0.3, 0.35], [0.7, 0.4], [0.5, 0.7]]) await tapMap(page, x, y)
+  await page.locator('#endArea').click()
+  await page.locator('.edit-area').getByRole('button', { name: '确认' }).click()
+  await page.locator('.map-massif .t-map').getByText('完成绘制', { exact: true }).click()
+  await page.locator('.map-massif .van-nav-bar__right').click()
+  await page.locator('.map-massif').waitFor({ state: 'detached' })
 }
 const entryLine = (page: Page, index: number, field: string) => page.locator('.entry-step .line-groups__line').nth(index).locator(`.line-groups__${field}`)
 
@@ -265,15 +277,7 @@ export const ADDS: Row[] = [
     at: '/my/base/add',
     ready: shows('.add-base .base-form'),
     act: async (p) => {
-      await p.locator('.base-form__plots-empty').click()
-      await p.locator('.map-massif .t-map__map.leaflet-container').waitFor()
-      await p.locator('.map-massif .t-map').getByText('绘制', { exact: true }).click()
-      for (const [x, y] of [[0.3, 0.35], [0.7, 0.4], [0.5, 0.7]]) await tapMap(p, x, y)
-      await p.locator('#endArea').click()
-      await p.locator('.edit-area').getByRole('button', { name: '确认' }).click()
-      await p.locator('.map-massif .t-map').getByText('完成绘制', { exact: true }).click()
-      await p.locator('.map-massif .van-nav-bar__right').click()
-      await p.locator('.map-massif').waitFor({ state: 'detached' })
+      await drawPlot(p)
       await pick(p, '.base-form__herb', '.crudedrug-selector', '.crudedrug-selector__row', '黄芪')
       await pick(p, '.base-form__place', '.place-code-selector', '.place-code-selector__row', '621122')
       await type(p, '.base-form__name', '海淀试验基地')

@@ -1,6 +1,6 @@
 // One resource table drives list, detail, add, edit, delete and audit for every plain record kind.
 import { ApiError, ok } from './http.mjs'
-import { pageOf, truthy, typeNumbers } from '../resources/lib/util.mjs'
+import { pageOf, truthy, typeBooleans, typeNumbers } from '../resources/lib/util.mjs'
 import { SIGNED_IN } from '../resources/lib/rights.mjs'
 import { guarded } from '../resources/roles.mjs'
 
@@ -37,11 +37,15 @@ function matchesFilters(row, query, filters) {
   })
 }
 
-/** Values that arrive as JSON text in one form field are kept as parsed records, numbers as numbers. */
-function normalise(body, jsonFields = [], numberFields = []) {
-  const out = typeNumbers({ ...body }, numberFields)
+/**
+ * A write body typed as the resource keeps its records: JSON text of one form field as parsed
+ * records, the fields of `numbers` as numbers and of `booleans` as booleans. Special handlers of a
+ * resource take their bodies typed the same way (server.mjs).
+ */
+export function typedBody(body, def = {}) {
+  const out = typeBooleans(typeNumbers({ ...body }, def.numbers), def.booleans)
   delete out._
-  for (const f of jsonFields) {
+  for (const f of def.json ?? []) {
     if (typeof out[f] === 'string' && out[f] !== '') {
       try {
         out[f] = JSON.parse(out[f])
@@ -81,7 +85,7 @@ function checkLineNumbers(record, numbers = {}) {
 /**
  * Builds the routes of one resource:
  * { name, path, id = 'id', keyword = ['name'] (false: the resource's filter handles it), filters = [],
- *   listKey, json = [], numbers = [] (fields kept as numbers), lock = true,
+ *   listKey, json = [], numbers = [] (fields kept as numbers), booleans = [] (kept as booleans), lock = true,
  *   module: the rights module of its writes (see roles.mjs), or (record, ctx, stored) => module for a
  *     kind whose rows belong to several, with `modules` all it may name; right: SIGNED_IN instead when
  *     any signed-in user may add; the fields an add and an edit take are the resource's in fields.mjs,
@@ -131,7 +135,7 @@ export function resourceRoutes(def) {
       write: 'create',
       right: rightOf('create'),
       handle: (ctx) => {
-        const record = checkLineNumbers(normalise(ctx.body, def.json, def.numbers), def.lineNumbers)
+        const record = checkLineNumbers(typedBody(ctx.body, def), def.lineNumbers)
         record[idField] = ctx.nextId(def.name)
         record[lockField] ??= false
         record.create_time ??= ctx.now()
@@ -150,7 +154,7 @@ export function resourceRoutes(def) {
         const row = find(ctx, ctx.params.id)
         if (locked(row)) throw new ApiError('已锁定的记录不能修改')
         const before = def.onEdit ? structuredClone(row) : undefined
-        Object.assign(row, checkLineNumbers(normalise(ctx.body, def.json, def.numbers), def.lineNumbers), { [idField]: row[idField] })
+        Object.assign(row, checkLineNumbers(typedBody(ctx.body, def), def.lineNumbers), { [idField]: row[idField] })
         if (def.onEdit) def.onEdit(row, ctx, before)
         return ok({ id: row[idField] })
       },

@@ -22,9 +22,10 @@ function table(def: Def, rows: Row[]) {
   return { db, call }
 }
 
-// Resources whose writable fields fields.mjs declares: a name; a plot's base, name, code and area.
+// Resources whose writable fields fields.mjs declares: a name; a plot's base, name, code and area; a report's choices.
 const NAMED = 'test_records'
 const PLOTS = 'massifs'
+const REPORTS = 'inspections'
 
 const rows = [
   { id: 1, name: '黄芪', plant: 7, status: 1, is_audit: 0 },
@@ -73,8 +74,24 @@ describe('the generic resource table', () => {
     const { db, call } = table({ name: PLOTS, path: '/t/', numbers: ['base_id', 'code', 'area'] }, rows)
     call('POST', '/t/', { body: { name: '007', base_id: '7', code: '0', area: '2.5', principal: '13900000000' } })
     expect(db[PLOTS]![0]).toMatchObject({ name: '007', base_id: 7, code: 0, area: 2.5, principal: '13900000000' })
-    call('PUT', '/t/1/', { body: { base_id: '', code: '2', area: '1e3' } })
-    expect(db[PLOTS]!.find((r) => r.id === 1)).toMatchObject({ base_id: '', code: 2, area: '1e3' })
+    call('PUT', '/t/1/', { body: { code: '2', area: '1e3' } })
+    expect(db[PLOTS]!.find((r) => r.id === 1)).toMatchObject({ code: 2, area: '1e3' })
+    call('PUT', '/t/1/', { body: { code: '' } })
+    expect(db[PLOTS]!.find((r) => r.id === 1)).toMatchObject({ code: '' })
+  })
+
+  it('keeps the fields it is told to as booleans, on add and edit, and other texts as sent', () => {
+    const { db, call } = table({ name: REPORTS, path: '/t/', booleans: ['is_qualified', 'report_image'] }, rows)
+    call('POST', '/t/', { body: { is_qualified: 'false', report_image: 'true', description: 'true' } })
+    expect(db[REPORTS]![0]).toMatchObject({ is_qualified: false, report_image: true, description: 'true' })
+    call('PUT', '/t/1/', { body: { is_qualified: '1', report_image: 'yes' } })
+    expect(db[REPORTS]!.find((r) => r.id === 1)).toMatchObject({ is_qualified: true, report_image: 'yes' })
+  })
+
+  it("writes none of the route's ids an edit of a plot carries into the plot", () => {
+    const { db, call } = table({ name: PLOTS, path: '/t/', numbers: ['base_id'] }, [{ id: 1, base_id: 21, name: '沙地' }])
+    call('PUT', '/t/1/', { body: { base_id: '9', baseArea_id: '1', name: '坡地' } })
+    expect(db[PLOTS]![0]).toEqual({ id: 1, base_id: 21, name: '坡地' })
   })
 
   it('takes from an add and an edit only the fields its resource declares: never an id, the lock, a creator or a time', () => {

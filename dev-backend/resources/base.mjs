@@ -91,11 +91,12 @@ function small(id, name, herbal, place, area, town) {
     [150, 2400, 7, 450, '黄绵土', '1.2', 0.35, 7.8, 800, 2900, 410], [lng + id * 0.01, lat], 'demo/base-longxi.svg')
 }
 
+// A plot's person in charge is a name typed by hand, not a user.
 export const MASSIFS = [
-  { id: 1, base_id: 1, name: '王家庄一号地', code: 'DK001', area: 300, principal: 2, soil_type: '黄绵土' },
-  { id: 2, base_id: 1, name: '王家庄二号地', code: 'DK002', area: 200, principal: 6, soil_type: '黄绵土' },
-  { id: 3, base_id: 2, name: '本庙村东地块', code: 'DK003', area: 260, principal: 6, soil_type: '黑垆土' },
-  { id: 4, base_id: 3, name: '马家沟阳坡地', code: 'DK004', area: 320, principal: 8, soil_type: '高山草甸土' },
+  { id: 1, base_id: 1, name: '王家庄一号地', code: 'DK001', area: 300, principal: '李华', soil_type: '黄绵土' },
+  { id: 2, base_id: 1, name: '王家庄二号地', code: 'DK002', area: 200, principal: '刘洋', soil_type: '黄绵土' },
+  { id: 3, base_id: 2, name: '本庙村东地块', code: 'DK003', area: 260, principal: '刘洋', soil_type: '黑垆土' },
+  { id: 4, base_id: 3, name: '马家沟阳坡地', code: 'DK004', area: 320, principal: '周涛', soil_type: '高山草甸土' },
 ]
 
 /** Botanical origins: the species a seed source and a planting task grow. */
@@ -297,7 +298,6 @@ export const resources = [
     lock: false,
     seed: [...MASSIFS, ...FORM_MASSIFS],
     module: 'base',
-    present: (row, ctx) => ({ ...row, principal_name: userName(ctx.db, row.principal) }),
   },
 ]
 

@@ -18,7 +18,7 @@ const FARM_RECORD = [
   'line_width', 'plant_width', 'land_face', 'land_width', 'seed_depth', 'seed_or_transplant_amount', 'land_temperature', 'land_humidity',
 ]
 const BASE = ['name', 'code', 'herbal', 'place_code', 'province', 'city', 'district', 'address', 'area', 'altitude', 'admin_user', 'technician_users_ids', 'remark', 'env_info', 'polygon', 'images']
-const PLOT = ['base_id', 'name', 'code', 'area', 'principal', 'soil_type']
+const PLOT = ['name', 'code', 'area', 'principal', 'soil_type']
 const HARVEST = ['harvest_type', 'plant', 'base', 'code', 'herbal', 'herbal_part', 'start_time', 'end_time', 'weather', 'growth_years', 'excavation_method', 'area', 'amount', 'principal', 'harvest_images_data']
 const PRODUCT_ROW = ['product_id', 'code', 'amount', 'grade', 'specification', 'process_method', 'package_specification', 'package_material', 'package_date']
 const REPORT = ['code', 'material', 'batch', 'sampling_amount', 'execute_standard', 'inspect_user', 'sampling_date', 'inspect_date', 'report_date', 'inspection_basis', 'is_qualified', 'description', 'inspect_images_data', 'report_image']
@@ -57,7 +57,9 @@ const WRITABLE = {
   basic_data: { create: ['type', 'name', 'certificate_no', 'factory'] },
   fertilizers: { create: ['name', 'certificate_no', 'factory'] },
   bases: { create: BASE, edit: BASE },
-  massifs: { create: PLOT, edit: PLOT },
+  // a plot is made under the base `base_id` names and stays with it: an edit carries the route's
+  // `base_id` and `baseArea_id` too, and neither is written into the plot
+  massifs: { create: ['base_id', ...PLOT], edit: PLOT },
   harvests: { create: HARVEST, edit: HARVEST },
   // processing: the wizard's steps; the level is chosen when a record is made
   processes: {

@@ -3,7 +3,7 @@ import { ApiError, ok } from '../core/http.mjs'
 import { me, userName } from './account.mjs'
 import { optionCode, optionName } from './lib/options.mjs'
 import { pictureUrl } from './lib/pictures.mjs'
-import { byId, day, daysFromToday, daysSince, idList, list, listOf, matches, nameOf, nextId, num, pageOf, truthy, typeNumbers } from './lib/util.mjs'
+import { byId, day, daysFromToday, daysSince, idList, list, listOf, matches, nameOf, nextId, num, pageOf, truthy } from './lib/util.mjs'
 import { nextCode } from './app.mjs'
 import { SIGNED_IN } from './lib/rights.mjs'
 
@@ -303,7 +303,6 @@ export function seedSourceOrigin(db, id) {
 
 // Form bodies carry texts; a tenant server answers ids of options, rates and amounts as numbers.
 const SEED_SOURCE_NUMBERS = ['herbal_source', 'grade', 'reproduction_material', 'source', 'qualification_rate', 'survival_rate', 'allocation']
-const numericIds = (row) => typeNumbers(row, SEED_SOURCE_NUMBERS)
 
 export function presentSeedSource(row, ctx) {
   const origin = byId(ctx.db, 'herbal_sources', row.herbal_source)
@@ -435,11 +434,10 @@ const FARMING_NUMBERS = [
   'land_face', 'land_width', 'seed_depth', 'seed_or_transplant_amount', 'land_temperature', 'land_humidity',
 ]
 
+// Lists whose text is no JSON are kept as empty lists.
 function recordFields(body) {
-  const out = typeNumbers({ ...body }, FARMING_NUMBERS)
+  const out = { ...body }
   for (const f of ['images', 'drugs_info', 'use_info']) if (typeof out[f] === 'string') out[f] = list(out[f])
-  delete out.farm_manage_id
-  delete out.plant_id
   return out
 }
 
@@ -453,12 +451,11 @@ export const resources = [
     filter: (row, ctx) => matches(presentSeedSource(row, ctx), ctx.query.keyword, ['code', 'herbal_source_name', 'source_remark']),
     seed: SEED_SOURCES,
     audit: { path: '/api/v1/herbal/seed_source/audit/{id}/', method: 'PUT', mode: 'toggle' },
+    numbers: SEED_SOURCE_NUMBERS,
     onAdd(record, ctx) {
-      numericIds(record)
       record.code ||= nextCode(ctx.state, 'GS')
       record.create_user = me(ctx).id
     },
-    onEdit: numericIds,
     present: presentSeedSource,
   },
   {
@@ -508,7 +505,6 @@ export const resources = [
     onEdit(row) {
       if (row.type_id) row.farming_type = Number(row.type_id) || row.type_id
       delete row.type_id
-      delete row.farm_manage_id
     },
     present: presentFarming,
   },

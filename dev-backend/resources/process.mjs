@@ -353,6 +353,8 @@ export const resources = [
     writes: ['audit'],
     keyword: false,
     json: ['raw_material', 'process_procedure'],
+    // the steps below take their bodies typed by these too
+    numbers: ['herbal', 'material', 'base', 'type', 'process_standard', 'principal'],
     seed: PROCESSES,
     audit: { path: '/api/v1/herbal/process/audit/{id}/', mode: 'toggle' },
     filter: (row, ctx) =>
@@ -366,6 +368,7 @@ export const resources = [
     module: productModule,
     modules: LEVEL_MODULES,
     actions: { create: 'edit', delete: 'edit' },
+    numbers: ['process_id', 'product_id', 'amount'],
     keyword: false,
     lock: false,
     seed: PRODUCTS,
@@ -441,7 +444,7 @@ export const handlers = [
     write: 'first_step1',
     handle(ctx) {
       const row = findOpen(ctx)
-      if (ctx.body.herbal) row.material = Number(ctx.body.herbal) || ctx.body.herbal
+      if (ctx.body.herbal) row.material = ctx.body.herbal
       if (ctx.body.base !== undefined) row.base = ctx.body.base || null
       row.raw_material = numberLines(ctx.db, rawMaterial(ctx.body.raw_material))
       return ok({ id: row.id })
@@ -455,7 +458,7 @@ export const handlers = [
     write: 'multi_edit',
     handle(ctx) {
       const row = findOpen(ctx)
-      if (ctx.body.material) row.material = Number(ctx.body.material) || ctx.body.material
+      if (ctx.body.material) row.material = ctx.body.material
       row.raw_material = numberLines(ctx.db, rawMaterial(ctx.body.raw_material))
       return ok({ id: row.id })
     },
@@ -472,9 +475,17 @@ export const handlers = [
       row.process_standard = Number(ctx.body.process_standard)
       row.principal = ctx.body.principal || row.principal
       let id = nextId(ctx.db.processes.flatMap((p) => list(p.process_procedure)))
+      // a step sent again for the same step of the standard stays the stored step
+      const stored = list(row.process_procedure)
+      const kept = new Set()
+      const storedStep = (s) => {
+        const same = stored.find((x) => !kept.has(x) && x.procedure !== undefined && String(x.procedure) === String(s.procedure))
+        if (same) kept.add(same)
+        return same?.id
+      }
       row.process_procedure = list(ctx.body.process_procedure).map((s) => ({
         ...s,
-        id: s.id && ctx.db.processes.some((p) => list(p.process_procedure).some((x) => String(x.id) === String(s.id))) ? s.id : id++,
+        id: s.id && ctx.db.processes.some((p) => list(p.process_procedure).some((x) => String(x.id) === String(s.id))) ? s.id : (storedStep(s) ?? id++),
         procedure_image_list: list(s.procedure_image_list),
         procedure_device_list: list(s.procedure_device_list),
       }))

@@ -134,7 +134,6 @@ export function seed(_state, db) {
 function nameReport(row, db) {
   row.material_name = materialOf(db, row.material).name ?? ''
   row.batch_code = byId(db, 'batches', row.batch)?.code ?? ''
-  row.is_qualified = truthy(row.is_qualified)
   return row
 }
 
@@ -300,6 +299,7 @@ export const resources = [
     path: '/api/v1/herbal/inspect_report/',
     module: 'inspection',
     numbers: ['material', 'batch', 'execute_standard', 'inspect_user', 'sampling_amount'],
+    booleans: ['is_qualified', 'report_image'],
     keyword: ['code', 'material_name', 'batch_code'],
     filters: ['material', 'inspect_date'],
     seed: INSPECTIONS,
@@ -321,7 +321,7 @@ export const resources = [
   {
     name: 'curings',
     path: '/api/v1/herbal/curing/',
-    numbers: ['stock', 'material', 'operator', 'curing_standard'],
+    numbers: ['stock', 'material', 'operator', 'curing_standard', 'curing_conf'],
     keyword: false,
     filters: ['stock'],
     json: ['curing_item'],

@@ -167,7 +167,7 @@ export const STORAGES = [
     id: 3, code: 'PO202412020001', type: 1, supplier: 2, data_source: '', warehouse: 1, in_date: '2024-12-02', principal: 4, remark: '', is_audit: 0,
     storage_material: [line(3, {
       material: 7, material_name: '金银花', material_specification: '统货', material_unit: 'kg', batch_code: 'PU202412020001', batch: 6,
-      amount: 3000, price: 160, total: 480000, source_material: '', source_material_name: '', source_material_specification: '', source_batch_code: 'LJ-241202',
+      amount: 3000, price: 160, total: 480000, source_material: '', source_material_name: '', source_batch_code: 'LJ-241202',
     })],
   },
   {
@@ -179,11 +179,11 @@ export const STORAGES = [
     storage_material: [
       line(5, {
         material: 7, material_name: '金银花', material_specification: '统货', material_unit: 'kg', batch_code: 'PU202412020001', batch: 6,
-        amount: 100, price: 19.99, total: 1998.9999999999998, source_material: '', source_material_name: '', source_material_specification: '', source_batch_code: '-',
+        amount: 100, price: 19.99, total: 1998.9999999999998, source_material: '', source_material_name: '', source_batch_code: '-',
       }),
       line(6, {
         material: 1, material_name: '黄芪', material_specification: '统货', material_unit: 'kg', batch_code: 'PU202409100001', batch: 7,
-        amount: 0, price: 26.5, total: 0, source_material: '', source_material_name: '', source_material_specification: '', source_batch_code: '-',
+        amount: 0, price: 26.5, total: 0, source_material: '', source_material_name: '', source_batch_code: '-',
       }),
     ],
   },
@@ -192,7 +192,7 @@ export const STORAGES = [
     id: 7, code: 'PO202412100001', type: 1, supplier: 2, data_source: '', warehouse: '', in_date: '2024-12-10', principal: 4, remark: '仓库待定', is_audit: 0,
     storage_material: [line(7, {
       material: 7, material_name: '金银花', material_specification: '统货', material_unit: 'kg', batch_code: 'PU202412020001', batch: 6,
-      amount: 50, price: 150, total: 7500, source_material: '', source_material_name: '', source_material_specification: '', source_batch_code: '',
+      amount: 50, price: 150, total: 7500, source_material: '', source_material_name: '', source_batch_code: '',
     })],
   },
   {
@@ -357,12 +357,16 @@ function storageLines(ctx, record, previous = []) {
       Object.assign(out, {
         price: num(input.price ?? old.price),
         total: input.total !== undefined && input.total !== '' ? num(input.total) : num(input.amount) * num(input.price ?? old.price),
-        source_material: input.source_material ?? old.source_material ?? '',
-        source_material_name: input.source_material_name ?? old.source_material_name ?? '',
-        source_material_specification: input.source_specification ?? old.source_material_specification ?? '',
-        source_batch: input.source_batch ?? old.source_batch ?? '',
-        source_batch_code: input.source_batch_code ?? old.source_batch_code ?? '',
       })
+      // the supplier's side of a line is kept as sent: a field no line ever had stays absent
+      const source = {
+        source_material: input.source_material ?? old.source_material,
+        source_material_name: input.source_material_name ?? old.source_material_name,
+        source_material_specification: input.source_specification ?? old.source_material_specification,
+        source_batch: input.source_batch ?? old.source_batch,
+        source_batch_code: input.source_batch_code ?? old.source_batch_code ?? '',
+      }
+      for (const [key, value] of Object.entries(source)) if (value !== undefined) out[key] = value
       // a purchased line becomes a batch of its own
       if (!out.batch) {
         const batch = { id: nextId(db.batches), code: out.batch_code || nextCode(ctx.state, 'PU'), kind: 'purchase', material: out.material, amount: out.amount }
@@ -394,9 +398,15 @@ function outgoingLines(db, value) {
   return list(value).map((l) => ({ ...l, id: l.id ?? id++, amount: num(l.amount), price: num(l.price), total: l.total !== undefined && l.total !== '' ? num(l.total) : num(l.amount) * num(l.price) }))
 }
 
+const LOGISTICS_KEYS = ['company', 'plate_number', 'driver', 'phone']
+const blankEntry = (e) => LOGISTICS_KEYS.every((k) => String(e?.[k] ?? '').trim() === '')
+
+/** The entries sent, with ids and dates of their own; an untouched entry (all four texts empty) is no entry. */
 function logisticsEntries(db, value) {
   let id = nextId((db.outgoings ?? []).flatMap((o) => list(o.logistics_material)))
-  return list(value).map((e) => ({ ...e, id: e.id ?? id++, start_date: e.start_date || day() }))
+  return list(value)
+    .filter((e) => !blankEntry(e))
+    .map((e) => ({ ...e, id: e.id ?? id++, start_date: e.start_date || day() }))
 }
 
 export function presentOutgoing(row, ctx) {
@@ -410,7 +420,7 @@ export function presentOutgoing(row, ctx) {
     ...row,
     ...regionNames(row.province, row.city, row.district),
     outgoing_material_list: lines,
-    logistics_material_list: list(row.logistics_material).map((e) => ({ ...e, number: e.plate_number ?? e.number ?? '' })),
+    logistics_material_list: list(row.logistics_material),
     customer_name: nameOf(db, 'customers', row.customer),
     warehouse_name: nameOf(db, 'warehouses', row.warehouse),
     principal_name: userName(db, row.principal),
@@ -425,6 +435,7 @@ export const resources = [
     path: '/api/v1/enterprise/warehouse/',
     module: WAREHOUSE_MODULE,
     keyword: ['name', 'address'],
+    booleans: ['status'],
     lock: false,
     seed: WAREHOUSES,
     // the list of the picker holds the enabled warehouses only
@@ -682,7 +693,8 @@ export const handlers = [
     handle(ctx) {
       const order = byId(ctx.db, 'outgoings', ctx.params.id)
       if (!order) throw new ApiError('记录不存在')
-      return ok({ list: presentOutgoing(order, ctx).logistics_material_list })
+      // the rows of this list name the plate `number`
+      return ok({ list: list(order.logistics_material).map((e) => ({ ...e, number: e.plate_number ?? e.number ?? '' })) })
     },
   },
   {

@@ -82,6 +82,17 @@ export function idList(value) {
 
 const NUMBER_TEXT = /^-?\d+(\.\d+)?$/
 
+const BOOLEAN_TEXT = { true: true, false: false, 1: true, 0: false }
+
+/** Form bodies carry texts; the named fields are kept as booleans where they hold one. */
+export function typeBooleans(record, fields = []) {
+  for (const f of fields) {
+    const v = record[f]
+    if (typeof v === 'string' && Object.hasOwn(BOOLEAN_TEXT, v)) record[f] = BOOLEAN_TEXT[v]
+  }
+  return record
+}
+
 /** Form bodies carry texts; the named fields are kept as numbers where they hold one, as a tenant server keeps them. */
 export function typeNumbers(record, fields = []) {
   for (const f of fields) {

@@ -150,6 +150,8 @@ class LeafletLabel implements MapLabel {
 
 class LeafletGeoMap implements GeoMap {
   private readonly map: L.Map
+  // Between the start of an animated zoom and its end: the map's own timer ends it later.
+  private zooming = false
 
   constructor(container: HTMLElement, options: MapOptions) {
     this.map = L.map(container, {
@@ -161,6 +163,8 @@ class LeafletGeoMap implements GeoMap {
       attributionControl: false,
       layers: options.layers.map((t) => L.tileLayer(t.url, { minZoom: t.minZoom, maxZoom: t.maxZoom })),
     })
+    this.map.on('zoomanim', () => (this.zooming = true))
+    this.map.on('zoomend', () => (this.zooming = false))
   }
 
   centerAndZoom(center: LngLat, zoom: number): void {
@@ -208,7 +212,9 @@ class LeafletGeoMap implements GeoMap {
   }
 
   destroy(): void {
-    this.map.remove()
+    // A map removed mid-zoom would end that zoom on its removed panes: it goes once the zoom is over.
+    if (this.zooming) this.map.once('zoomend', () => this.map.remove())
+    else this.map.remove()
   }
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { firstFailure } from '@/utils/comm/checks'
 import { lineChecks, withCell, type Line } from '../line-groups/line-groups'
+import type { StoredLine } from '@/api/comm/in-warehouse'
 import { PURCHASE_LINES, newPurchaseLine, storedPurchaseLine } from './detail-form'
 
 const t = (key: string) => `<${key}>`
@@ -41,6 +42,18 @@ describe('purchase lines', () => {
     expect(linked).not.toHaveProperty('batch')
     expect(linked).not.toHaveProperty('source_batch')
     expect(linked).not.toHaveProperty('material_id')
+  })
+
+  it.each([
+    ['absent', {}],
+    ['null', { source_material_specification: null, source_batch: null, batch: null }],
+  ])('leave out the fields mapped from stored values that are %s; an empty text stays an empty text', (_case, source) => {
+    // a server may answer a missing value as null
+    const stored = { id: 3, material_name: '金银花', batch_code: 'PU9', amount: 3000, price: 160, total: 480000, source_material: '', source_material_name: '', source_batch_code: 'LJ', ...source } as StoredLine
+    const line = storedPurchaseLine(false, stored)
+    for (const key of ['source_specification', 'source_batch', 'batch']) expect(line).not.toHaveProperty(key)
+    expect(line).toMatchObject({ source_material: '', source_material_name: '', source_batch_code: 'LJ' })
+    expect(JSON.parse(JSON.stringify(line))).toEqual(line)
   })
 
   it('work the subtotal out on every report of the amount or price, a number read from text too', () => {

@@ -47,8 +47,8 @@ export function storedPurchaseLine(linked: boolean, stored: StoredLine): Line {
     total: stored.total,
     id: stored.id,
   }
-  // Fields the stored line lacks stay out of the JSON.
-  for (const key of Object.keys(line)) if (line[key] === undefined) delete line[key]
+  // Fields mapped from values the stored line lacks (absent, or null from the server) stay out of the JSON.
+  for (const key of Object.keys(line)) if (line[key] === undefined || line[key] === null) delete line[key]
   return line
 }
 

@@ -30,6 +30,20 @@ describe('lines built at the first level', () => {
   })
 })
 
+describe('lines re-picked at the first level', () => {
+  const saved = [{ id: 31, herbal: 3, source: 1, source_id: 1, amount: 10, unit: 'kg', batch_code: 'HB1' }]
+
+  it.each([
+    ['the same harvest keeps its saved line id', harvest(1, 'HB1'), 31],
+    ['another harvest is a new line', harvest(2, 'HB2'), undefined],
+    ['the same id of another kind of harvest is a new line', harvest(1, 'HB1', { harvest_type: 2 }), undefined],
+  ])('%s', (_case, row, id) => {
+    const [line] = firstLevelLines([row], 3, saved)
+    expect(line!.id).toBe(id)
+    expect('id' in JSON.parse(rawMaterialText([line!]))[0]).toBe(id !== undefined)
+  })
+})
+
 describe('lines built at the second and third level', () => {
   it('keeps every edited line with its id, material and entered amount', () => {
     const [line] = laterLevelLines([{ id: 4, material: 2, material_name: '黄芪片', source: 3, source_id: 4, amount: 0, unit: 'kg', batch_code: 'PC4' }])

@@ -70,22 +70,26 @@ const codeOf = (value: unknown): string => (has(value) ? String(value) : '')
 /**
  * First level: one line per harvest, whose whole available amount it takes. A harvest whose batch
  * code equals that of a line taken before it in this pick is left out; one without a code is taken.
+ * A harvest the record already takes stays that saved line, with its id.
  */
-export function firstLevelLines(rows: readonly RawMaterialOption[], herbal: unknown): FormLine[] {
+export function firstLevelLines(rows: readonly RawMaterialOption[], herbal: unknown, saved: readonly FormLine[] = []): FormLine[] {
   const lines: FormLine[] = []
   const codes = new Set<string>()
   for (const row of rows) {
     const code = codeOf(row.code)
     if (code && codes.has(code)) continue
     if (code) codes.add(code)
+    const source = has(row.harvest_type) ? row.harvest_type : row.source
+    const own = saved.find((line) => has(line.id) && String(line.source_id) === String(row.id) && String(line.source) === String(source))
     lines.push({
       herbal,
       source_name: row.harvest_type_name,
-      source: has(row.harvest_type) ? row.harvest_type : row.source,
+      source,
       source_id: row.id,
       amount: row.available_amount,
       unit: row.unit,
       batch_code: row.code,
+      ...(own ? { id: own.id } : {}),
     })
   }
   return lines

@@ -54,7 +54,35 @@ describe('batch-code cell', () => {
     await answer('PO-NEW')
     expect(shown(wrapper)).toBe('PO-STORED')
     expect(wrapper.find('input').attributes('disabled')).toBeDefined()
-    expect(wrapper.emitted('update:modelValue')?.flat()).not.toContain('PO-NEW')
+    expect(wrapper.emitted('update:modelValue')?.flat() ?? []).not.toContain('PO-NEW')
+  })
+
+  it.each([
+    ['its code given at once', 'PU7', 'PU7'],
+    ['its code still on its way', '', ''],
+  ])("locks a stored record's cell from the first frame, %s", async (_case, code, shownAt0) => {
+    const wrapper = mountWithApp(batchInput, { props: { prefix: 'PU', modelValue: code, auto: true } })
+    await flushPromises()
+    expect(shown(wrapper)).toBe(shownAt0)
+    expect(wrapper.find('input').attributes('disabled')).toBeDefined()
+    await wrapper.setProps({ modelValue: 'PU-STORED', auto: 3 })
+    expect(shown(wrapper)).toBe('PU-STORED')
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    expect(getCode).not.toHaveBeenCalled()
+    expect(wrapper.emitted('update:modelValue')).toBeUndefined()
+  })
+
+  it('drops what was typed when the cell turns out to be a stored record\'s', async () => {
+    const wrapper = mountWithApp(batchInput, { props: { prefix: 'PO', modelValue: '' } })
+    await wrapper.find('input').setValue('HACK1')
+    await wrapper.setProps({ modelValue: 'PO-STORED', auto: 3 })
+    expect(shown(wrapper)).toBe('PO-STORED')
+    expect(wrapper.find('input').attributes('disabled')).toBeDefined()
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    expect(getCode).not.toHaveBeenCalled()
+    expect(wrapper.emitted('update:modelValue')).toEqual([['HACK1']])
   })
 
   it('keeps a code that is already there at 500 ms', async () => {

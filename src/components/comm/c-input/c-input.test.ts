@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountWithApp } from '../test-mount'
 import cInput from './index.vue'
-import { clampNumber, optionText, signedNumber, type CellOption } from './c-input'
+import { clampNumber, optionText, signedNumber, textEm, type CellOption } from './c-input'
 import { encodeForm } from '@/utils/comm/request-encode'
 
 const vant = vi.hoisted(() => ({ showToast: vi.fn() }))
@@ -266,5 +266,17 @@ describe('signed number cell', () => {
     await input.setValue('-3.5')
     expect(wrapper.emitted('update:modelValue')!.at(-1)).toEqual([-3.5])
     expect((input.element as HTMLInputElement).value).toBe('-3.5')
+  })
+})
+
+describe('the width of a hint', () => {
+  it.each([
+    ['入力してください', 8],
+    ['请输入', 3],
+    ['入力してください、例、 500kg', 14.6],
+    ['', 0],
+    ['ＡＢ', 2],
+  ])('%j runs about %f em', (text, em) => {
+    expect(textEm(text)).toBe(em)
   })
 })

@@ -56,3 +56,14 @@ const MAINLAND_MOBILE = /^1[3-9]\d{9}$/
 export function isMainlandMobile(text: unknown): boolean {
   return MAINLAND_MOBILE.test(String(text ?? ''))
 }
+
+// A full-width character (Chinese, Japanese) takes about one em, a Latin letter or digit a little over half.
+const WIDE = /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/u
+const NARROW_EM = 0.6
+
+/** About how wide a text runs, in em of its own font. */
+export function textEm(text: string): number {
+  let width = 0
+  for (const ch of text) width += WIDE.test(ch) ? 1 : NARROW_EM
+  return Math.ceil(width * 10) / 10
+}

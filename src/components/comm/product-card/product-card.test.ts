@@ -30,6 +30,16 @@ describe('product-card', () => {
     expect(wrapper.emitted('click')).toHaveLength(1)
   })
 
+  it('folds the coloured card on a header tap without a tap on the card; a tap below the header is one', async () => {
+    const wrapper = mount(productCard, { props: { collapsible: true }, slots: { default: () => h('i', 'line') } })
+    await wrapper.find('.product-card--collapsible .product-card__header').trigger('click')
+    expect(wrapper.emitted('toggle')).toEqual([[true]])
+    expect(wrapper.emitted('click')).toBeUndefined()
+    await wrapper.find('.product-card--collapsible .product-card__body').trigger('click')
+    expect(wrapper.emitted('click')).toHaveLength(1)
+    expect(wrapper.emitted('toggle')).toEqual([[true]])
+  })
+
   it('shows the footer text first and the footer slot after it on one line', () => {
     const wrapper = mount(productCard, { props: { footer: 'text' }, slots: { footer: () => h('b', 'slot') } })
     expect(wrapper.find('.product-card__footer').text()).toBe('textslot')
