@@ -29,4 +29,18 @@ describe('the scroll engine', () => {
     expect(engine.y).toBe(-120)
     for (const child of document.querySelectorAll<HTMLElement>('.content > *')) expect(child.style.pointerEvents).toBe('')
   })
+
+  it('stays where a jump puts it while an animation was under way', async () => {
+    document.body.innerHTML = '<div class="view"><div class="content"><p>a row</p></div></div>'
+    // a view 100 px high over content 1000 px high
+    const view = document.querySelector<HTMLElement>('.view')!
+    Object.defineProperty(view, 'clientHeight', { value: 100 })
+    Object.defineProperty(view.querySelector('.content'), 'offsetHeight', { value: 1000 })
+    engine = createEngine(view, engineOptions(settings))
+    engine.scrollTo(0, -800, 300)
+    await new Promise((done) => setTimeout(done, 100))
+    engine.scrollTo(0, -20, 0)
+    await new Promise((done) => setTimeout(done, 400))
+    expect(engine.y).toBe(-20)
+  })
 })

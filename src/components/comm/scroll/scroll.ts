@@ -90,5 +90,13 @@ export function createEngine(el: HTMLElement, options: Record<string, unknown>):
   // it stops: each switch restyles and repaints every row, tens of ms a frame on a long list. A tap on
   // a moving list only stops it (the engine sends no click then), so the rows keep them.
   engine.scroller.togglePointerEvents = () => {}
+  // A jump (no time) ends the animation under way first: the frame-by-frame animation would carry on
+  // in the next frame from where it was and undo the jump.
+  const { animater } = engine.scroller
+  const move = animater.move.bind(animater)
+  animater.move = (...args: Parameters<typeof move>) => {
+    if (!args[2]) engine.stop()
+    move(...args)
+  }
   return engine as unknown as ScrollEngine
 }
