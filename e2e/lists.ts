@@ -31,3 +31,29 @@ export async function pullUp(page: Page, list = '.page-scroller'): Promise<void>
   for (let moved = 0; moved < distance; moved += 15) await page.mouse.move(x, y - moved)
   await page.mouse.up()
 }
+
+/** Swipes a long list up until its last row is on screen (or the next page has come), then pulls a little past its end. */
+export async function pullUpFromEnd(page: Page, row: string, list = '.page-scroller'): Promise<void> {
+  const box = (await page.locator(list).boundingBox())!
+  const x = box.x + box.width / 2
+  const bottom = box.y + box.height
+  const first = await page.locator(row).count()
+  const grown = async () => (await page.locator(row).count()) > first
+  const atEnd = async () => {
+    const last = await page.locator(row).last().boundingBox()
+    return Boolean(last) && last!.y + last!.height <= bottom + 1
+  }
+  for (let swipes = 0; swipes < 100 && !(await grown()) && !(await atEnd()); swipes++) {
+    await page.mouse.move(x, bottom - 40)
+    await page.mouse.down()
+    for (let i = 1; i <= 6; i++) await page.mouse.move(x, bottom - 40 - i * 80)
+    await page.mouse.up()
+    await atRest(page)
+  }
+  await atRest(page)
+  if (await grown()) return
+  await page.mouse.move(x, bottom - 20)
+  await page.mouse.down()
+  for (let moved = 0; moved < 150; moved += 15) await page.mouse.move(x, bottom - 20 - moved)
+  await page.mouse.up()
+}

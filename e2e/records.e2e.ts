@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { backend, baseURL, closeBrowser, openPhone, sendByHand, signedIn } from './support'
-import { pullUp } from './lists'
+import { atRest, pullUp, pullUpFromEnd } from './lists'
 
 const RECORDS = '/api/v1/test-pages/records/'
 const record = (id: number) => `${RECORDS}${id}/`
@@ -43,6 +43,51 @@ describe('the record list', () => {
     expect(await rows(page).first().locator('.record-row__name').innerText()).toBe('记录 1')
     expect((await backend.log(RECORDS)).map((r) => r.query.page)).toEqual(['1', '2', '1'])
     await page.screenshot({ path: '/tmp/issue12-records-zh.png' })
+    await close()
+  })
+})
+
+describe('a long page of records', () => {
+  const LONG = './#/__test/records?pagesize=100'
+  const names = (page: Page) => page.locator('.record-row__name').allInnerTexts()
+  const inOrder = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `记录 ${from + i}`)
+
+  it('is drawn whole and in order, and the next page follows at its end', async () => {
+    const { page, close } = await phone()
+    await page.goto(LONG)
+    await expect.poll(() => rows(page).count()).toBe(100)
+    expect(await names(page)).toEqual(inOrder(1, 100))
+    // the swipes that reach the end may bring the next page already, as a pull past it does
+    await pullUpFromEnd(page, '.record-row')
+    await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(200)
+    await atRest(page)
+    const shown = await rows(page).count()
+    expect(shown % 100).toBe(0)
+    expect(await names(page)).toEqual(inOrder(1, shown))
+    expect((await backend.log(RECORDS)).map((r) => r.query.page)).toEqual(Array.from({ length: shown / 100 }, (_, i) => String(i + 1)))
+    await close()
+  })
+
+  it('stops moving at a tap without opening the row under the finger, and opens it once at rest', async () => {
+    const { page, close } = await phone()
+    await page.goto(LONG)
+    await expect.poll(() => rows(page).count()).toBe(100)
+    await atRest(page)
+    const box = (await page.locator('.page-scroller').boundingBox())!
+    const x = box.x + box.width / 2
+    const from = box.y + box.height - 40
+    // a quick swipe sets the list moving on its own
+    await page.mouse.move(x, from)
+    await page.mouse.down()
+    for (let i = 1; i <= 6; i++) await page.mouse.move(x, from - i * 80)
+    await page.mouse.up()
+    await page.mouse.click(x, box.y + box.height / 2)
+    const stoppedAt = (await page.locator('.scroll-view__content').boundingBox())!.y
+    await atRest(page)
+    expect((await page.locator('.scroll-view__content').boundingBox())!.y).toBe(stoppedAt)
+    expect(new URL(page.url()).hash).toBe('#/__test/records?pagesize=100')
+    await page.mouse.click(x, box.y + box.height / 2)
+    await page.waitForURL(/#\/__test\/record\?id=\d+$/)
     await close()
   })
 })

@@ -35,6 +35,8 @@ export interface Timers {
   /** A timer that is cleared when its page is left or goes away; after that, nothing is scheduled (undefined). */
   setTimeout(fn: () => void, ms: number): ReturnType<typeof setTimeout> | undefined
   clearTimeout(id: ReturnType<typeof setTimeout> | undefined): void
+  /** Runs `fn` in a task of its own once the browser has drawn its next frame; cleared like a timer. */
+  afterFrame(fn: () => void): void
   /** Clears every pending timer of this component. */
   clearAll(): void
 }
@@ -46,6 +48,7 @@ export interface Timers {
 export function useTimers(): Timers {
   const page = usePageOfComponent()
   const pending = new Set<ReturnType<typeof setTimeout>>()
+  const frames = new Set<number>()
   const timers: Timers = {
     setTimeout(fn, ms) {
       if (!page.shown()) return undefined
@@ -61,9 +64,20 @@ export function useTimers(): Timers {
       clearTimeout(id)
       pending.delete(id)
     },
+    afterFrame(fn) {
+      if (!page.shown()) return
+      // The frame callback runs before the frame is drawn; the timeout after it.
+      const frame = requestAnimationFrame(() => {
+        frames.delete(frame)
+        timers.setTimeout(fn, 0)
+      })
+      frames.add(frame)
+    },
     clearAll() {
       for (const id of pending) clearTimeout(id)
       pending.clear()
+      for (const frame of frames) cancelAnimationFrame(frame)
+      frames.clear()
     },
   }
   page.onGone(timers.clearAll)

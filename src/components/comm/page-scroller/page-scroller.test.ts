@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { mountWithApp } from '../test-mount'
 import pageScroller from './index.vue'
 import pageScroller1 from './index1.vue'
-import { rowsOf, wholeNumber } from './page-scroller'
+import { ROWS_PER_FRAME, rowsOf, wholeNumber } from './page-scroller'
 import type { PagedListProps } from './paged-view'
 
 // The scroll view as the list sees it: it records what the list asks of it.
@@ -12,6 +12,7 @@ function stubView() {
   const api = reactive({
     pullUpDirty: true,
     forceUpdate: vi.fn(),
+    refresh: vi.fn(),
     scrollTo: vi.fn(),
     closePullUp: vi.fn(),
     openPullUp: vi.fn(),
@@ -37,7 +38,8 @@ interface Ask {
 }
 
 /** A back end of `total` rows, with the request layer's rule: an identical request in flight is never answered. */
-function backend(total: number, options: { bareArray?: boolean; totalAs?: (n: number) => unknown } = {}) {
+function backend(total: number, options: { bareArray?: boolean; totalAs?: (n: number) => unknown; pageSize?: number } = {}) {
+  const size = options.pageSize ?? 10
   let rows = Array.from({ length: total }, (_, i) => ({ id: i + 1, name: `row ${i + 1}` }))
   const asks: Ask[] = []
   let keyword = ''
@@ -50,7 +52,7 @@ function backend(total: number, options: { bareArray?: boolean; totalAs?: (n: nu
   function answer(ask: Ask) {
     ask.done = true
     const all = matching(ask.keyword)
-    const pageRows = all.slice((ask.page - 1) * 10, ask.page * 10)
+    const pageRows = all.slice((ask.page - 1) * size, ask.page * size)
     ask.resolve(
       options.bareArray
         ? { code: 0, data: pageRows }
@@ -350,6 +352,86 @@ describe('events and reloads by the owner', () => {
     await server.answerAll()
     expect(shownIds(vm).slice(0, 3)).toEqual([1, 2, 3])
     expect(vm.list).toHaveLength(30)
+  })
+})
+
+describe('long pages', () => {
+  // A frame is drawn, then the task after it runs (the fake clock puts a timer set meanwhile 1 ms on).
+  const nextFrame = () => vi.advanceTimersToNextFrame().advanceTimersByTime(1)
+  const drawnRows = (wrapper: ReturnType<typeof mountList>['wrapper']) => wrapper.findAll('.row').length
+
+  it('draws a screen of rows at once and the rest of the page a screen after each frame, measured each time', async () => {
+    const server = backend(100, { pageSize: 50 })
+    const { wrapper, view } = mountList(server, { pagesize: 50 })
+    await server.answerAll()
+    expect(drawnRows(wrapper)).toBe(ROWS_PER_FRAME)
+    for (const rows of [2 * ROWS_PER_FRAME, 50]) {
+      view.refresh.mockClear()
+      nextFrame()
+      await nextTick()
+      expect(drawnRows(wrapper)).toBe(rows)
+      expect(view.refresh).toHaveBeenCalledTimes(1)
+    }
+    nextFrame()
+    await nextTick()
+    expect(drawnRows(wrapper)).toBe(50)
+  })
+
+  it('keeps the rows in the order of the pages when the next page lands while the last is still being drawn', async () => {
+    const server = backend(150, { pageSize: 50 })
+    const { wrapper, vm, pullUp } = mountList(server, { pagesize: 50 })
+    await server.answerAll()
+    // drawn to its end, the first page takes a pull-up; the second lands with rows of the first still waiting
+    for (let i = 0; i < 2; i++) nextFrame()
+    await pullUp()
+    await server.answerAll()
+    for (let i = 0; i < 10; i++) nextFrame()
+    await nextTick()
+    expect(shownIds(vm)).toEqual(Array.from({ length: 100 }, (_, i) => i + 1))
+    expect(drawnRows(wrapper)).toBe(100)
+  })
+
+  it('finishes a pull at the end of the rows drawn so far without asking for the next page', async () => {
+    const server = backend(100, { pageSize: 50 })
+    const { view, pullUp } = mountList(server, { pagesize: 50 })
+    await server.answerAll()
+    view.forceUpdate.mockClear()
+    await pullUp()
+    expect(server.asks.map((a) => a.page)).toEqual([1])
+    expect(view.forceUpdate).toHaveBeenCalledWith(true)
+    for (let i = 0; i < 2; i++) nextFrame()
+    await pullUp()
+    expect(server.asks.map((a) => a.page)).toEqual([1, 2])
+  })
+
+  it('counts the rows still waiting, so a row the owner deletes meanwhile makes the next page skip none', async () => {
+    const server = backend(100, { pageSize: 50 })
+    const { vm, pullUp } = mountList(server, { pagesize: 50 })
+    await server.answerAll()
+    server.remove(1)
+    vm.list.splice(0, 1)
+    for (let i = 0; i < 5 && !vm.no_data; i++) {
+      for (let f = 0; f < 3; f++) nextFrame()
+      await pullUp()
+      await server.answerAll()
+    }
+    for (let f = 0; f < 3; f++) nextFrame()
+    expect(server.asks.map((a) => a.page)).toEqual([1, 1, 2])
+    expect(shownIds(vm)).toEqual(Array.from({ length: 99 }, (_, i) => i + 2))
+  })
+
+  it('draws nothing of the old list after a reload', async () => {
+    const server = backend(100, { pageSize: 50 })
+    const { vm, pullUp } = mountList(server, { pagesize: 50 })
+    await server.answerAll()
+    vm.reload()
+    for (let i = 0; i < 3; i++) nextFrame()
+    expect(vm.list).toHaveLength(0)
+    await server.answerAll()
+    for (let i = 0; i < 3; i++) nextFrame()
+    expect(shownIds(vm)).toEqual(Array.from({ length: 50 }, (_, i) => i + 1))
+    await pullUp()
+    expect(server.asks.map((a) => a.page)).toEqual([1, 1, 2])
   })
 })
 

@@ -4,6 +4,8 @@ import { useTimers } from '@/utils/comm/use-event-listener'
 
 export const KEYWORD_DELAY_MS = 300
 export const BACK_TO_TOP_DELAY_MS = 300
+/** Rows of an answer drawn at once, a screen's worth; the rest follow, as many a frame. */
+export const ROWS_PER_FRAME = 20
 
 /** A list answer: the rows of one page and the count over all pages. */
 export interface PageResult<Row = Record<string, unknown>> {
@@ -24,6 +26,7 @@ export type LoadDirection = 'up' | 'down'
 export interface PullView {
   pullUpDirty: boolean
   forceUpdate(dirty?: boolean): void
+  refresh(): void
   scrollTo(x: number, y: number, time?: number): void
   closePullUp(): void
   openPullUp(): void
@@ -69,6 +72,10 @@ export function usePageScroller(props: PageScrollerProps, emit: PageScrollerEmit
   const { t } = useI18n()
   const timers = useTimers()
   const list = ref<unknown[]>([])
+  // Rows answered but not drawn yet, in order, for the end of the list: a long page comes in a
+  // screen at a time, so no frame takes long.
+  let waiting: unknown[] = []
+  let drawing = false
   const page = ref(1)
   const no_data = ref(false)
   const isLoading = ref(true)
@@ -83,11 +90,13 @@ export function usePageScroller(props: PageScrollerProps, emit: PageScrollerEmit
   let known = 0
   let downPage = props.defaultPage
 
+  const held = () => list.value.length + waiting.length
+
   // Rows the owner took out (deleted records) move later rows of the back end up by as many places.
   function account() {
-    const removed = known - list.value.length
+    const removed = known - held()
     if (removed > 0) upEnd = Math.max(0, upEnd - removed)
-    known = list.value.length
+    known = held()
   }
 
   function endPullUp() {
@@ -114,7 +123,7 @@ export function usePageScroller(props: PageScrollerProps, emit: PageScrollerEmit
     }
     if (!direction) {
       upEnd = (p - 1) * props.pagesize
-      known = list.value.length
+      known = held()
       downPage = p
     }
     page.value = p
@@ -151,13 +160,32 @@ export function usePageScroller(props: PageScrollerProps, emit: PageScrollerEmit
     }
   }
 
+  /** Adds the waiting rows to the list, as many after each frame, until none waits. */
+  function drawWaiting() {
+    if (drawing || !waiting.length) return
+    drawing = true
+    timers.afterFrame(() => {
+      drawing = false
+      list.value.push(...waiting.splice(0, ROWS_PER_FRAME))
+      view.value?.refresh()
+      drawWaiting()
+    })
+  }
+
   function merge(ticket: Ticket, result: unknown) {
     const p = ticket.page
     account()
     const rows = rowsOf(result).slice(ticket.skip)
-    if (list.value.length === 0 || ticket.direction === 'up') list.value.push(...rows)
-    else list.value.unshift(...rows)
-    known = list.value.length
+    if (held() === 0 || ticket.direction === 'up') {
+      // Rows already waiting are on their way: the new ones queue behind them.
+      const now = waiting.length ? 0 : ROWS_PER_FRAME
+      list.value.push(...rows.slice(0, now))
+      waiting.push(...rows.slice(now))
+      drawWaiting()
+    } else {
+      list.value.unshift(...rows)
+    }
+    known = held()
     if (ticket.direction === 'down') downPage = p
     else upEnd = p * props.pagesize
     emit('on-load-end', list.value, result)
@@ -191,6 +219,8 @@ export function usePageScroller(props: PageScrollerProps, emit: PageScrollerEmit
   function onPullingUp() {
     // A load under way finishes the pull when it lands.
     if (pending()) return
+    // The end reached is that of the rows drawn so far: the next page waits until the list's end.
+    if (waiting.length) return view.value?.forceUpdate(true)
     if (no_data.value) return load(page.value + 1, 'up')
     account()
     const next = Math.floor(upEnd / props.pagesize) + 1
@@ -211,6 +241,7 @@ export function usePageScroller(props: PageScrollerProps, emit: PageScrollerEmit
     // bounce for a pull-up and ask for page 2 unasked.
     view.value?.scrollTo(0, 0, 0)
     list.value = []
+    waiting = []
     no_data.value = false
     load(props.defaultPage)
   }

@@ -78,9 +78,25 @@ export function engineOptions(p: ScrollerSettings): Record<string, unknown> {
     // Touch and mouse both drive the view, so desktop browsers can drag it too.
     disableMouse: false,
     disableTouch: false,
+    // Frame by frame, not by a style transition: a transition of a long list's content makes the
+    // browser paint the whole list again at each flick and bounce.
+    useTransition: false,
   }
 }
 
 export function createEngine(el: HTMLElement, options: Record<string, unknown>): ScrollEngine {
-  return new BScroll(el, options) as unknown as ScrollEngine
+  const engine = new BScroll(el, options)
+  // The engine turns the pointer events of the content's rows off while it moves and on again when
+  // it stops: each switch restyles and repaints every row, tens of ms a frame on a long list. A tap on
+  // a moving list only stops it (the engine sends no click then), so the rows keep them.
+  engine.scroller.togglePointerEvents = () => {}
+  // A jump (no time) ends the animation under way first: the frame-by-frame animation would carry on
+  // in the next frame from where it was and undo the jump.
+  const { animater } = engine.scroller
+  const move = animater.move.bind(animater)
+  animater.move = (...args: Parameters<typeof move>) => {
+    if (!args[2]) engine.stop()
+    move(...args)
+  }
+  return engine as unknown as ScrollEngine
 }

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountWithApp } from '../test-mount'
 import scroller from './scroller.vue'
+import scroller1 from './scroller1.vue'
+import rowsOwner from './rows-owner.fixture.vue'
 import type * as scrollModule from './scroll'
 import { engineOptions, type ScrollerSettings } from './scroll'
 
@@ -84,6 +87,38 @@ describe('engine settings', () => {
 
   it('lets both touch and mouse drag the view', () => {
     expect(engineOptions(base)).toMatchObject({ disableMouse: false, disableTouch: false })
+  })
+
+  it('moves the content frame by frame, not by style transitions', () => {
+    expect(engineOptions(base)).toMatchObject({ useTransition: false })
+  })
+})
+
+describe.each([
+  ['scroll', scroller],
+  ['scroll1', scroller1],
+])('rows of %s', (_name, view) => {
+  function mountOwner() {
+    let draws = 0
+    const rows = reactive([1, 2, 3])
+    const wrapper = mountWithApp(rowsOwner, { props: { view, rows, drawn: () => (++draws, '') } })
+    return { wrapper, rows, draws: () => draws }
+  }
+
+  it('are drawn again when they change, not on each scroll frame or pull of the view', async () => {
+    const { wrapper, rows, draws } = mountOwner()
+    await flushPromises()
+    const engine = engines[engines.length - 1]
+    const before = draws()
+    for (const y of [-40, -80, 30]) engine.report('scroll', { x: 0, y })
+    engine.report('pullingUp')
+    await flushPromises()
+    expect(wrapper.find('.scroll-view__head').attributes('style')).toContain('top: -20px')
+    expect(draws()).toBe(before)
+    rows.push(4)
+    await flushPromises()
+    expect(wrapper.findAll('.row')).toHaveLength(4)
+    expect(draws()).toBe(before + 4)
   })
 })
 
