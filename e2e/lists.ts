@@ -18,9 +18,15 @@ export async function atRest(page: Page): Promise<void> {
     .toBe(true)
 }
 
+/** The page has slid in and its list stands still: a box measured mid-slide puts the finger beside the list. */
+export async function slidIn(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'))
+  await atRest(page)
+}
+
 /** Drags the list from its top a little past its end, as a finger (here the mouse) pulls up. */
 export async function pullUp(page: Page, list = '.page-scroller'): Promise<void> {
-  await atRest(page)
+  await slidIn(page)
   const box = (await page.locator(list).boundingBox())!
   const content = (await page.locator('.scroll-view__content').boundingBox())!
   const distance = Math.max(0, content.height - box.height) + 90
@@ -34,6 +40,7 @@ export async function pullUp(page: Page, list = '.page-scroller'): Promise<void>
 
 /** Swipes a long list up until its last row is on screen (or the next page has come), then pulls a little past its end. */
 export async function pullUpFromEnd(page: Page, row: string, list = '.page-scroller'): Promise<void> {
+  await slidIn(page)
   const box = (await page.locator(list).boundingBox())!
   const x = box.x + box.width / 2
   const bottom = box.y + box.height
@@ -46,7 +53,8 @@ export async function pullUpFromEnd(page: Page, row: string, list = '.page-scrol
   for (let swipes = 0; swipes < 100 && !(await grown()) && !(await atEnd()); swipes++) {
     await page.mouse.move(x, bottom - 40)
     await page.mouse.down()
-    for (let i = 1; i <= 6; i++) await page.mouse.move(x, bottom - 40 - i * 80)
+    // a flick as a finger makes it: short steps, then the list carries on by itself
+    for (let i = 1; i <= 10; i++) await page.mouse.move(x, bottom - 40 - i * 15)
     await page.mouse.up()
     await atRest(page)
   }

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { backend, baseURL, closeBrowser, openPhone, sendByHand, signedIn } from './support'
-import { atRest, pullUp, pullUpFromEnd } from './lists'
+import { atRest, pullUp, pullUpFromEnd, slidIn } from './lists'
 
 const RECORDS = '/api/v1/test-pages/records/'
 const record = (id: number) => `${RECORDS}${id}/`
@@ -72,8 +72,9 @@ describe('a long page of records', () => {
     const { page, close } = await phone()
     await page.goto(LONG)
     await expect.poll(() => rows(page).count()).toBe(100)
-    await atRest(page)
+    await slidIn(page)
     const box = (await page.locator('.page-scroller').boundingBox())!
+    const top = (await page.locator('.scroll-view__content').boundingBox())!.y
     const x = box.x + box.width / 2
     const from = box.y + box.height - 40
     // a quick swipe sets the list moving on its own
@@ -83,6 +84,7 @@ describe('a long page of records', () => {
     await page.mouse.up()
     await page.mouse.click(x, box.y + box.height / 2)
     const stoppedAt = (await page.locator('.scroll-view__content').boundingBox())!.y
+    expect(stoppedAt).toBeLessThan(top)
     await atRest(page)
     expect((await page.locator('.scroll-view__content').boundingBox())!.y).toBe(stoppedAt)
     expect(new URL(page.url()).hash).toBe('#/__test/records?pagesize=100')
