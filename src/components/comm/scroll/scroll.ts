@@ -84,8 +84,47 @@ export function engineOptions(p: ScrollerSettings): Record<string, unknown> {
   }
 }
 
+type ViewClick = MouseEvent & { _constructed?: boolean }
+
+/** Element properties the engine leaves a click alone on (native controls), as it tests them. */
+type Exceptions = Record<string, RegExp>
+
+function excepted(target: EventTarget | null, exceptions: Exceptions): boolean {
+  const el = target as Record<string, unknown> | null
+  return Boolean(el) && Object.entries(exceptions).some(([key, pattern]) => pattern.test(String(el![key])))
+}
+
+// With `click` on, the engine answers a press with a click of its own and drops the browser's, so a
+// press acts once and a tap that only stops the moving list acts not at all. Two gaps, closed here:
+// - A click made by a key (Enter or Space on a focused control) has no press behind it (`detail` 0):
+//   marked as the engine's own, it goes through once instead of being dropped.
+// - The browser sends its click after the engine's, with the promise jobs run in between: a handler
+//   that navigates can unmount the page, and the engine with it, before the browser's click comes.
+//   The leaving page is still on screen (its slide), so that click would reach the row under the
+//   button. Once the engine is gone, the view keeps dropping pointer clicks itself.
+function guardClicks(el: HTMLElement, exceptions: () => Exceptions) {
+  let gone = false
+  el.addEventListener(
+    'click',
+    (event) => {
+      const click = event as ViewClick
+      if (click._constructed) return
+      if (click.detail === 0) click._constructed = true
+      else if (gone && !excepted(click.target, exceptions())) {
+        click.preventDefault()
+        click.stopPropagation()
+      }
+    },
+    true,
+  )
+  return () => (gone = true)
+}
+
 export function createEngine(el: HTMLElement, options: Record<string, unknown>): ScrollEngine {
+  // Before the engine's own listener, which runs next on the same element.
+  const ended = options.click ? guardClicks(el, () => engine.options.preventDefaultException as Exceptions) : undefined
   const engine = new BScroll(el, options)
+  if (ended) engine.on('destroy', ended)
   // The engine turns the pointer events of the content's rows off while it moves and on again when
   // it stops: each switch restyles and repaints every row, tens of ms a frame on a long list. A tap on
   // a moving list only stops it (the engine sends no click then), so the rows keep them.
