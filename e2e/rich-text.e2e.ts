@@ -29,7 +29,17 @@ beforeEach(async () => {
  * screen beyond the box hits it, the control `at` least of all.
  */
 async function staysInside(page: Page, box: Locator, at: Locator) {
-  // Measured once the page has come to rest: it slides in.
+  // Measured once the page or pop-up has come to rest: it slides in, and its slide may start a frame
+  // after the tap, when no animation runs yet.
+  let last = ''
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await at.boundingBox())
+      const still = now === last
+      last = now
+      return still
+    }, { interval: 150 })
+    .toBe(true)
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
   const strays = await box.evaluate((root) => {
     const frame = root.getBoundingClientRect()
