@@ -19,7 +19,9 @@ export default function setup(project: TestProject) {
   execFileSync('npx', ['vite', 'build', '--mode', 'development', '--logLevel', 'error'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, VITE_TEST_PAGES: '1', BUILD_OUT_DIR: dist },
+    // Not the runner's NODE_ENV=test: the libraries would build their unit-test branches (Vant gives every
+    // element of a kind the same id, so labels and tabs point at the wrong element).
+    env: { ...process.env, NODE_ENV: 'production', VITE_TEST_PAGES: '1', BUILD_OUT_DIR: dist },
   })
   project.provide('dist', dist)
   return () => rmSync(dist, { recursive: true, force: true })

@@ -954,6 +954,15 @@ const m: Record<string, string> = {
   // Controls that cannot act yet
   'jl-jzsb': 'レコードを読み込めませんでした。戻ってからやり直してください',
   'wxz-kc': '在庫品目が選ばれていません。在庫一覧から開いてください',
+  // Names of page controls read by assistive tools
+  'aria-page-back': '戻る',
+  'aria-page-prev': '前へ',
+  'aria-page-next': '次へ',
+  'aria-page-voice': '録音',
+  'aria-page-record': '録音を開始',
+  'aria-page-play': '録音を再生',
+  'aria-page-pause': '再生を一時停止',
+  'aria-page-sop': '作業手順を見る',
 }
 
 export default m

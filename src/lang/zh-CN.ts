@@ -954,6 +954,15 @@ const m: Record<string, string> = {
   // Controls that cannot act yet
   'jl-jzsb': '记录未能加载，请返回后重试',
   'wxz-kc': '未选择库存药材，请从库存列表进入',
+  // Names of page controls read by assistive tools
+  'aria-page-back': '返回',
+  'aria-page-prev': '上一个',
+  'aria-page-next': '下一个',
+  'aria-page-voice': '录音',
+  'aria-page-record': '开始录音',
+  'aria-page-play': '播放录音',
+  'aria-page-pause': '暂停播放',
+  'aria-page-sop': '查看操作规程',
 }
 
 export default m

@@ -1,0 +1,4 @@
+// The axe walk of every route on a phone set to ja-JP (one file per language: the files run side by side).
+import { axeRoutes, axeWalk } from './axe'
+
+axeWalk('ja-JP', axeRoutes())

@@ -1,0 +1,154 @@
+// Every route of the route table under axe-core, signed in with the demo account that has every
+// right: what assistive tools meet on each page once it is drawn and its answers are in.
+import AxeBuilder from '@axe-core/playwright'
+import type { Result } from 'axe-core'
+import type { BrowserContext, Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { routeEntries } from '../src/router/route-list'
+import { DEMO_QUERIES } from '../bench/lib/build-lists.mjs'
+import { closeBrowser, openPhone, signedIn } from './support'
+
+/** The one rule left off: the host page's viewport turns zoom off, and stays so. */
+const RULES_OFF = ['meta-viewport']
+
+/**
+ * Colours given by value that keep their contrast: a contrast finding is let through only when its
+ * text or its ground is one of these.
+ */
+export const GIVEN_COLOURS: Record<string, string> = {
+  '#673302': "the tenant's primary colour (status bar, theme)",
+  '#0097ff': 'list palette, 1st; a plot stored without a colour',
+  '#89d1ea': 'list palette, 2nd',
+  '#4ecccb': 'list palette, 3rd',
+  '#59cc74': 'list palette, 4th',
+  '#fbd44b': 'list palette, 5th',
+  '#eba675': 'list palette, 6th',
+  '#f3657c': 'list palette, 7th; the last button of a coloured card row',
+  '#dd81d2': 'list palette, 8th',
+  '#985fe5': 'list palette, 9th',
+  '#b71520': "the source badge's dark red; the receiver picker's picked count",
+  '#f5a623': 'the source badge for a purchased source',
+  '#3d8bff': "the receiver picker's drill-down link; a qualified inspection result",
+  '#1890ff': "a new plot's colour",
+  '#f5222d': 'plot colour',
+  '#fa541c': "plot colour; a planting card's days-left warning",
+  '#faad14': 'plot colour',
+  '#13c2c2': 'plot colour',
+  '#52c41a': 'plot colour',
+  '#2f54eb': 'plot colour',
+  '#722ed1': 'plot colour',
+  '#ffa940': "the inspection list's rate ring",
+  '#5c6f99': "a notice's read ring",
+  '#00b8ff': 'course file badge, PPT (from)',
+  '#1767da': 'course file badge, PPT (to)',
+  '#fec163': 'course file badge, video (from)',
+  '#de4313': 'course file badge, video (to)',
+  '#97abff': 'course file badge, PDF (from)',
+  '#123597': 'course file badge, PDF (to)',
+  '#ee5130': "the mall's accent red",
+  '#cccccc': "the mall's grey points pill and separator band",
+}
+
+// A farm-record page opens on its plant; the rest of its query comes from its own address.
+const FARM_RECORD = 'plant_id=1&farming_type=8'
+
+/** Every route of the live table with the seeded record it opens; the sign-in page last, as it ends the session's page. */
+export function axeRoutes(): string[] {
+  const paths = [...new Set(routeEntries().map((r) => r.path))]
+  const ordered = [...paths.filter((p) => p !== '/login'), ...paths.filter((p) => p === '/login')]
+  return ordered.map((path) => {
+    const query = (DEMO_QUERIES as Record<string, string>)[path] ?? (path.startsWith('/work/plant/field-manage/') ? FARM_RECORD : '')
+    return query ? `${path}?${query}` : path
+  })
+}
+
+interface ContrastData {
+  fgColor?: string
+  bgColor?: string
+  contrastRatio?: number
+}
+
+/** A contrast finding on a colour given by value. */
+const onGivenColour = (node: Result['nodes'][number]) =>
+  node.any.some((check) => {
+    const data = (check.data ?? {}) as ContrastData
+    return [data.fgColor, data.bgColor].some((c) => c !== undefined && c.toLowerCase() in GIVEN_COLOURS)
+  })
+
+/** The findings as lines a reader can act on: rule, where, what. */
+export function findings(violations: Result[]): string[] {
+  const lines: string[] = []
+  for (const v of violations) {
+    const nodes = v.id === 'color-contrast' ? v.nodes.filter((n) => !onGivenColour(n)) : v.nodes
+    for (const node of nodes) {
+      const data = (node.any[0]?.data ?? {}) as ContrastData
+      const colours = v.id === 'color-contrast' ? ` ${data.fgColor} on ${data.bgColor} (${data.contrastRatio}:1)` : ''
+      lines.push(`${v.id}: ${node.target.join(' ')}${colours} — ${node.failureSummary?.split('\n')[1]?.trim() ?? v.help} — ${node.html.slice(0, 160)}`)
+    }
+  }
+  return lines
+}
+
+/** Waits until the page is drawn: no page sliding, no loading mask, no request under way for a moment. */
+function settled(page: Page) {
+  let open = 0
+  let last = Date.now()
+  const start = () => ((open += 1), (last = Date.now()))
+  const end = () => ((open = Math.max(0, open - 1)), (last = Date.now()))
+  page.on('request', start)
+  page.on('requestfinished', end)
+  page.on('requestfailed', end)
+  return async () => {
+    last = Date.now()
+    await expect.poll(() => open === 0 && Date.now() - last > 300, { timeout: 15_000, interval: 100 }).toBe(true)
+    await page.waitForFunction(() => !document.querySelector('.slide-left-leave-active, .slide-right-leave-active, .slide-left-enter-active, .slide-right-enter-active'))
+    // Transitions of pop-ups and toasts have ended: axe reads colours as they stand.
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => (a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity ? a.finished : undefined))).then(() => undefined))
+  }
+}
+
+/** The axe walk of `routes` on a phone set to `locale`. */
+export function axeWalk(locale: 'zh-CN' | 'ja-JP', routes: string[]) {
+  describe(`every route in ${locale} under axe-core`, () => {
+    let context: BrowserContext
+    let page: Page
+    let settle: () => Promise<void>
+    const errors: string[] = []
+
+    beforeAll(async () => {
+      ;({ context, page } = await openPhone({ locale }))
+      page.on('pageerror', (e) => errors.push(e.message))
+      settle = settled(page)
+      await signedIn(page)
+    })
+    afterAll(async () => {
+      await context.close()
+      await closeBrowser()
+    })
+
+    it('walks the pages in the language of the phone', async () => {
+      expect(await page.evaluate(() => [localStorage.getItem('locale'), document.documentElement.lang])).toEqual([locale, locale])
+      expect(routes.length).toBeGreaterThan(50)
+    })
+
+    // One axe run per page; its contrast findings wait for their own test below, so a page's
+    // names and roles and its colours pass or fail apart.
+    const contrast = new Map<string, string[]>()
+
+    it.each(routes)('%s has no violation but contrast', async (address) => {
+      await page.goto(`./#${address}`)
+      await settle()
+      const { violations } = await new AxeBuilder({ page }).disableRules(RULES_OFF).analyze()
+      const lines = findings(violations)
+      contrast.set(address, lines.filter((l) => l.startsWith('color-contrast:')))
+      const rest = lines.filter((l) => !l.startsWith('color-contrast:'))
+      expect({ findings: rest, errors: errors.splice(0) }, rest.join('\n')).toEqual({ findings: [], errors: [] })
+    })
+
+    it.each(routes)('%s has enough contrast but where a colour is given by value', (address) => {
+      const lines = contrast.get(address)
+      expect(lines, 'the page was not walked').toBeDefined()
+      expect(lines, lines?.join('\n')).toEqual([])
+    })
+  })
+}
