@@ -46,8 +46,8 @@ const QUOTED_JA: Record<string, string> = {
 const keys = (table: Record<string, string>) => Object.keys(table).sort()
 
 describe('message tables', () => {
-  it('hold the same 916 keys in both locales', () => {
-    expect(keys(zhCN)).toHaveLength(916)
+  it('hold the same 923 keys in both locales', () => {
+    expect(keys(zhCN)).toHaveLength(923)
     expect(keys(jaJP)).toEqual(keys(zhCN))
   })
 
