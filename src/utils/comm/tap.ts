@@ -17,9 +17,18 @@ function onKey(event: Event) {
   const el = event.currentTarget as HTMLElement | SVGElement
   if (!el.hasAttribute('role')) return
   event.preventDefault()
-  // An SVG shape (a chart's bar) has no click() of its own.
-  if (el instanceof HTMLElement) el.click()
-  else el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+  tap(el)
+}
+
+/**
+ * A tap from the keyboard. The list engine stops plain clicks inside its content and lets through only
+ * the clicks it makes itself (marked `_constructed`); a key's tap is the user's own, so it carries the mark.
+ * Also serves an SVG shape (a chart's bar), which has no click() of its own.
+ */
+export function tap(el: Element) {
+  const click = new MouseEvent('click', { bubbles: true, cancelable: true, view: window })
+  Object.defineProperty(click, '_constructed', { value: true })
+  el.dispatchEvent(click)
 }
 
 const NATIVE_CONTROLS = new Set(['A', 'BUTTON', 'INPUT', 'SELECT', 'TEXTAREA', 'SUMMARY'])
@@ -38,7 +47,7 @@ export function installTapKeys(root: Document = document): () => void {
     if (!(el instanceof HTMLElement) || NATIVE_CONTROLS.has(el.tagName) || el.isContentEditable) return
     if (!ROLES.has(el.getAttribute('role') ?? '')) return
     event.preventDefault()
-    el.click()
+    tap(el)
   }
   root.addEventListener('keydown', listener)
   return () => root.removeEventListener('keydown', listener)
