@@ -30,9 +30,10 @@ export function liveRegionTarget(): string {
 
 /** Reads `text` out once; the same text again is read again. */
 export function announce(text: string) {
-  const node = liveRegion().querySelector(`.${TEXT_CLASS}`)
-  if (!node) return
-  node.textContent = ''
-  // A change the tools can see: emptied first, filled on the next frame.
-  requestAnimationFrame(() => (node.textContent = text))
+  const old = liveRegion().querySelector(`.${TEXT_CLASS}`)
+  if (!old) return
+  // A fresh node is a change the tools read, also when its text is the one read last time.
+  const fresh = old.cloneNode() as HTMLElement
+  fresh.textContent = text
+  old.replaceWith(fresh)
 }
