@@ -41,20 +41,22 @@ function tagControls(page: Page): Promise<{ id: string; what: string }[]> {
 
 const focusedId = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-kb') ?? (document.activeElement === document.body ? null : '?'))
 
-/** Tabs through the screen from its start until focus comes round again: the tagged ids in order. */
+/**
+ * Tabs through the screen until focus comes round again: the tagged ids in the order met, starting
+ * from the first on the screen (focus may start anywhere: a blur leaves Tab going on from there).
+ */
 async function tabRound(page: Page, key: 'Tab' | 'Shift+Tab', steps: number): Promise<string[]> {
   const seen: string[] = []
-  for (let i = 0; i < steps; i++) {
+  let outside = 0
+  for (let i = 0; i < steps && outside < 2; i++) {
     await page.keyboard.press(key)
     const id = await focusedId(page)
-    if (id === null) {
-      if (seen.length) break
-      continue
-    }
-    if (id === seen[0]) break
-    if (id !== '?') seen.push(id)
+    if (id === null) outside++
+    else if (id === seen[0]) break
+    else if (id !== '?') seen.push(id)
   }
-  return seen
+  const first = seen.indexOf(String(Math.min(...seen.map(Number))))
+  return [...seen.slice(first), ...seen.slice(0, first)]
 }
 
 /** The page that was left has slid away: only the page shown is on the screen. */
@@ -71,7 +73,7 @@ async function expectAllReached(page: Page) {
   expect(missed).toEqual([])
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
   const back = await tabRound(page, 'Shift+Tab', controls.length * 2 + 5)
-  expect(back).toEqual([...forward].reverse())
+  expect(back).toEqual([forward[0], ...forward.slice(1).reverse()])
   return controls
 }
 
@@ -185,6 +187,24 @@ describe('with the keyboard only', () => {
     await tabTo(page, '.cInput input[readonly]')
     await page.keyboard.press('Enter')
     await page.locator('.van-popup:visible').first().waitFor()
+    await context.close()
+  })
+
+  it('a record\'s detail opens its more menu on Enter, and the menu\'s rows are reached', async () => {
+    const { context, page } = await signedInPhone()
+    await page.goto('./#/work/in-purchase/detail?id=1')
+    await page.locator('.x-header__more').waitFor()
+    await expectAllReached(page)
+    expect(await axeFaults(page)).toEqual([])
+
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
+    await tabTo(page, '.x-header__more')
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(zh['aria-more'])
+    await page.keyboard.press('Enter')
+    await page.locator('.header-more-operation__row').first().waitFor()
+    const rows = await expectAllReached(page)
+    expect(rows.filter((r) => r.what.includes('header-more-operation__row')).length).toBeGreaterThan(0)
+    expect(await axeFaults(page)).toEqual([])
     await context.close()
   })
 })
