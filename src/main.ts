@@ -7,6 +7,7 @@ import router from '@/router'
 import { signInGuard } from '@/router/guard'
 import { installPageLoadRecovery } from '@/router/page-load'
 import { installKeyboardFix } from '@/lib/utils/rem.device'
+import { installTapKeys } from '@/utils/comm/tap'
 import { installMembers } from '@/lib/utils/install'
 import { copyText } from '@/lib/utils/clipboard'
 import { chooseLocale, createAppI18n, loadMessages, tableFailureText } from '@/lang'
@@ -22,6 +23,7 @@ import App from './App.vue'
 import '../static/thems/pellow/index.css'
 
 installKeyboardFix()
+installTapKeys()
 
 const app = createApp(App)
 initFunc(app)

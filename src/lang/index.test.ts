@@ -46,8 +46,8 @@ const QUOTED_JA: Record<string, string> = {
 const keys = (table: Record<string, string>) => Object.keys(table).sort()
 
 describe('message tables', () => {
-  it('hold the same 924 keys in both locales', () => {
-    expect(keys(zhCN)).toHaveLength(924)
+  it('hold the same 930 keys in both locales', () => {
+    expect(keys(zhCN)).toHaveLength(930)
     expect(keys(jaJP)).toEqual(keys(zhCN))
   })
 

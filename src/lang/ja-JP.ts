@@ -954,8 +954,15 @@ const m: Record<string, string> = {
   // Controls that cannot act yet
   'jl-jzsb': 'レコードを読み込めませんでした。戻ってからやり直してください',
   'wxz-kc': '在庫品目が選ばれていません。在庫一覧から開いてください',
+  // Names of icon-only controls and announcements, read by assistive tools
+  'aria-back': '戻る',
+  'aria-more': 'その他の操作',
+  'aria-view-picture': '画像を表示',
+  'aria-play-video': '動画を再生',
+  'aria-switch-list': '一覧を切り替える',
+  'aria-loading': '読み込み中',
+  'aria-playback-rate': '再生速度',
   // Names of page controls read by assistive tools
-  'aria-page-back': '戻る',
   'aria-page-prev': '前へ',
   'aria-page-next': '次へ',
   'aria-page-voice': '録音',

@@ -954,8 +954,15 @@ const m: Record<string, string> = {
   // Controls that cannot act yet
   'jl-jzsb': '记录未能加载，请返回后重试',
   'wxz-kc': '未选择库存药材，请从库存列表进入',
+  // Names of icon-only controls and announcements, read by assistive tools
+  'aria-back': '返回',
+  'aria-more': '更多操作',
+  'aria-view-picture': '查看图片',
+  'aria-play-video': '播放视频',
+  'aria-switch-list': '切换列表',
+  'aria-loading': '加载中',
+  'aria-playback-rate': '播放速度',
   // Names of page controls read by assistive tools
-  'aria-page-back': '返回',
   'aria-page-prev': '上一个',
   'aria-page-next': '下一个',
   'aria-page-voice': '录音',

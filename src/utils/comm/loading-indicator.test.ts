@@ -18,4 +18,15 @@ describe('the loading indicator', () => {
     expect(indicatorShown()).toBe(false)
     expect(visible('.van-toast--text')).toEqual(['保存成功'])
   })
+
+  it('draws itself and every message in the live region, where assistive tools read them', async () => {
+    showIndicator('请求中')
+    showToast({ type: 'text', message: '请输入姓名', duration: 0 })
+    await nextTick()
+    const region = document.getElementById('live-region')
+    expect(region?.querySelector('.loading-indicator__toast')?.textContent).toContain('请求中')
+    expect(region?.querySelector('.van-toast--text')?.textContent).toContain('请输入姓名')
+    hideIndicator()
+  })
 })
+

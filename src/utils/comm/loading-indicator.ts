@@ -4,6 +4,7 @@
 import { createApp, h, reactive, type App } from 'vue'
 import { Toast, setToastDefaultOptions } from 'vant'
 import 'vant/es/toast/style'
+import { liveRegionTarget } from './live-region'
 
 // Messages stand above the indicator when both are on screen, and above pop-ups opened meanwhile.
 const MESSAGE_Z_INDEX = 30000
@@ -15,7 +16,9 @@ let app: App | undefined
 /** Sets the indicator up (and the messages' place above it) before anything is shown. */
 export function mount(): void {
   if (app || typeof document === 'undefined') return
-  setToastDefaultOptions({ zIndex: MESSAGE_Z_INDEX })
+  // Every toast, and this indicator, is drawn in the live region: assistive tools read them out.
+  const teleport = liveRegionTarget()
+  setToastDefaultOptions({ zIndex: MESSAGE_Z_INDEX, teleport })
   const host = document.createElement('div')
   host.className = 'loading-indicator'
   document.body.appendChild(host)
@@ -29,6 +32,7 @@ export function mount(): void {
         duration: 0,
         zIndex: INDICATOR_Z_INDEX,
         className: 'loading-indicator__toast',
+        teleport,
       }),
   })
   app.mount(host)

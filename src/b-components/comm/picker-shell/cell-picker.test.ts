@@ -31,4 +31,24 @@ describe('cell picker', () => {
     expect(wrapper.emitted('onSelect')).toEqual([[PEOPLE[1]]])
     wrapper.unmount()
   })
+
+  it.each([
+    ['a plain picker', DESCRIPTION, 'button', [null, null]],
+    ['a tick list', { ...DESCRIPTION, tick: { save: 'save' } }, 'checkbox', ['false', 'true']],
+  ] as const)('gives the rows of %s their role, and a key ticks a row', async (_, description, role, checked) => {
+    const wrapper = mountWithApp(cellPicker<Person>, {
+      props: { show: true, description, cell: { title: 'name', value: 'team', label: ['mobile', 'mobile'] } },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    const row = document.body.querySelector<HTMLElement>('.search-list__row')!
+    expect([row.getAttribute('role'), row.tabIndex]).toEqual([role, 0])
+    const states = [row.getAttribute('aria-checked')]
+    row.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true }))
+    await flushPromises()
+    states.push(row.getAttribute('aria-checked'))
+    expect(states).toEqual(checked)
+    wrapper.unmount()
+  })
 })
+

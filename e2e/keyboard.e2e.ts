@@ -1,0 +1,210 @@
+import AxeBuilder from '@axe-core/playwright'
+import type { Page } from 'playwright-core'
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import zh from '../src/lang/zh-CN'
+import { backend, closeBrowser, openPhone, signedIn } from './support'
+
+// With the keyboard only: every control of a screen is reached by Tab and Shift+Tab, has a name,
+// and one of each kind acts on Enter or Space. The controls are read from the screen itself.
+afterAll(closeBrowser)
+beforeEach(() => backend.reset())
+
+/** What makes an element a control: a role a user acts on, or a native control. */
+const CONTROL_ROLES = ['button', 'link', 'tab', 'checkbox', 'radio', 'option', 'switch', 'menuitem', 'textbox', 'searchbox', 'combobox']
+const NATIVE = 'a[href], button, input, select, textarea'
+
+/** Tags every control on screen with `data-kb` and says how many there are. */
+function tagControls(page: Page): Promise<{ id: string; what: string }[]> {
+  return page.evaluate(
+    ({ roles, native }) => {
+      document.querySelectorAll('[data-kb]').forEach((el) => el.removeAttribute('data-kb'))
+      const shown = (el: Element) =>
+        el.getClientRects().length > 0 &&
+        getComputedStyle(el).visibility !== 'hidden' &&
+        !el.closest('[aria-hidden="true"], [inert]') &&
+        !(el as HTMLInputElement).disabled &&
+        (el as HTMLInputElement).type !== 'hidden'
+      const isControl = (el: Element) => {
+        const role = el.getAttribute('role')
+        return role ? roles.includes(role) : el.matches(native)
+      }
+      return [...document.querySelectorAll(`[role], ${native}`)]
+        .filter((el) => isControl(el) && shown(el))
+        .map((el, i) => {
+          el.setAttribute('data-kb', String(i))
+          return { id: String(i), what: `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${el.textContent?.trim().slice(0, 20)}"` }
+        })
+    },
+    { roles: CONTROL_ROLES, native: NATIVE },
+  )
+}
+
+const focusedId = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-kb') ?? (document.activeElement === document.body ? null : '?'))
+
+/**
+ * Tabs through the screen until focus comes round again: the tagged ids in the order met, starting
+ * from the first on the screen (focus may start anywhere: a blur leaves Tab going on from there).
+ */
+async function tabRound(page: Page, key: 'Tab' | 'Shift+Tab', steps: number): Promise<string[]> {
+  const seen: string[] = []
+  let outside = 0
+  for (let i = 0; i < steps && outside < 2; i++) {
+    await page.keyboard.press(key)
+    const id = await focusedId(page)
+    if (id === null) outside++
+    else if (id === seen[0]) break
+    else if (id !== '?') seen.push(id)
+  }
+  const first = seen.indexOf(String(Math.min(...seen.map(Number))))
+  return [...seen.slice(first), ...seen.slice(0, first)]
+}
+
+/** The page that was left has slid away: only the page shown is on the screen. */
+const settled = (page: Page) => page.waitForFunction(() => !document.querySelector('[class*="-leave-active"], [class*="-enter-active"]'))
+
+/** Every control is reached going forward, and going back meets them in the reverse order. */
+async function expectAllReached(page: Page) {
+  await settled(page)
+  const controls = await tagControls(page)
+  expect(controls.length).toBeGreaterThan(0)
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
+  const forward = await tabRound(page, 'Tab', controls.length * 2 + 5)
+  const missed = controls.filter((c) => !forward.includes(c.id)).map((c) => c.what)
+  expect(missed).toEqual([])
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
+  const back = await tabRound(page, 'Shift+Tab', controls.length * 2 + 5)
+  expect(back).toEqual([forward[0], ...forward.slice(1).reverse()])
+  return controls
+}
+
+/** What the tools find wrong with the controls: names, labels, roles and the ids they point at. */
+async function axeFaults(page: Page) {
+  const result = await new AxeBuilder({ page })
+    .withRules([
+      'button-name',
+      'link-name',
+      'label',
+      'aria-command-name',
+      'aria-toggle-field-name',
+      'aria-input-field-name',
+      'image-alt',
+      'nested-interactive',
+      'aria-valid-attr-value',
+      'aria-required-parent',
+      'aria-required-children',
+    ])
+    .analyze()
+  return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+}
+
+/** Tabs forward until the focused element matches `selector`, and says whether it got there. */
+async function tabTo(page: Page, selector: string, steps = 60) {
+  for (let i = 0; i < steps; i++) {
+    await page.keyboard.press('Tab')
+    if (await page.evaluate((s) => document.activeElement?.matches(s) ?? false, selector)) return
+  }
+  throw new Error(`Tab never reached ${selector}`)
+}
+
+// The demo account's password, as the local back end's own module says it.
+const ACCOUNTS = new URL('../dev-backend/resources/account.mjs', import.meta.url).href
+
+async function signedInPhone() {
+  const { context, page } = await openPhone()
+  await signedIn(page)
+  return { context, page }
+}
+
+describe('with the keyboard only', () => {
+  it('the sign-in page names its fields by their meaning, reads out its refusal and signs in on Enter', async () => {
+    const { context, page } = await openPhone()
+    await page.goto('./#/login')
+    await page.locator('.login-form__account input').waitFor()
+    await expectAllReached(page)
+    expect(await page.getByLabel(zh.account, { exact: true }).evaluate((el) => el.closest('.login-form__account') !== null)).toBe(true)
+    expect(await page.getByLabel(zh.pwd, { exact: true }).evaluate((el) => el.closest('.login-form__password') !== null)).toBe(true)
+    expect(await axeFaults(page)).toEqual([])
+
+    const { demoAccount } = (await import(ACCOUNTS)) as { demoAccount: { account: string; password: string } }
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
+    await tabTo(page, '.login-form__account input')
+    await page.keyboard.type(demoAccount.account)
+    await page.keyboard.press('Tab')
+    await page.keyboard.type(`${demoAccount.password}-wrong`)
+    await page.keyboard.press('Enter')
+    // The refusal is a toast, drawn inside the live region; so is the loading indicator.
+    await page.locator('#live-region[role="status"][aria-live="polite"] .van-toast:not(.loading-indicator__toast):visible').waitFor()
+    expect(await page.locator('#live-region .loading-indicator__toast').count()).toBe(1)
+    expect(await page.locator('.van-toast').evaluateAll((toasts) => toasts.every((t) => t.closest('#live-region')))).toBe(true)
+
+    await page.locator('.login-form__password input').fill('')
+    await page.locator('.login-form__password input').focus()
+    await page.keyboard.type(demoAccount.password)
+    await page.keyboard.press('Enter')
+    await page.waitForURL(/#\/$/)
+    await context.close()
+  })
+
+  it('the work home is reached whole, its tab bar is a tab list, and a tab opens on Enter', async () => {
+    const { context, page } = await signedInPhone()
+    await page.locator('.home-tabbar').waitFor()
+    await expectAllReached(page)
+    expect(await page.locator('.home-tabbar').getAttribute('role')).toBe('tablist')
+    expect(await page.getByRole('tab', { name: zh['home-gz'] }).getAttribute('aria-selected')).toBe('true')
+    expect(await page.getByRole('tab', { name: zh['home-xx'] }).getAttribute('aria-selected')).toBe('false')
+    expect(await axeFaults(page)).toEqual([])
+
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
+    await tabTo(page, '.home-tabbar__tab[data-tab="message"]')
+    await page.keyboard.press('Enter')
+    await page.waitForURL(/#\/message$/)
+    await context.close()
+  })
+
+  it('a list is reached whole, its back arrow is named, and a row opens on Enter', async () => {
+    const { context, page } = await signedInPhone()
+    await page.goto('./#/work/in-purchase')
+    await page.locator('.search-list__row').first().waitFor()
+    await expectAllReached(page)
+    expect(await page.getByRole('button', { name: zh['aria-back'], exact: true }).count()).toBe(1)
+    expect(await axeFaults(page)).toEqual([])
+
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
+    await tabTo(page, '.search-list__row')
+    await page.keyboard.press('Enter')
+    await page.waitForURL(/#\/work\/in-purchase\/detail\?/)
+    await context.close()
+  })
+
+  it('a form is reached whole, names every cell by its title, and opens a picker on Enter', async () => {
+    const { context, page } = await signedInPhone()
+    await page.goto('./#/work/in-purchase/add')
+    await page.locator('.step-entry__next').waitFor()
+    await expectAllReached(page)
+    expect(await axeFaults(page)).toEqual([])
+
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
+    await tabTo(page, '.cInput input[readonly]')
+    await page.keyboard.press('Enter')
+    await page.locator('.van-popup:visible').first().waitFor()
+    await context.close()
+  })
+
+  it('a record\'s detail opens its more menu on Enter, and the menu\'s rows are reached', async () => {
+    const { context, page } = await signedInPhone()
+    await page.goto('./#/work/in-purchase/detail?id=1')
+    await page.locator('.x-header__more').waitFor()
+    await expectAllReached(page)
+    expect(await axeFaults(page)).toEqual([])
+
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
+    await tabTo(page, '.x-header__more')
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(zh['aria-more'])
+    await page.keyboard.press('Enter')
+    await page.locator('.header-more-operation__row').first().waitFor()
+    const rows = await expectAllReached(page)
+    expect(rows.filter((r) => r.what.includes('header-more-operation__row')).length).toBeGreaterThan(0)
+    expect(await axeFaults(page)).toEqual([])
+    await context.close()
+  })
+})
