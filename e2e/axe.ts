@@ -6,48 +6,12 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { routeEntries } from '../src/router/route-list'
 import { DEMO_QUERIES } from '../bench/lib/build-lists.mjs'
+import { GIVEN_COLOURS, GIVEN_DIMMED } from './given-colours'
 import { closeBrowser, openPhone, signedIn } from './support'
 
 /** The one rule left off: the host page's viewport turns zoom off, and stays so. */
 const RULES_OFF = ['meta-viewport']
 
-/**
- * Colours given by value that keep their contrast: a contrast finding is let through only when its
- * text or its ground is one of these.
- */
-export const GIVEN_COLOURS: Record<string, string> = {
-  '#673302': "the tenant's primary colour (status bar, theme)",
-  '#0097ff': 'list palette, 1st; a plot stored without a colour',
-  '#89d1ea': 'list palette, 2nd',
-  '#4ecccb': 'list palette, 3rd',
-  '#59cc74': 'list palette, 4th',
-  '#fbd44b': 'list palette, 5th',
-  '#eba675': 'list palette, 6th',
-  '#f3657c': 'list palette, 7th; the last button of a coloured card row',
-  '#dd81d2': 'list palette, 8th',
-  '#985fe5': 'list palette, 9th',
-  '#b71520': "the source badge's dark red; the receiver picker's picked count",
-  '#f5a623': 'the source badge for a purchased source',
-  '#3d8bff': "the receiver picker's drill-down link; a qualified inspection result",
-  '#1890ff': "a new plot's colour",
-  '#f5222d': 'plot colour',
-  '#fa541c': "plot colour; a planting card's days-left warning",
-  '#faad14': 'plot colour',
-  '#13c2c2': 'plot colour',
-  '#52c41a': 'plot colour',
-  '#2f54eb': 'plot colour',
-  '#722ed1': 'plot colour',
-  '#ffa940': "the inspection list's rate ring",
-  '#5c6f99': "a notice's read ring",
-  '#00b8ff': 'course file badge, PPT (from)',
-  '#1767da': 'course file badge, PPT (to)',
-  '#fec163': 'course file badge, video (from)',
-  '#de4313': 'course file badge, video (to)',
-  '#97abff': 'course file badge, PDF (from)',
-  '#123597': 'course file badge, PDF (to)',
-  '#ee5130': "the mall's accent red",
-  '#cccccc': "the mall's grey points pill and separator band",
-}
 
 // A farm-record page opens on its plant; the rest of its query comes from its own address.
 const FARM_RECORD = 'plant_id=1&farming_type=8'
@@ -75,11 +39,21 @@ const onGivenColour = (node: Result['nodes'][number]) =>
     return [data.fgColor, data.bgColor].some((c) => c !== undefined && c.toLowerCase() in GIVEN_COLOURS)
   })
 
+/** The contrast findings inside an element whose dimming is given by value, by their selectors. */
+async function dimmedByGivenOpacity(page: Page, violations: Result[]): Promise<Set<string>> {
+  const targets = violations.filter((v) => v.id === 'color-contrast').flatMap((v) => v.nodes.map((n) => String(n.target[0])))
+  const dimmed = await page.evaluate(
+    ([list, selectors]) => list.filter((t) => selectors.some((s) => document.querySelector(t)?.closest(s))),
+    [targets, Object.keys(GIVEN_DIMMED)] as const,
+  )
+  return new Set(dimmed)
+}
+
 /** The findings as lines a reader can act on: rule, where, what. */
-export function findings(violations: Result[]): string[] {
+export function findings(violations: Result[], dimmed = new Set<string>()): string[] {
   const lines: string[] = []
   for (const v of violations) {
-    const nodes = v.id === 'color-contrast' ? v.nodes.filter((n) => !onGivenColour(n)) : v.nodes
+    const nodes = v.id === 'color-contrast' ? v.nodes.filter((n) => !onGivenColour(n) && !dimmed.has(String(n.target[0]))) : v.nodes
     for (const node of nodes) {
       const data = (node.any[0]?.data ?? {}) as ContrastData
       const colours = v.id === 'color-contrast' ? ` ${data.fgColor} on ${data.bgColor} (${data.contrastRatio}:1)` : ''
@@ -139,7 +113,7 @@ export function axeWalk(locale: 'zh-CN' | 'ja-JP', routes: string[]) {
       await page.goto(`./#${address}`)
       await settle()
       const { violations } = await new AxeBuilder({ page }).disableRules(RULES_OFF).analyze()
-      const lines = findings(violations)
+      const lines = findings(violations, await dimmedByGivenOpacity(page, violations))
       contrast.set(address, lines.filter((l) => l.startsWith('color-contrast:')))
       const rest = lines.filter((l) => !l.startsWith('color-contrast:'))
       expect({ findings: rest, errors: errors.splice(0) }, rest.join('\n')).toEqual({ findings: [], errors: [] })

@@ -34,6 +34,10 @@ const SCREENS: Screen[] = [
 
 /** The texts below the ratio, less those in a given colour: selector, colours and ratio of each. */
 async function lowContrast(page: Page): Promise<string[]> {
+  // Read as they stand, not half-way through a fade (the sign-in's toast comes in as the screen opens).
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((a) => (a.effect?.getTiming().iterations === Infinity ? undefined : a.finished.catch(() => undefined)))),
+  )
   const { violations } = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze()
   return violations.flatMap((v) =>
     v.nodes
@@ -59,7 +63,8 @@ describe('grey and light texts in zh-CN', () => {
     await signedIn(page)
     await page.evaluate((to) => (location.hash = to), `#${await hash()}`)
     await page.locator(ready).first().waitFor()
-    expect(await lowContrast(page)).toEqual([])
+    const low = await lowContrast(page)
+    expect(low, low.join('\n')).toEqual([])
     await context.close()
   })
 })

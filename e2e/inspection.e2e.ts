@@ -250,7 +250,7 @@ describe('a stored inspection report', () => {
     expect(await page.locator('.inspection-detail .x-header').innerText()).toContain('黄芪')
     const result = page.locator('.inspection-detail__result-name')
     expect(await result.textContent()).toBe('不合格')
-    expect(await result.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(238, 10, 36)')
+    expect(await result.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(224, 10, 34)')
     expect(await page.locator('.inspection-detail__cells').innerText()).toContain('检验报告图片(1/5)')
 
     await backend.script({ path: `${REPORTS}3/`, method: 'GET', code: 0, data: { id: 3, code: 'QC3', material_name: '黄芪', inspect_images: photos, is_qualified: true, is_qualified_name: '合格', description: '合格品', auditor: '张明' } })

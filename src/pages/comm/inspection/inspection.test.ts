@@ -35,8 +35,8 @@ describe('the prefill of a to-do', () => {
 describe('the result colour', () => {
   it.each([
     [true, '#3D8bff'],
-    [false, '#ee0a24'],
-    [undefined, '#ee0a24'],
+    [false, 'var(--app-red)'],
+    [undefined, 'var(--app-red)'],
   ])('colours %j as %s', (qualified, colour) => {
     expect(resultColor(qualified)).toBe(colour)
   })

@@ -90,4 +90,4 @@ export const DETAIL_CELLS: DetailRow<InspectionReport>[] = [
 ]
 
 /** The result's colour: blue for a qualified batch, red otherwise. */
-export const resultColor = (qualified: unknown): string => (qualified === true || qualified === 1 || qualified === 'true' ? '#3D8bff' : '#ee0a24')
+export const resultColor = (qualified: unknown): string => (qualified === true || qualified === 1 || qualified === 'true' ? '#3D8bff' : 'var(--app-red)')
