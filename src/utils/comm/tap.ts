@@ -21,14 +21,11 @@ function onKey(event: Event) {
 }
 
 /**
- * A tap from the keyboard. The list engine stops plain clicks inside its content and lets through only
- * the clicks it makes itself (marked `_constructed`); a key's tap is the user's own, so it carries the mark.
- * Also serves an SVG shape (a chart's bar), which has no click() of its own.
+ * A tap from the keyboard: a click with no press behind it (`detail` 0), which the list view lets
+ * through as a key's. Also serves an SVG shape (a chart's bar), which has no click() of its own.
  */
 export function tap(el: Element) {
-  const click = new MouseEvent('click', { bubbles: true, cancelable: true, view: window })
-  Object.defineProperty(click, '_constructed', { value: true })
-  el.dispatchEvent(click)
+  el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, view: window }))
 }
 
 const NATIVE_CONTROLS = new Set(['A', 'BUTTON', 'INPUT', 'SELECT', 'TEXTAREA', 'SUMMARY'])
