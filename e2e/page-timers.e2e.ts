@@ -230,7 +230,12 @@ const ROWS: TimerRow[] = [
     from: '/my',
     at: '/__test/widgets',
     shell: { pickedPictures: ['file:///DCIM/a.jpg', 'file:///DCIM/b.jpg', 'file:///DCIM/c.jpg'] },
-    ready: (page) => page.locator('.lab-uploader .uploader__add').click(),
+    // The sheet stands before the clock stops: its slide waits on animation frames, which the stopped clock holds.
+    ready: async (page) => {
+      await page.locator('.lab-uploader .uploader__add').click()
+      await page.getByText('从本地选择照片').waitFor()
+      await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"]'))
+    },
     stop: 'before-act',
     act: async (page) => {
       await page.getByText('从本地选择照片').click()
