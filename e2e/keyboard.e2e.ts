@@ -145,14 +145,23 @@ describe('with the keyboard only', () => {
     await context.close()
   })
 
-  it('the work home is reached whole, its tab bar is a tab list, and a tab opens on Enter', async () => {
+  it('the work home is reached whole, a tile and a tab open on Enter, and its tab bar is a tab list', async () => {
     const { context, page } = await signedInPhone()
     await page.locator('.home-tabbar').waitFor()
+    await page.locator('.work-home__tile').first().waitFor()
     await expectAllReached(page)
     expect(await page.locator('.home-tabbar').getAttribute('role')).toBe('tablist')
     expect(await page.getByRole('tab', { name: zh['home-gz'] }).getAttribute('aria-selected')).toBe('true')
     expect(await page.getByRole('tab', { name: zh['home-xx'] }).getAttribute('aria-selected')).toBe('false')
     expect(await axeFaults(page)).toEqual([])
+
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
+    await tabTo(page, '.work-home__tile', 120)
+    await page.keyboard.press('Enter')
+    await page.waitForURL((url) => url.hash.startsWith('#/work/'))
+    await page.goBack()
+    await page.waitForURL(/#\/$/)
+    await page.locator('.work-home__tile').first().waitFor()
 
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
     await tabTo(page, '.home-tabbar__tab[data-tab="message"]')
