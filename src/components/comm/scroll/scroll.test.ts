@@ -24,7 +24,11 @@ afterEach(() => {
 describe('the scroll engine', () => {
   it('leaves the rows their pointer events while it moves the content', () => {
     document.body.innerHTML = '<div class="view"><div class="content"><div class="rows"><p>a row</p></div><div class="foot"></div></div></div>'
-    engine = createEngine(document.querySelector<HTMLElement>('.view')!, engineOptions(settings))
+    // content taller than the view, so the place moved to needs no bounce back
+    const view = document.querySelector<HTMLElement>('.view')!
+    Object.defineProperty(view, 'clientHeight', { value: 100 })
+    Object.defineProperty(view.querySelector('.content'), 'offsetHeight', { value: 1000 })
+    engine = createEngine(view, engineOptions(settings))
     engine.scrollTo(0, -120, 0)
     expect(engine.y).toBe(-120)
     for (const child of document.querySelectorAll<HTMLElement>('.content > *')) expect(child.style.pointerEvents).toBe('')
