@@ -270,8 +270,12 @@ describe('the common sign-in page', () => {
   it('leaves the back key to the app: it goes back instead of ending the app', async () => {
     const { page, context } = await openPhone({ initScripts: fakeShellScripts() })
     await page.goto('./#/login')
+    // The start has settled on the sign-in page before the user moves on: a busy phone may still be on its way there.
+    await page.locator('.login-page .login-form').waitFor()
+    await page.waitForLoadState('networkidle')
     await page.evaluate((to) => (location.hash = `#${to}`), COMMON)
     await page.locator('.comm-login .login-form').waitFor()
+    await page.locator('.login-page').waitFor({ state: 'detached' })
     await page.evaluate(() => window.__fakeShell!.fire('backbutton'))
     await page.waitForURL(/#\/login$/)
     expect(await page.evaluate(() => window.__fakeShell!.state.exited)).toBe(0)
