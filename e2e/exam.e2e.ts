@@ -49,10 +49,10 @@ async function reads(page: Page, selector: string, text: string) {
     .toBe(text)
 }
 
-/** Taps the choices (by letter) of the n-th card (from 0). */
-async function pick(page: Page, n: number, letters: string) {
+/** Taps the choices (by letter) of the n-th card (from 0); `force` taps choices that say they are disabled. */
+async function pick(page: Page, n: number, letters: string, force = false) {
   const choices = page.locator('.answer-card').nth(n).locator('.answer-card__choice')
-  for (const letter of letters) await choices.nth(letter.charCodeAt(0) - 65).click()
+  for (const letter of letters) await choices.nth(letter.charCodeAt(0) - 65).click({ force })
 }
 
 const looks = (page: Page, n: number) =>
@@ -187,8 +187,9 @@ describe('the one-question exam', () => {
     expect(await page.locator('.exam-panel__next').textContent()).toBe('下一题')
     expect(await looks(page, 0)).toEqual(['marked', 'plain', 'marked', 'plain'])
     await page.screenshot({ path: '/tmp/issue41-alone-wrong.png' })
-    // Feedback takes no taps.
-    await pick(page, 0, 'B')
+    // Feedback takes no taps, and its choices say so.
+    expect(await page.locator('.answer-card__choice[aria-disabled="true"]').count()).toBe(4)
+    await pick(page, 0, 'B', true)
     expect(await looks(page, 0)).toEqual(['marked', 'plain', 'marked', 'plain'])
 
     await page.locator('.exam-panel__next').click()

@@ -206,7 +206,9 @@ describe('exchanging points for goods', () => {
     await backend.clearLog()
     await page.locator('.change-result__submit').click()
     await toast(page, '兑换成功\n支付积分：80')
-    await page.locator('.change-result__submit').click()
+    // the done button says it is disabled; a tap on it anyway sends nothing
+    expect(await page.locator('.change-result__submit').getAttribute('aria-disabled')).toBe('true')
+    await page.locator('.change-result__submit').click({ force: true })
     await page.waitForURL(/#\/my\/credit-shop$/)
     const orders = await backend.log(ORDER)
     expect(orders).toHaveLength(1)
