@@ -47,7 +47,7 @@ export interface HerbsCell {
   label: string
   /** literal text after the label */
   unit?: string
-  /** the product opens the stock-batch picker, the specification only shows what it filled in */
+  /** the product opens the stock-batch picker; its 规格 cell only shows what the pick filled in */
   kind: CellKind
   /** the value only shows */
   echo?: boolean
