@@ -13,6 +13,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS, chromePath } from '../scripts/chromium.mjs'
 import { createBackend, demoAccount } from '../dev-backend/server.mjs'
+import { signInDemo } from './lib/sign-in.mjs'
 import { DEMO_QUERIES, buildLists, countWaves } from './lib/build-lists.mjs'
 
 let executablePath
@@ -89,11 +90,7 @@ async function coldLoad(browser, address, storageState) {
 async function signedInState(browser) {
   const context = await browser.newContext(PHONE)
   const page = await context.newPage()
-  await page.goto(`${origin}#/login`)
-  await page.locator('.login-form__account input').fill(demo.account ?? '')
-  await page.locator('.login-form__password input').fill(demo.password ?? '')
-  await page.locator('.login-form__submit').click()
-  await page.locator('.work-home__tile').first().waitFor()
+  await signInDemo(page, origin, demo)
   await page.waitForLoadState('networkidle')
   const state = await context.storageState()
   await context.close()

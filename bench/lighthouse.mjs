@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import lighthouse from 'lighthouse'
 import { createBackend, demoAccount as findDemoAccount } from '../dev-backend/server.mjs'
+import { signInDemo } from './lib/sign-in.mjs'
 
 const RUNS = 5
 const GOALS = { '#/login': 98, '#/': 98, '#/work/plantKanbanlist': 90, '#/work/plantKanbanlist/detail?id=2': 90, bare: 0 }
@@ -124,11 +125,7 @@ try {
   console.log(`  sign-in against the bare page: ${ratio(signIn)}`)
 
   // Signed in through the sign-in page itself, as a user would.
-  await page.goto(`${origin}#/login`)
-  await page.locator('.login-form__account input').fill(demo.account ?? '')
-  await page.locator('.login-form__password input').fill(demo.password ?? '')
-  await page.locator('.login-form__submit').click()
-  await page.locator('.work-home__tile').first().waitFor()
+  await signInDemo(page, origin, demo)
   for (const hash of ['#/', '#/work/plantKanbanlist', '#/work/plantKanbanlist/detail?id=2']) console.log(`  against the bare page: ${ratio(await measure(hash, true))}`)
 } finally {
   await context.close()

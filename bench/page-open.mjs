@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS, chromePath } from '../scripts/chromium.mjs'
 import { createBackend, demoAccount } from '../dev-backend/server.mjs'
+import { signInDemo } from './lib/sign-in.mjs'
 
 const CPU_SLOWDOWN = 4
 const RUNS = 5
@@ -34,11 +35,7 @@ const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS })
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   const page = await context.newPage()
-  await page.goto(`${origin}#/login`)
-  await page.locator('.login-form__account input').fill(demo.account ?? '')
-  await page.locator('.login-form__password input').fill(demo.password ?? '')
-  await page.locator('.login-form__submit').click()
-  await page.locator('.work-home__tile').first().waitFor()
+  await signInDemo(page, origin, demo)
   const cdp = await context.newCDPSession(page)
 
   async function measure(label, { open, tap, first, all, ready }) {

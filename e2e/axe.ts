@@ -5,25 +5,21 @@ import type { Result } from 'axe-core'
 import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { routeEntries } from '../src/router/route-list'
-import { DEMO_QUERIES } from '../bench/lib/build-lists.mjs'
+import { demoRoute } from '../bench/lib/build-lists.mjs'
 import { GIVEN_COLOURS, GIVEN_DIMMED } from './given-colours'
 import { closeBrowser, openPhone, signedIn } from './support'
+import { animationsEnded, requestsQuiet } from './slow-phone'
 
 /** The one rule left off: the host page's viewport turns zoom off, and stays so. */
 const RULES_OFF = ['meta-viewport']
 
 
-// A farm-record page opens on its plant; the rest of its query comes from its own address.
-const FARM_RECORD = 'plant_id=1&farming_type=8'
 
 /** Every route of the live table with the seeded record it opens; the sign-in page last, as it ends the session's page. */
 export function axeRoutes(): string[] {
   const paths = [...new Set(routeEntries().map((r) => r.path))]
   const ordered = [...paths.filter((p) => p !== '/login'), ...paths.filter((p) => p === '/login')]
-  return ordered.map((path) => {
-    const query = (DEMO_QUERIES as Record<string, string>)[path] ?? (path.startsWith('/work/plant/field-manage/') ? FARM_RECORD : '')
-    return query ? `${path}?${query}` : path
-  })
+  return ordered.map(demoRoute)
 }
 
 interface ContrastData {
@@ -65,19 +61,12 @@ export function findings(violations: Result[], dimmed = new Set<string>()): stri
 
 /** Waits until the page is drawn: no page sliding, no loading mask, no request under way for a moment. */
 function settled(page: Page) {
-  let open = 0
-  let last = Date.now()
-  const start = () => ((open += 1), (last = Date.now()))
-  const end = () => ((open = Math.max(0, open - 1)), (last = Date.now()))
-  page.on('request', start)
-  page.on('requestfinished', end)
-  page.on('requestfailed', end)
+  const quiet = requestsQuiet(page, 300)
   return async () => {
-    last = Date.now()
-    await expect.poll(() => open === 0 && Date.now() - last > 300, { timeout: 15_000, interval: 100 }).toBe(true)
+    await quiet()
     await page.waitForFunction(() => !document.querySelector('.slide-left-leave-active, .slide-right-leave-active, .slide-left-enter-active, .slide-right-enter-active'))
     // Transitions of pop-ups and toasts have ended: axe reads colours as they stand.
-    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => (a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity ? a.finished : undefined))).then(() => undefined))
+    await animationsEnded(page)
   }
 }
 

@@ -16,7 +16,8 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS, chromePath } from './chromium.mjs'
 import { createBackend, demoAccount } from '../dev-backend/server.mjs'
-import { DEMO_QUERIES, buildLists } from '../bench/lib/build-lists.mjs'
+import { signInDemo } from '../bench/lib/sign-in.mjs'
+import { buildLists, demoRoute } from '../bench/lib/build-lists.mjs'
 
 const { values: args } = parseArgs({ options: { before: { type: 'string' }, only: { type: 'string' }, greys: { type: 'boolean' } } })
 if (!args.before) {
@@ -46,16 +47,11 @@ try {
 }
 build(root, distAfter)
 
-// A farm-record page opens on its plant; the rest of its query comes from its own address.
-const FARM_RECORD = 'plant_id=1&farming_type=8'
 const only = args.only ? new RegExp(args.only) : undefined
 const routes = buildLists(distAfter)
   .routes.map(([path]) => path)
   .filter((path) => !only || only.test(path))
-  .map((path) => {
-    const query = DEMO_QUERIES[path] ?? (path.startsWith('/work/plant/field-manage/') ? FARM_RECORD : '')
-    return query ? `${path}?${query}` : path
-  })
+  .map(demoRoute)
 
 const demo = (await demoAccount()) ?? {}
 const SETTINGS = [
@@ -68,11 +64,7 @@ async function openApp(browser, dist, { locale, width }) {
   const origin = `http://127.0.0.1:${await backend.listen(0)}/`
   const context = await browser.newContext({ viewport: { width, height: 740 }, isMobile: true, hasTouch: true, locale, reducedMotion: 'reduce' })
   const page = await context.newPage()
-  await page.goto(`${origin}#/login`)
-  await page.locator('.login-form__account input').fill(demo.account ?? '')
-  await page.locator('.login-form__password input').fill(demo.password ?? '')
-  await page.locator('.login-form__submit').click()
-  await page.locator('.work-home__tile').first().waitFor()
+  await signInDemo(page, origin, demo)
   return { backend, context, page, origin }
 }
 

@@ -13,3 +13,4 @@ export interface BuildLists {
 export function buildLists(dist: string): BuildLists
 export function countWaves(starts: Iterable<number>, gap: number): number[]
 export const DEMO_QUERIES: Record<string, string>
+export function demoRoute(path: string): string

@@ -92,3 +92,12 @@ export const DEMO_QUERIES = {
   '/work/stock/detail': 'id=1',
   '/work/web/zz-web': 'qrcode=QH202404100001',
 }
+
+// A farm-record page opens on its plant; the rest of its query comes from its own address.
+const FARM_RECORD = 'plant_id=1&farming_type=8'
+
+/** A route of the table with the demo record it opens, as an address after the hash. */
+export function demoRoute(path) {
+  const query = DEMO_QUERIES[path] ?? (path.startsWith('/work/plant/field-manage/') ? FARM_RECORD : '')
+  return query ? `${path}?${query}` : path
+}
