@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { backend, baseURL, closeBrowser, openPhone, signedIn } from './support'
+import { requestsQuiet } from './slow-phone'
 
 afterAll(closeBrowser)
 
@@ -96,19 +97,7 @@ function address(path: string): string {
 }
 
 /** Waits until no request of the page has been under way for a moment. */
-function quiet(page: Page) {
-  let open = 0
-  let last = Date.now()
-  const start = () => ((open += 1), (last = Date.now()))
-  const end = () => ((open = Math.max(0, open - 1)), (last = Date.now()))
-  page.on('request', start)
-  page.on('requestfinished', end)
-  page.on('requestfailed', end)
-  return async () => {
-    last = Date.now()
-    await expect.poll(() => open === 0 && Date.now() - last > 400, { timeout: 15_000, interval: 100 }).toBe(true)
-  }
-}
+const quiet = (page: Page) => requestsQuiet(page, 400)
 
 async function violations(page: Page): Promise<Violation[]> {
   const frames = await Promise.all(

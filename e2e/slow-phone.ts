@@ -95,6 +95,28 @@ export const liveTimers = (page: Page) => page.evaluate(() => (window as unknown
 export const intervalsSince = (page: Page, mark: number) => page.evaluate((m) => (window as unknown as { __intervalsSince: (m: number) => string[] }).__intervalsSince(m), mark)
 /** Resolves once every request the app has sent has been answered: a read a late answer starts has reached the back end. */
 export const networkQuiet = (page: Page) => expect.poll(() => page.evaluate(() => (window as unknown as { __inFlight: number }).__inFlight), { timeout: 15_000 }).toBe(0)
+/**
+ * Watches the page's requests from now on; the function it gives resolves once none has been under
+ * way for `quietMs`, as seen from the test (a page that sends nothing more for a moment).
+ */
+export function requestsQuiet(page: Page, quietMs: number): () => Promise<void> {
+  let open = 0
+  let last = Date.now()
+  const start = () => ((open += 1), (last = Date.now()))
+  const end = () => ((open = Math.max(0, open - 1)), (last = Date.now()))
+  page.on('request', start)
+  page.on('requestfinished', end)
+  page.on('requestfailed', end)
+  return async () => {
+    last = Date.now()
+    await expect.poll(() => open === 0 && Date.now() - last > quietMs, { timeout: 15_000, interval: 100 }).toBe(true)
+  }
+}
+/** Resolves once every running animation that ends has ended (slides, fades): colours and places stand. */
+export const animationsEnded = (page: Page) =>
+  page.evaluate(() =>
+    Promise.all(document.getAnimations().map((a) => (a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity ? a.finished.catch(() => undefined) : undefined))).then(() => undefined),
+  )
 /** Resolves once no page is sliding out any more: the page left is gone from the screen. */
 export const slidOut = (page: Page) => page.waitForFunction(() => !document.querySelector('.slide-left-leave-active, .slide-right-leave-active'))
 
