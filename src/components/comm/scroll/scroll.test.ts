@@ -1,19 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createEngine, engineOptions, type ScrollEngine } from './scroll'
+import { VIEW_SETTINGS } from './settings.fixture'
 
-const settings = {
-  probeType: 1,
-  click: true,
-  direction: 'vertical',
-  freeScroll: false,
-  scrollbar: false,
-  pullDownRefresh: false,
-  pullUpLoad: false,
-  startY: 0,
-  mouseWheel: false,
-  bounce: true,
-  zoom: false,
-} as const
+const settings = VIEW_SETTINGS
 
 let engine: ScrollEngine | undefined
 afterEach(() => {

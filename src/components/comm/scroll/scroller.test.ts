@@ -7,6 +7,7 @@ import scroller1 from './scroller1.vue'
 import rowsOwner from './rows-owner.fixture.vue'
 import type * as scrollModule from './scroll'
 import { engineOptions, type ScrollerSettings } from './scroll'
+import { VIEW_SETTINGS } from './settings.fixture'
 
 interface FakeEngine {
   options: Record<string, unknown> & { bounceTime: number }
@@ -56,19 +57,7 @@ const fn = (engine: FakeEngine, name: string) => engine[name] as ReturnType<type
 const pullUpLoad = { txt: { more: 'more rows', noMore: 'the end' } }
 
 describe('engine settings', () => {
-  const base: ScrollerSettings = {
-    probeType: 1,
-    click: true,
-    direction: 'vertical',
-    freeScroll: false,
-    scrollbar: false,
-    pullDownRefresh: false,
-    pullUpLoad: false,
-    startY: 0,
-    mouseWheel: false,
-    bounce: true,
-    zoom: false,
-  }
+  const base = VIEW_SETTINGS
   it.each([
     [{ direction: 'vertical' }, { scrollX: false, scrollY: true }],
     [{ direction: 'horizontal' }, { scrollX: true, scrollY: false }],
