@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { backend, closeBrowser, openPhone, signedIn } from './support'
 import { fakeShellScripts } from './fake-shell'
+import { animationsEnded } from './slow-phone'
 
 const PLANTS = '/api/v1/herbal/plant/'
 
@@ -22,6 +23,9 @@ async function openAdd(locale = 'zh-CN') {
   await page.locator('.work-home').waitFor()
   await page.goto('./#/work/plantKanbanlist/add')
   await page.locator('.board-add').waitFor()
+  // Tapped once it has slid in: its sticky tab bar takes its place after the slide.
+  await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'))
+  await animationsEnded(page)
   return { page, context }
 }
 
