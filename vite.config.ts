@@ -14,6 +14,11 @@ import { routeEntries } from './src/router/route-list.ts'
 import { pageKey } from './src/router/table.ts'
 import { isStyle, pageUsers, reach, shareGroups, shippedImports } from './scripts/chunk-groups.mjs'
 import { iconStyles, subsetIcons, usedIcons } from './scripts/icon-font.mjs'
+import { startTable } from './scripts/start-table.mjs'
+import { directVueLookup } from './scripts/vue-lookup.mjs'
+import * as vueExports from 'vue'
+import zhCN from './src/lang/zh-CN.ts'
+import jaJP from './src/lang/ja-JP.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -162,6 +167,7 @@ function sharedChunks(): { plugin: Plugin; groups: CodeSplittingGroup[] } {
 }
 
 const LANG_TABLE = /[\\/]src[\\/]lang[\\/](zh-CN|ja-JP)\.ts$/
+const TABLES: Record<string, Record<string, string>> = { 'zh-CN': zhCN, 'ja-JP': jaJP }
 
 /**
  * A small module of its own, named by the host page next to the entry (no inline script): it
@@ -170,6 +176,7 @@ const LANG_TABLE = /[\\/]src[\\/]lang[\\/](zh-CN|ja-JP)\.ts$/
 function firstWaveModule(): Plugin {
   let outDir = ''
   let module: { fileName: string; code: string } | undefined
+  let written: { fileName: string; code: string }[] = []
   return {
     name: 'first-wave-module',
     apply: 'build',
@@ -208,6 +215,28 @@ function firstWaveModule(): Plugin {
         const pages = [...routePages()]
         const pageNumber = new Map(pages.map(([key], n) => [key, n]))
         const font = Object.values(bundle).find((f) => f.type === 'asset' && f.fileName.endsWith('.woff2'))
+        // What a start on a first page runs: the entry, the page, and what the page loads later.
+        const startCode = new Set<string>()
+        if (entry) walk(entry.fileName, startCode, new Set())
+        const later = (fileName: string) => {
+          if (startCode.has(fileName)) return
+          const before = new Set(startCode)
+          walk(fileName, startCode, new Set())
+          for (const f of startCode) if (!before.has(f)) for (const next of byName.get(f)?.dynamicImports ?? []) later(next)
+        }
+        for (const key of Object.values(FIRST_PAGES)) {
+          const file = pages.find(([k]) => k === key)?.[1]
+          const chunk = file ? chunks.find((c) => c.facadeModuleId === file) : undefined
+          if (chunk) later(chunk.fileName)
+        }
+        // A table names every key: its own chunk is no code that uses one.
+        const isTable = (f: string) => byName.get(f)?.moduleIds.some((id) => LANG_TABLE.test(id)) ?? false
+        const codes = [...startCode].filter((f) => !isTable(f)).map((f) => byName.get(f)?.code ?? '')
+        written = Object.entries(TABLES).map(([locale, table]) => {
+          const code = `export default JSON.parse(${JSON.stringify(JSON.stringify(startTable(table, codes)))})\n`
+          const hash = createHash('sha256').update(code).digest('base64url').slice(0, 8)
+          return { fileName: `assets/${locale}-start-${hash}.js`, code }
+        })
         const lists = {
           files,
           tables: Object.fromEntries(['zh-CN', 'ja-JP'].map((l) => [l, filesOf((id) => LANG_TABLE.exec(id)?.[1] === l)])),
@@ -216,6 +245,8 @@ function firstWaveModule(): Plugin {
             .filter((r) => pageNumber.has(pageKey(r)))
             .map((r) => [r.path, pageNumber.get(pageKey(r)), ...(r.meta.requireAuth ? [1] : [])]),
           signIn: pageNumber.get(FIRST_PAGES['sign-in']) ?? -1,
+          firstPages: Object.values(FIRST_PAGES).flatMap((key) => (pageNumber.has(key) ? [pageNumber.get(key)] : [])),
+          startTables: Object.fromEntries(Object.keys(TABLES).map((locale, n) => [locale, inAssets(written[n].fileName)])),
           font: font ? inAssets(font.fileName) : null,
         }
         const source = readFileSync(`${root}scripts/first-wave.mjs`, 'utf8')
@@ -223,13 +254,34 @@ function firstWaveModule(): Plugin {
         const code = minifySync('first-wave.mjs', `${source}\nstart(JSON.parse(${JSON.stringify(JSON.stringify(lists))}))\n`).code
         const hash = createHash('sha256').update(code).digest('base64url').slice(0, 8)
         module = { fileName: `assets/first-wave-${hash}.js`, code }
+        written.push(module)
         // Async: it runs the moment it arrives, not after the entry.
         const tag = `<script type="module" async crossorigin src="./${module.fileName}"></script>`
         return html.replace(/(\s*)(<script type="module")/, `$1${tag}$1$2`)
       },
     },
     writeBundle() {
-      if (module) writeFileSync(join(outDir, module.fileName), module.code)
+      for (const file of written) writeFileSync(join(outDir, file.fileName), file.code)
+    },
+  }
+}
+
+const I18N_RUNTIME = /[\\/]vue-i18n[\\/]dist[\\/]vue-i18n\.runtime\.mjs$/
+
+/**
+ * The text library looks up the current component through Vue's whole module (`key in Vue`), which
+ * keeps every export of Vue in the entry, used or not. This Vue has no such export, so the lookup
+ * always takes `getCurrentInstance`: it is written so, and the bundler drops what no code uses.
+ */
+function i18nVueImport(): Plugin {
+  return {
+    name: 'i18n-vue-import',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!I18N_RUNTIME.test(id)) return
+      const direct = directVueLookup(code, Object.keys(vueExports))
+      if (direct === null) this.warn('the text library no longer looks up the current component as expected: Vue stays whole in the entry')
+      return direct ?? undefined
     },
   }
 }
@@ -243,6 +295,7 @@ export const appConfig = (mode: string): UserConfig => {
   // production build that leaves out unrouted widgets does not rewrite them.
   plugins: [
     pageIndexModule(),
+    i18nVueImport(),
     iconFont(),
     chunks.plugin,
     firstWaveModule(),
@@ -264,6 +317,10 @@ export const appConfig = (mode: string): UserConfig => {
     __VUE_I18N_LEGACY_API__: 'false',
     __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
     __INTLIFY_PROD_DEVTOOLS__: 'false',
+    // Every component (ours and the kit's) is written with setup(): the options API stays out.
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
   build: {
     outDir: process.env.BUILD_OUT_DIR || 'dist',

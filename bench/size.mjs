@@ -28,13 +28,16 @@ const lists = buildLists(out)
 console.log(`first-wave module with every page's files (gzip): ${gz(lists.module)} bytes`)
 for (const [label, path] of [['sign-in', '/login'], ['work home', '/']]) {
   const route = lists.routes.find(([p]) => p === path)
-  const all = [...startupFiles, ...lists.tableFiles('zh-CN'), ...(route ? lists.pageFiles(route[1]) : [])]
+  const all = [...startupFiles, ...(route ? [...lists.startTableFiles('zh-CN', route[1]), ...lists.pageFiles(route[1])] : lists.tableFiles('zh-CN'))]
   console.log(`${label} page before its first paint, zh-CN (gzip): ${kb(sum(all))} in ${all.length} files`)
 }
 
 const assets = readdirSync(join(out, 'assets'))
 const isTable = (f) => /^(zh-CN|ja-JP)-.*\.js$/.test(f)
-for (const f of assets.filter(isTable)) console.log(`language table, one per start (gzip): ${f} ${gz(`assets/${f}`)} bytes`)
+for (const f of assets.filter(isTable)) {
+  const what = f.includes('-start-') ? 'its texts a start on a first page fetches' : 'whole, one per start or with the first later page'
+  console.log(`language table, ${what} (gzip): ${f} ${gz(`assets/${f}`)} bytes`)
+}
 const font = assets.find((f) => f.endsWith('.woff2'))
 if (font) console.log(`icon font, fetched by pages that draw icons: ${font} ${readFileSync(join(out, 'assets', font)).length} bytes`)
 

@@ -11,9 +11,13 @@
  * - pages: per page, its files, its own chunk first, then what it imports, style sheets in the
  *   order they apply;
  * - routes: [path, page number, 1 when the route needs a sign-in];
- * - signIn: the sign-in page's number; font: the icon font, which every other page draws.
+ * - signIn: the sign-in page's number; font: the icon font, which every other page draws;
+ * - firstPages: the pages a start opens on, whose start needs only the texts of startTables (per
+ *   locale, one file number): the whole table comes with the first other page.
  */
-let lists = { files: [], tables: {}, pages: [], routes: [], signIn: -1, font: null }
+let lists = { files: [], tables: {}, pages: [], routes: [], signIn: -1, font: null, firstPages: [], startTables: {} }
+/** The start part of the table this start asked for, by locale; none when it asked the whole. */
+let started = {}
 
 const file = (build, n) => `./assets/${build.files[n]}`
 
@@ -36,11 +40,18 @@ export function pageFiles(build, page) {
   return list ? list.map((n) => file(build, n)) : null
 }
 
+/** The language table's files a start on `page` needs: the start part on a first page. */
+function tableFiles(build, locale, page) {
+  const part = build.startTables?.[locale]
+  if (part !== undefined && build.firstPages?.includes(page)) return [file(build, part)]
+  return (build.tables[locale] ?? []).map((n) => file(build, n))
+}
+
 /** The files a start asks for at once, given the lists of the build. */
 export function firstWave(build, { stored, language, token, hash }) {
   const locale = stored ? (stored === 'ja-JP' ? 'ja-JP' : 'zh-CN') : language === 'ja-JP' ? 'ja-JP' : 'zh-CN'
   const page = firstPage(build, { token, hash })
-  const files = (build.tables[locale] ?? []).map((n) => file(build, n))
+  const files = tableFiles(build, locale, page)
   if (page === null) return files
   files.push(...(pageFiles(build, page) ?? []))
   if (page !== build.signIn && build.font !== null) files.push(file(build, build.font))
@@ -78,6 +89,17 @@ function applyStyle(href, doc) {
   return loaded
 }
 
+/** The start part of the table of `locale` this start asked for; null when it asked the whole. */
+export function startTable(locale) {
+  return started[locale] ?? null
+}
+
+/** Whether the page of a route is one a start opens on, drawn with the start part of the table. */
+export function isFirstPage(path, build = lists) {
+  const route = build.routes.find(([p]) => p === path)
+  return route !== undefined && (build.firstPages ?? []).includes(route[1])
+}
+
 /**
  * Fetches the page of a route with all its files at once and gives its module; null when the build
  * has no such route. Its style sheets apply, in order, before the page draws.
@@ -103,5 +125,7 @@ export function start(build) {
   } catch {
     // A web view without storage starts as a first start.
   }
-  preload(firstWave(build, { stored, language: navigator.language, token, hash: location.hash }))
+  const files = firstWave(build, { stored, language: navigator.language, token, hash: location.hash })
+  started = Object.fromEntries(Object.entries(build.startTables ?? {}).flatMap(([locale, n]) => (files.includes(file(build, n)) ? [[locale, file(build, n)]] : [])))
+  preload(files)
 }

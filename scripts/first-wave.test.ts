@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { chooseLocale } from '../src/lang'
-import { firstWave, loadPage, preload } from './first-wave.mjs'
+import { firstWave, isFirstPage, loadPage, preload, start, startTable } from './first-wave.mjs'
 
 // Pages: 0 the sign-in, 1 the work home, 2 a later page; its style sheets in the order they apply.
 const build = {
@@ -57,6 +57,43 @@ describe('the first wave', () => {
       ['preload', 'style', '', './assets/shared-h.css'],
       ['preload', 'font', '', './assets/vant-icon-j.woff2'],
     ])
+  })
+})
+
+describe('the start part of the table', () => {
+  // Pages 0 and 1 are first pages; files 10 and 11 the start parts of the two tables.
+  const parted = { ...build, files: [...build.files, 'zh-CN-start-k.js', 'ja-JP-start-l.js'], firstPages: [0, 1], startTables: { 'zh-CN': 10, 'ja-JP': 11 } }
+  const files = (...n: number[]) => n.map((i) => `./assets/${parted.files[i]}`)
+
+  it.each([
+    ['the sign-in page', 'zh-CN', '#/login', null, [10, 2, 3]],
+    ['a signed-out deep link, sent to sign-in', 'ja-JP', '#/work/plantlist', null, [11, 2, 3]],
+    ['the work home', 'zh-CN', '#/', 'tk', [10, 4, 9]],
+    ['a later page', 'zh-CN', '#/work/plantlist', 'tk', [0, 5, 6, 7, 8, 9]],
+    ['a route the build has no page for', 'ja-JP', '#/no/such/page', 'tk', [1]],
+  ] as const)('a start on %s asks for its files', (_, stored, hash, token, expected) => {
+    expect(firstWave(parted, { stored, language: 'zh-CN', token, hash })).toEqual(files(...expected))
+  })
+
+  it.each([
+    ['/login', true],
+    ['/', true],
+    ['/work/plantlist', false],
+    ['/no/such/page', false],
+  ])('%s is a first page: %s', (path, first) => {
+    expect(isFirstPage(path, parted)).toBe(first)
+  })
+
+  it.each([
+    ['#/login', null, { 'zh-CN': './assets/zh-CN-start-k.js', 'ja-JP': null }],
+    ['#/work/plantlist', 'tk', { 'zh-CN': null, 'ja-JP': null }],
+  ])('a start on %s with token %o tells the app which part it asked for', (hash, token, told) => {
+    localStorage.setItem('locale', 'zh-CN')
+    if (token) localStorage.setItem('token', token)
+    else localStorage.removeItem('token')
+    location.hash = hash
+    start(parted)
+    expect({ 'zh-CN': startTable('zh-CN'), 'ja-JP': startTable('ja-JP') }).toEqual(told)
   })
 })
 

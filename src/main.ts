@@ -10,7 +10,7 @@ import { installKeyboardFix } from '@/lib/utils/rem.device'
 import { installTapKeys } from '@/utils/comm/tap'
 import { installMembers } from '@/lib/utils/install'
 import { copyText } from '@/lib/utils/clipboard'
-import { chooseLocale, createAppI18n, loadMessages, tableFailureText } from '@/lang'
+import { chooseLocale, createAppI18n, loadMessages, tableFailureText, wholeMessages } from '@/lang'
 import { showDialog, closeDialog } from '@/lib/utils/dialogs'
 import { initFunc } from '@/utils/comm/components'
 import { confirmDialog } from '@/utils/comm/dialogs'
@@ -19,6 +19,7 @@ import permission from '@/b-components/comm/permission/index.vue'
 import { PERMISSION_GATE } from '@/components/comm/gate/gate'
 import func from '@/api/func'
 import { toastText } from '@/utils/comm/request'
+import { firstWave } from '@/router/page-files'
 import App from './App.vue'
 import '../static/thems/pellow/index.css'
 
@@ -48,8 +49,19 @@ router.afterEach((to) => store().syncRoute({ path: to.path, fullPath: to.fullPat
 g.func = func
 router.beforeEach(signInGuard)
 const locale = chooseLocale()
-// Only the chosen table is fetched; the page's own chunk loads meanwhile.
-loadMessages(locale)
+// A later page reads the whole table, asked here so it comes with the page's files. Without it the
+// page shows its keys, as a start without its table does, and the next page tries again.
+let texts: Promise<void> = Promise.resolve()
+router.beforeEach(async (to) => {
+  const wave = await firstWave().catch(() => null)
+  texts = wave?.isFirstPage(to.matched.at(-1)?.path ?? to.path) ? Promise.resolve() : wholeMessages().catch(() => toastText(tableFailureText(locale)))
+})
+router.beforeResolve(() => texts)
+// Only the chosen table is fetched (on a first page, only its part of it); the page's own chunk
+// loads meanwhile.
+firstWave()
+  .then((wave) => wave?.startTable(locale) ?? null, () => null)
+  .then((part) => loadMessages(locale, part))
   .catch(() => {
     // Without its table the app still starts: texts show their keys, and the user is told.
     toastText(tableFailureText(locale))

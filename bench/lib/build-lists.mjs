@@ -17,6 +17,9 @@ export function buildLists(dist) {
     /** The files of a page by its number, in the assets folder. */
     pageFiles: (page) => (lists.pages[page] ?? []).map(file),
     tableFiles: (locale) => (lists.tables[locale] ?? []).map(file),
+    /** The language table's files a start on a page asks for: the start part on a first page. */
+    startTableFiles: (locale, page) =>
+      (lists.firstPages ?? []).includes(page) && lists.startTables?.[locale] !== undefined ? [file(lists.startTables[locale])] : (lists.tables[locale] ?? []).map(file),
     font: lists.font === null ? null : file(lists.font),
   }
 }

@@ -16,10 +16,43 @@ export const messages: Record<Locale, { m: Table }> = {
   'ja-JP': { m: {} },
 }
 
-/** Fetches the table of `locale` (a second try on a failed fetch); the lookup is created after it. */
-export async function loadMessages(locale: Locale): Promise<void> {
-  const { default: table } = await TABLES[locale]().catch(() => TABLES[locale]())
+/** Whether the table of a locale is whole: a start on a first page fetches only that page's texts. */
+const whole: Partial<Record<Locale, boolean>> = {}
+let runLocale: Locale | undefined
+let lookup: I18n | undefined
+let wholeLoad: Promise<void> | undefined
+
+const fetched = (load: () => Promise<{ default: Table }>) => load().catch(() => load())
+
+/**
+ * Fetches the table of `locale` (a second try on a failed fetch); the lookup is created after it.
+ * Given the address of the start part the host page asked for, fetches that instead.
+ */
+export async function loadMessages(locale: Locale, startPart: string | null = null): Promise<void> {
+  runLocale = locale
+  const load = startPart ? () => import(/* @vite-ignore */ new URL(startPart, document.baseURI).href) as Promise<{ default: Table }> : TABLES[locale]
+  const { default: table } = await fetched(load)
   messages[locale].m = table
+  whole[locale] = !startPart
+}
+
+/** Brings the whole table of the run's locale once; every page but the first ones reads it. */
+export function wholeMessages(): Promise<void> {
+  const locale = runLocale ?? storedLocale()
+  if (whole[locale]) return Promise.resolve()
+  wholeLoad ??= fetched(TABLES[locale]).then(
+    ({ default: table }) => {
+      messages[locale].m = table
+      whole[locale] = true
+      ;(lookup?.global as { setLocaleMessage?: (l: string, m: unknown) => void } | undefined)?.setLocaleMessage?.(locale, messages[locale])
+    },
+    (error: unknown) => {
+      // Tried again with the next page.
+      wholeLoad = undefined
+      throw error
+    },
+  )
+  return wholeLoad
 }
 
 // Told when the table itself cannot be fetched, so it cannot come from the table: the request
@@ -74,7 +107,7 @@ const verbatim = (source: string) => () => source
 export function createAppI18n(locale: Locale): I18n {
   // Lets the browser pick Japanese or Chinese glyph forms for the shared ideographs.
   if (typeof document !== 'undefined') document.documentElement.lang = locale
-  return createI18n({
+  lookup = createI18n({
     legacy: false,
     globalInjection: true,
     locale,
@@ -89,4 +122,5 @@ export function createAppI18n(locale: Locale): I18n {
       return textOf((obj as { m?: Record<string, string> }).m, path.slice(2))
     },
   }) as unknown as I18n
+  return lookup
 }

@@ -4,6 +4,10 @@
 export interface FirstWave {
   /** the module of a route's page, its files fetched at once; null when the build has no such route */
   loadPage(path: string): Promise<unknown> | null
+  /** the start part of the language table the start asked for; null when it asked the whole */
+  startTable(locale: string): string | null
+  /** whether a route's page is one a start opens on, drawn with the start part of the table */
+  isFirstPage(path: string): boolean
 }
 
 let wave: Promise<FirstWave | null> | undefined

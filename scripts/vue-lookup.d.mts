@@ -1,0 +1,1 @@
+export function directVueLookup(code: string, exports: readonly string[]): string | null
