@@ -80,17 +80,18 @@ describe('the texts of a start', () => {
     await context.close()
   })
 
-  it('a whole table that cannot be fetched: the page opens and says so, and the next page fetches it again', async () => {
+  it('a whole table that cannot be fetched fails the page as its files would: the work home stays and says so, the next tap opens it', async () => {
     const { page, context } = await openPhone({ storage: signedInStorage })
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     await page.goto('./#/')
     await page.locator('.work-home__tile').first().waitFor()
     await page.route(whole('zh-CN'), (route) => route.abort())
-    await openTile(page)
+    await page.locator('.work-home__tile').first().click()
     await page.locator('.van-toast:visible').getByText(FAILURE).waitFor()
+    expect(new URL(page.url()).hash).toBe('#/')
+    expect(await page.locator('.work-home').isVisible()).toBe(true)
     await page.unroute(whole('zh-CN'))
-    await page.goBack()
     await openTile(page)
     expect(await keyPaths(page)).toEqual([])
     expect(errors).toEqual([])

@@ -94,6 +94,14 @@ export function startTable(locale) {
   return started[locale] ?? null
 }
 
+/** The whole language table of `locale` as a module, its files fetched at once. */
+export function loadTable(locale, doc = document, build = lists) {
+  const files = (build.tables[locale] ?? []).map((n) => file(build, n))
+  if (!files.length) return Promise.reject(new Error(`no language table ${locale}`))
+  preload(files.filter((href) => !doc.head.querySelector(`link[href="${href}"]`)), doc)
+  return import(new URL(files[0], doc.baseURI).href)
+}
+
 /** Whether the page of a route is one a start opens on, drawn with the start part of the table. */
 export function isFirstPage(path, build = lists) {
   const route = build.routes.find(([p]) => p === path)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { chooseLocale } from '../src/lang'
-import { firstWave, isFirstPage, loadPage, preload, start, startTable } from './first-wave.mjs'
+import { firstWave, isFirstPage, loadPage, loadTable, preload, start, startTable } from './first-wave.mjs'
 
 // Pages: 0 the sign-in, 1 the work home, 2 a later page; its style sheets in the order they apply.
 const build = {
@@ -125,6 +125,12 @@ describe('a later page', () => {
     const loading = loadPage('/my', doc, build)!
     settle('error')
     await expect(loading).rejects.toThrow('Unable to preload CSS for file:///app/assets/shared-h.css')
+  })
+
+  it('fetches the whole table of a locale as a module of its own', async () => {
+    const loading = loadTable('ja-JP', doc, build)
+    expect([...doc.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('href')}`)).toEqual(['modulepreload ./assets/ja-JP-b.js'])
+    await expect(loading).rejects.toThrow(/ja-JP-b\.js/)
   })
 
   it('is null for a route the build has no page for', () => {

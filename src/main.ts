@@ -10,7 +10,7 @@ import { installKeyboardFix } from '@/lib/utils/rem.device'
 import { installTapKeys } from '@/utils/comm/tap'
 import { installMembers } from '@/lib/utils/install'
 import { copyText } from '@/lib/utils/clipboard'
-import { chooseLocale, createAppI18n, loadMessages, tableFailureText, wholeMessages } from '@/lang'
+import { chooseLocale, createAppI18n, loadMessages, tableFailureText, wholeMessages, type TableSource } from '@/lang'
 import { showDialog, closeDialog } from '@/lib/utils/dialogs'
 import { initFunc } from '@/utils/comm/components'
 import { confirmDialog } from '@/utils/comm/dialogs'
@@ -19,7 +19,7 @@ import permission from '@/b-components/comm/permission/index.vue'
 import { PERMISSION_GATE } from '@/components/comm/gate/gate'
 import func from '@/api/func'
 import { toastText } from '@/utils/comm/request'
-import { firstWave } from '@/router/page-files'
+import { firstWave, type FirstWave } from '@/router/page-files'
 import App from './App.vue'
 import '../static/thems/pellow/index.css'
 
@@ -49,19 +49,27 @@ router.afterEach((to) => store().syncRoute({ path: to.path, fullPath: to.fullPat
 g.func = func
 router.beforeEach(signInGuard)
 const locale = chooseLocale()
-// A later page reads the whole table, asked here so it comes with the page's files. Without it the
-// page shows its keys, as a start without its table does, and the next page tries again.
+// A later page reads the whole table: asked here, it comes with the page's files, and a table that
+// cannot be fetched fails the page's load as its own files would.
 let texts: Promise<void> = Promise.resolve()
 router.beforeEach(async (to) => {
   const wave = await firstWave().catch(() => null)
-  texts = wave?.isFirstPage(to.matched.at(-1)?.path ?? to.path) ? Promise.resolve() : wholeMessages().catch(() => toastText(tableFailureText(locale)))
+  texts = wave?.isFirstPage(to.matched.at(-1)?.path ?? to.path) ? Promise.resolve() : wholeMessages(wave ? (l) => wave.loadTable(l) : undefined)
+  // Awaited before the page resolves; until then a failure is nobody's to report.
+  texts.catch(() => undefined)
 })
 router.beforeResolve(() => texts)
-// Only the chosen table is fetched (on a first page, only its part of it); the page's own chunk
-// loads meanwhile.
+/** The table as the host page asked for it: on a first page only its part, otherwise the whole. */
+function tableSource(wave: FirstWave | null): TableSource | undefined {
+  if (!wave) return undefined
+  const part = wave.startTable(locale)
+  if (!part) return { load: () => wave.loadTable(locale), whole: true }
+  return { load: () => import(/* @vite-ignore */ new URL(part, document.baseURI).href) as ReturnType<FirstWave['loadTable']>, whole: false }
+}
+// Only the chosen table is fetched; the page's own chunk loads meanwhile.
 firstWave()
-  .then((wave) => wave?.startTable(locale) ?? null, () => null)
-  .then((part) => loadMessages(locale, part))
+  .catch(() => null)
+  .then((wave) => loadMessages(locale, tableSource(wave)))
   .catch(() => {
     // Without its table the app still starts: texts show their keys, and the user is told.
     toastText(tableFailureText(locale))

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import jaJP from './ja-JP'
 import zhCN from './zh-CN'
-import { chooseLocale, createAppI18n, loadMessages, localeFor, messages, tableFailureText, tStored, type Locale } from './index'
+import { chooseLocale, createAppI18n, loadMessages, localeFor, messages, tableFailureText, tStored, wholeMessages, type Locale } from './index'
 
 // A sample of texts the screens quote, chosen for the rules they catch (later duplicates win, punctuation in
 // keys, the entity texts, composite parts, the texts read outside the screens).
@@ -189,6 +189,24 @@ describe('the table of the run', () => {
     await loadMessages('ja-JP')
     expect(messages['ja-JP'].m).toEqual(jaJP)
     expect(messages['zh-CN'].m).toEqual({})
+  })
+
+  it('starts with the part it is given, and brings the whole table once into the lookup in use', async () => {
+    messages['zh-CN'].m = {}
+    await loadMessages('zh-CN', { load: async () => ({ default: { login: zhCN.login } }), whole: false })
+    const { global } = createAppI18n('zh-CN')
+    const t = global.t as (key: string) => string
+    expect([t('m.login'), t('m.save')]).toEqual([zhCN.login, 'm.save'])
+    // A failed fetch (tried twice) fails the page that asked; the next page asks again.
+    const load = vi.fn().mockRejectedValue(new Error('Failed to fetch dynamically imported module'))
+    await expect(wholeMessages(load)).rejects.toThrow('dynamically imported')
+    expect(load).toHaveBeenCalledTimes(2)
+    load.mockResolvedValue({ default: zhCN })
+    await Promise.all([wholeMessages(load), wholeMessages(load)])
+    expect(load).toHaveBeenCalledTimes(3)
+    expect(t('m.save')).toBe(zhCN.save)
+    await wholeMessages(load)
+    expect(load).toHaveBeenCalledTimes(3)
   })
 
   it.each<Locale>(['zh-CN', 'ja-JP'])('tells a failed fetch of %s in the fault text of that table', (locale) => {

@@ -22,25 +22,34 @@ let runLocale: Locale | undefined
 let lookup: I18n | undefined
 let wholeLoad: Promise<void> | undefined
 
-const fetched = (load: () => Promise<{ default: Table }>) => load().catch(() => load())
+type TableModule = Promise<{ default: Table }>
+const fetched = (load: () => TableModule) => load().catch(() => load())
 
-/**
- * Fetches the table of `locale` (a second try on a failed fetch); the lookup is created after it.
- * Given the address of the start part the host page asked for, fetches that instead.
- */
-export async function loadMessages(locale: Locale, startPart: string | null = null): Promise<void> {
-  runLocale = locale
-  const load = startPart ? () => import(/* @vite-ignore */ new URL(startPart, document.baseURI).href) as Promise<{ default: Table }> : TABLES[locale]
-  const { default: table } = await fetched(load)
-  messages[locale].m = table
-  whole[locale] = !startPart
+/** Where a start takes its table from, as the host page's lists name it: the whole, or its start part. */
+export interface TableSource {
+  load: () => TableModule
+  whole: boolean
 }
 
-/** Brings the whole table of the run's locale once; every page but the first ones reads it. */
-export function wholeMessages(): Promise<void> {
+/**
+ * Fetches the table of `locale` (a second try on a failed fetch), from `source` when the host page
+ * names one; the lookup is created after it.
+ */
+export async function loadMessages(locale: Locale, source?: TableSource): Promise<void> {
+  runLocale = locale
+  const { default: table } = await fetched(source?.load ?? TABLES[locale])
+  messages[locale].m = table
+  whole[locale] = source?.whole ?? true
+}
+
+/**
+ * Brings the whole table of the run's locale once; every page but the first ones reads it. `load`
+ * fetches it as the host page's lists name it.
+ */
+export function wholeMessages(load?: (locale: Locale) => TableModule): Promise<void> {
   const locale = runLocale ?? storedLocale()
   if (whole[locale]) return Promise.resolve()
-  wholeLoad ??= fetched(TABLES[locale]).then(
+  wholeLoad ??= fetched(load ? () => load(locale) : TABLES[locale]).then(
     ({ default: table }) => {
       messages[locale].m = table
       whole[locale] = true

@@ -6,6 +6,8 @@ export interface FirstWave {
   loadPage(path: string): Promise<unknown> | null
   /** the start part of the language table the start asked for; null when it asked the whole */
   startTable(locale: string): string | null
+  /** the whole language table of a locale, as a module */
+  loadTable(locale: string): Promise<{ default: Record<string, string> }>
   /** whether a route's page is one a start opens on, drawn with the start part of the table */
   isFirstPage(path: string): boolean
 }
