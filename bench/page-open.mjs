@@ -81,8 +81,8 @@ try {
     ready: '.kanban-list',
     tap: '.kanban-list',
     first: '.chain-detail__section',
-    // All nine sections, with the chain's task in the card above them.
-    all: { selector: '.chain-detail__section', count: SECTIONS, within: '.chain-detail__card', text: '种植批号：\\S' },
+    // All nine sections with their content under their headings, the chain's task in the card above them.
+    all: { selector: '.chain-detail__section > :nth-child(2)', count: SECTIONS, within: '.chain-detail__card', text: '种植批号：\\S' },
   })
 } finally {
   await browser.close()

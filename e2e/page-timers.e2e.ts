@@ -182,6 +182,15 @@ const ROWS: TimerRow[] = [
     past: SECONDS,
   },
   {
+    name: 'the chain detail\'s sections, drawn one a frame after the first',
+    files: ['pages/comm/work/plantKanban/details/index.vue'],
+    from: '/work/plantKanbanlist',
+    at: '/work/plantKanbanlist/detail?id=2',
+    stop: 'before-open',
+    ready: (page) => page.locator('.chain-detail__section').first().waitFor(),
+    past: SECONDS,
+  },
+  {
     name: 'a search of the stock batches',
     files: ['pages/comm/stock/list.vue'],
     from: '/my',
