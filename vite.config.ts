@@ -215,22 +215,31 @@ function firstWaveModule(): Plugin {
         const pages = [...routePages()]
         const pageNumber = new Map(pages.map(([key], n) => [key, n]))
         const font = Object.values(bundle).find((f) => f.type === 'asset' && f.fileName.endsWith('.woff2'))
-        // What a start on a first page runs: the entry, the page, and what the page loads later.
+        // What a start on a first page runs: the entry, the page, and what either loads later, but
+        // for the other pages (and the index of them) and the tables. A table names every key: its
+        // own chunk is no code that uses one.
+        const pageModules = new Set(pages.map(([, file]) => file))
+        const isTable = (f: string) => byName.get(f)?.moduleIds.some((id) => LANG_TABLE.test(id)) ?? false
+        const isPage = (f: string) => {
+          const chunk = byName.get(f)
+          return !!chunk && ((chunk.facadeModuleId !== null && pageModules.has(chunk.facadeModuleId)) || chunk.moduleIds.includes(`\0${PAGE_INDEX}`))
+        }
         const startCode = new Set<string>()
-        if (entry) walk(entry.fileName, startCode, new Set())
         const later = (fileName: string) => {
           if (startCode.has(fileName)) return
           const before = new Set(startCode)
           walk(fileName, startCode, new Set())
-          for (const f of startCode) if (!before.has(f)) for (const next of byName.get(f)?.dynamicImports ?? []) later(next)
+          for (const f of startCode) {
+            if (before.has(f)) continue
+            for (const next of byName.get(f)?.dynamicImports ?? []) if (!isTable(next) && !isPage(next)) later(next)
+          }
         }
+        if (entry) later(entry.fileName)
         for (const key of Object.values(FIRST_PAGES)) {
           const file = pages.find(([k]) => k === key)?.[1]
           const chunk = file ? chunks.find((c) => c.facadeModuleId === file) : undefined
           if (chunk) later(chunk.fileName)
         }
-        // A table names every key: its own chunk is no code that uses one.
-        const isTable = (f: string) => byName.get(f)?.moduleIds.some((id) => LANG_TABLE.test(id)) ?? false
         const codes = [...startCode].filter((f) => !isTable(f)).map((f) => byName.get(f)?.code ?? '')
         written = Object.entries(TABLES).map(([locale, table]) => {
           const code = `export default JSON.parse(${JSON.stringify(JSON.stringify(startTable(table, codes)))})\n`
