@@ -41,7 +41,7 @@ export function pageFiles(build, page) {
 }
 
 /** The language table's files a start on `page` needs: the start part on a first page. */
-function tableFiles(build, locale, page) {
+export function tableFiles(build, locale, page) {
   const part = build.startTables?.[locale]
   if (part !== undefined && build.firstPages?.includes(page)) return [file(build, part)]
   return (build.tables[locale] ?? []).map((n) => file(build, n))
@@ -94,17 +94,25 @@ export function startTable(locale) {
   return started[locale] ?? null
 }
 
+/** Asks at once for the scripts of `files` not asked yet. */
+function preloadScripts(files, doc) {
+  preload(files.filter((href) => href.endsWith('.js') && !doc.head.querySelector(`link[href="${href}"]`)), doc)
+}
+
+/** The route of a path as the route table writes it. */
+const routeAt = (build, path) => build.routes.find(([p]) => p === path)
+
 /** The whole language table of `locale` as a module, its files fetched at once. */
 export function loadTable(locale, doc = document, build = lists) {
   const files = (build.tables[locale] ?? []).map((n) => file(build, n))
   if (!files.length) return Promise.reject(new Error(`no language table ${locale}`))
-  preload(files.filter((href) => !doc.head.querySelector(`link[href="${href}"]`)), doc)
+  preloadScripts(files, doc)
   return import(new URL(files[0], doc.baseURI).href)
 }
 
 /** Whether the page of a route is one a start opens on, drawn with the start part of the table. */
 export function isFirstPage(path, build = lists) {
-  const route = build.routes.find(([p]) => p === path)
+  const route = routeAt(build, path)
   return route !== undefined && (build.firstPages ?? []).includes(route[1])
 }
 
@@ -113,11 +121,11 @@ export function isFirstPage(path, build = lists) {
  * has no such route. Its style sheets apply, in order, before the page draws.
  */
 export function loadPage(path, doc = document, build = lists) {
-  const route = build.routes.find(([p]) => p === path)
+  const route = routeAt(build, path)
   const files = route ? pageFiles(build, route[1]) : null
   if (!files) return null
   // The scripts are asked at once (the page's own too), while its style sheets load.
-  preload(files.filter((href) => href.endsWith('.js') && !doc.head.querySelector(`link[href="${href}"]`)), doc)
+  preloadScripts(files, doc)
   const styles = files.filter((href) => href.endsWith('.css')).map((href) => applyStyle(href, doc))
   return Promise.all(styles).then(() => import(new URL(files[0], doc.baseURI).href))
 }

@@ -8,6 +8,7 @@ export interface BuildLists {
   module: string
   pageFiles(page: number): string[]
   tableFiles(locale: string): string[]
+  startTableFiles(locale: string, page: number): string[]
   font: string | null
 }
 export function buildLists(dist: string): BuildLists

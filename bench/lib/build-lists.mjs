@@ -2,6 +2,7 @@
 // the benches read them: the route table as it was built.
 import { readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
+import { tableFiles } from '../../scripts/first-wave.mjs'
 
 export function buildLists(dist) {
   const name = readdirSync(join(dist, 'assets')).find((f) => /^first-wave-.*\.js$/.test(f))
@@ -17,9 +18,8 @@ export function buildLists(dist) {
     /** The files of a page by its number, in the assets folder. */
     pageFiles: (page) => (lists.pages[page] ?? []).map(file),
     tableFiles: (locale) => (lists.tables[locale] ?? []).map(file),
-    /** The language table's files a start on a page asks for: the start part on a first page. */
-    startTableFiles: (locale, page) =>
-      (lists.firstPages ?? []).includes(page) && lists.startTables?.[locale] !== undefined ? [file(lists.startTables[locale])] : (lists.tables[locale] ?? []).map(file),
+    /** The language table's files a start on a page asks for, as the first-wave module chooses them. */
+    startTableFiles: (locale, page) => tableFiles(lists, locale, page).map((f) => f.replace(/^\.\//, '')),
     font: lists.font === null ? null : file(lists.font),
   }
 }

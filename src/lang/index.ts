@@ -1,4 +1,4 @@
-import { createI18n, type I18n } from 'vue-i18n'
+import { createI18n, type Composer, type I18n } from 'vue-i18n'
 
 export const LOCALES = ['zh-CN', 'ja-JP'] as const
 export type Locale = (typeof LOCALES)[number]
@@ -16,9 +16,9 @@ export const messages: Record<Locale, { m: Table }> = {
   'ja-JP': { m: {} },
 }
 
-/** Whether the table of a locale is whole: a start on a first page fetches only that page's texts. */
-const whole: Partial<Record<Locale, boolean>> = {}
+// The run's table: whole, or only the texts of the first page a start opens on.
 let runLocale: Locale | undefined
+let whole = false
 let lookup: I18n | undefined
 let wholeLoad: Promise<void> | undefined
 
@@ -39,7 +39,7 @@ export async function loadMessages(locale: Locale, source?: TableSource): Promis
   runLocale = locale
   const { default: table } = await fetched(source?.load ?? TABLES[locale])
   messages[locale].m = table
-  whole[locale] = source?.whole ?? true
+  whole = source?.whole ?? true
 }
 
 /**
@@ -48,12 +48,12 @@ export async function loadMessages(locale: Locale, source?: TableSource): Promis
  */
 export function wholeMessages(load?: (locale: Locale) => TableModule): Promise<void> {
   const locale = runLocale ?? storedLocale()
-  if (whole[locale]) return Promise.resolve()
+  if (whole) return Promise.resolve()
   wholeLoad ??= fetched(load ? () => load(locale) : TABLES[locale]).then(
     ({ default: table }) => {
       messages[locale].m = table
-      whole[locale] = true
-      ;(lookup?.global as { setLocaleMessage?: (l: string, m: unknown) => void } | undefined)?.setLocaleMessage?.(locale, messages[locale])
+      whole = true
+      ;(lookup?.global as Composer | undefined)?.setLocaleMessage(locale, messages[locale])
     },
     (error: unknown) => {
       // Tried again with the next page.
