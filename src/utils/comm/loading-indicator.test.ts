@@ -28,5 +28,16 @@ describe('the loading indicator', () => {
     expect(region?.querySelector('.van-toast--text')?.textContent).toContain('请输入姓名')
     hideIndicator()
   })
+
+  it('is named by its message, so a dialog on screen or fading out is never nameless', async () => {
+    showIndicator('请求中')
+    await nextTick()
+    const toast = document.querySelector('.loading-indicator__toast')
+    expect(toast?.getAttribute('role')).toBe('dialog')
+    expect(toast?.getAttribute('aria-label')).toBe('请求中')
+    hideIndicator()
+    await nextTick()
+    expect(toast?.getAttribute('aria-label')).toBe('请求中')
+  })
 })
 

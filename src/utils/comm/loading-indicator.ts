@@ -33,6 +33,8 @@ export function mount(): void {
         zIndex: INDICATOR_Z_INDEX,
         className: 'loading-indicator__toast',
         teleport,
+        // The kit draws it as a dialog: its name is what it says, also while it fades out.
+        'aria-label': state.message,
       }),
   })
   app.mount(host)
