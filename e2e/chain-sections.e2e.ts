@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { animationsEnded } from './slow-phone'
 import { backend, closeBrowser, openPhone, signedIn } from './support'
 
 const CHAIN = (id: number) => `/api/v1/supervise/archives/plant/${id}/chain-data/`
@@ -19,6 +20,10 @@ async function openChain(page: Page, id: number) {
   await page.goto(`./#/work/plantKanbanlist/detail?id=${id}`)
   await page.locator('.chain-detail__card .kanban-index').waitFor()
   await expect.poll(async () => (await backend.log(CHAIN(id))).length).toBe(1)
+  // A tap lands only once the page stands and its rights have come: the indicator swallows taps.
+  await page.waitForFunction(() => !document.querySelector('.slide-left-enter-active, .slide-right-enter-active, .slide-left-leave-active, .slide-right-leave-active'))
+  await page.locator('.loading-indicator__toast').waitFor({ state: 'hidden' })
+  await animationsEnded(page)
 }
 
 /** Taps a card and comes back to a fresh chain page. */
