@@ -184,6 +184,20 @@ describe('one pull-up per press', () => {
     expect(wrapper.emitted('pullingUp')).toHaveLength(2)
   })
 
+  it('watches again at the next press when the last one was let go outside the window', async () => {
+    const { wrapper, engine } = await mountView({ pullUpLoad })
+    const view = wrapper.find('.scroll-view').element
+    view.dispatchEvent(new Event('mousedown'))
+    engine.report('pullingUp')
+    finish(wrapper, true)
+    await flushPromises()
+    engine.report('pullingUp')
+    view.dispatchEvent(new Event('mousedown'))
+    expect(fn(engine, 'finishPullUp')).toHaveBeenCalledTimes(2)
+    engine.report('pullingUp')
+    expect(wrapper.emitted('pullingUp')).toHaveLength(2)
+  })
+
   it('does not watch again on letting go once the owner has stopped pull-up', async () => {
     const { wrapper, engine } = await mountView({ pullUpLoad })
     wrapper.find('.scroll-view').element.dispatchEvent(new Event('touchstart'))

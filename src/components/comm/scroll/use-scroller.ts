@@ -91,18 +91,23 @@ export function useScroller(props: ScrollerProps, emit: ScrollerEmit, wrapper: R
     }
   }
 
-  const press = () => {
+  // The engine watches for the next pull again, unless a pull waits (its finish does it) or pull-up is stopped.
+  function rearm() {
+    if (!heldBack) return
+    heldBack = false
+    if (!pullUpClosed && !isPullUpLoad.value) scroll.value?.finishPullUp?.()
+  }
+  // A press also ends the last one, should its release have happened outside the window.
+  function press() {
     pressed = true
     pulledThisPress = false
+    rearm()
   }
   function letGo() {
     if (!pressed) return
     pressed = false
     pulledThisPress = false
-    if (!heldBack) return
-    heldBack = false
-    // A pull still waiting is set watching again by its own finish.
-    if (!pullUpClosed && !isPullUpLoad.value) scroll.value?.finishPullUp?.()
+    rearm()
   }
   const passive = { passive: true, capture: true }
   useEventListener(wrapper, 'touchstart', press, passive)
