@@ -60,10 +60,18 @@ async function curingThrows(page: Page) {
   })
 }
 
-describe('a page whose module throws while it runs', () => {
-  it('at start: the failure text and the way back, never a white screen; back leads to the work home', async () => {
+/** Fails the fetch of the curing list's own chunk, as offline. */
+async function curingGone(page: Page) {
+  await page.route(/\/assets\/curing-[^/]+\.js$/, (route) => route.abort('failed'))
+}
+
+describe('a page that cannot be had', () => {
+  it.each([
+    ['whose module throws while it runs', curingThrows],
+    ['whose file cannot be fetched', curingGone],
+  ])('%s, at start: the failure text and the way back, never a white screen; back leads to the work home', async (_what, breaks) => {
     const { page, close } = await phone(SIGNED_IN)
-    await curingThrows(page)
+    await breaks(page)
     await page.goto('./#/work/curing')
     const failure = page.locator('.start-failure')
     await failure.waitFor()
@@ -75,7 +83,7 @@ describe('a page whose module throws while it runs', () => {
     await close()
   })
 
-  it('from a page shown: that page stays and the failed transfer is told', async () => {
+  it('whose module throws, from a page shown: that page stays and the failed transfer is told', async () => {
     const { page, close } = await phone(SIGNED_IN)
     await curingThrows(page)
     await page.goto('./#/')
