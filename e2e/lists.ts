@@ -65,3 +65,20 @@ export async function pullUpFromEnd(page: Page, row: string, list = '.page-scrol
   for (let moved = 0; moved < 150; moved += 15) await page.mouse.move(x, bottom - 20 - moved)
   await page.mouse.up()
 }
+
+/** The same pull as `pullUp`, made by one finger on the touch screen. */
+export async function touchPullUp(page: Page, list = '.page-scroller'): Promise<void> {
+  await slidIn(page)
+  const box = (await page.locator(list).boundingBox())!
+  const content = (await page.locator('.scroll-view__content').boundingBox())!
+  const distance = Math.max(0, content.height - box.height) + 90
+  const x = Math.round(box.x + box.width / 2)
+  const y = Math.round(box.y + box.height - 20)
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y - dy }] })
+  await touch('touchStart', 0)
+  for (let moved = 15; moved < distance; moved += 15) await touch('touchMove', moved)
+  await touch('touchEnd', distance)
+  await cdp.detach()
+}

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent } from 'vue'
-import { entryOf, installPageLoadRecovery, isPageLoadFailure, newBuildServed, RELOAD_MARK } from './page-load'
+import { entryOf, installPageLoadRecovery, isPageLoadFailure, newBuildServed, RELOAD_MARK, startFailed } from './page-load'
+import { PageModuleError } from './page-module-error'
 
 const toastText = vi.hoisted(() => vi.fn())
 vi.mock('@/utils/comm/request', () => ({ toastText }))
@@ -65,6 +66,44 @@ describe('a page whose code cannot be fetched', () => {
     ['a page fault', "Cannot read properties of undefined (reading 'id')", false],
   ])('tells a failed load (%s) from other faults', (_what, message, expected) => {
     expect(isPageLoadFailure(new TypeError(message))).toBe(expected)
+  })
+})
+
+describe('a page that cannot be had at start or later', () => {
+  function router() {
+    let failing = true
+    const r = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/', component: () => (failing ? Promise.reject(gone()) : Promise.resolve(Page)) },
+        { path: '/broken', component: () => Promise.reject(new PageModuleError(new ReferenceError('x is not defined'))) },
+      ],
+    })
+    return { r, heal: () => (failing = false) }
+  }
+
+  it('shows the failure with the way back when the start opens no page, until a page opens', async () => {
+    const { r, heal } = router()
+    const remove = installPageLoadRecovery(r, { storage: memoryStorage(), reloadAt: vi.fn(), isNewBuild: () => Promise.resolve(false) })
+    await r.push('/').catch(() => undefined)
+    await vi.waitFor(() => expect(startFailed.value).toBe(true))
+    expect(toastText).toHaveBeenCalledWith('text:tip-xtgz-qshs')
+    heal()
+    await r.replace('/')
+    expect(startFailed.value).toBe(false)
+    remove()
+  })
+
+  it('keeps the shown page and tells the failed transfer when a page\'s module throws while it runs', async () => {
+    const { r, heal } = router()
+    heal()
+    const remove = installPageLoadRecovery(r, { storage: memoryStorage(), reloadAt: vi.fn(), isNewBuild: () => Promise.resolve(false) })
+    await r.push('/')
+    await r.push('/broken').catch(() => undefined)
+    await vi.waitFor(() => expect(toastText).toHaveBeenCalledWith('text:tip-xtgz-qshs'))
+    expect(r.currentRoute.value.path).toBe('/')
+    expect(startFailed.value).toBe(false)
+    remove()
   })
 })
 

@@ -1,5 +1,7 @@
 // A page whose code cannot be fetched: offline, or its hashed file replaced by a newer build.
+import { ref } from 'vue'
 import type { RouteLocationNormalized, Router } from 'vue-router'
+import { isFetchFailure, PageModuleError } from './page-module-error'
 import { loadingStore } from '@/store'
 import device from '@/lib/device'
 import { localeFor, tableFailureText, tStored } from '@/lang'
@@ -8,12 +10,13 @@ import { toastText } from '@/utils/comm/request'
 /** Set before the one reload that fetches a newer build for a page; cleared once a page opens. */
 export const RELOAD_MARK = 'page-load-reload'
 
-// Chromium, Firefox and Safari word a failed module fetch each their own way; Vite words a failed style sheet.
-const LOAD_FAILURE = /dynamically imported module|Importing a module script failed|Unable to preload CSS/i
-
+/** A page that cannot be had: its files cannot be fetched, or its module threw while it ran. */
 export function isPageLoadFailure(error: unknown): boolean {
-  return error instanceof Error && LOAD_FAILURE.test(error.message)
+  return isFetchFailure(error) || error instanceof PageModuleError
 }
+
+/** Set while a start could open no page at all: the app shows the failure text with the way back. */
+export const startFailed = ref(false)
 
 type Fetch = (input: string, init?: RequestInit) => Promise<Response>
 
@@ -53,7 +56,7 @@ export async function newBuildServed(error: unknown, doc: HostPage & Pick<Docume
 const FAILED_TRANSFER = 'tip-xtgz-qshs'
 
 /** The request layer's failed-transfer message; also when the text table itself could not be fetched. */
-function failedTransferText(): string {
+export function failedTransferText(): string {
   const text = tStored(FAILED_TRANSFER)
   return text === `m.${FAILED_TRANSFER}` ? tableFailureText(localeFor(localStorage.getItem('locale') ?? navigator.language)) : text
 }
@@ -89,6 +92,8 @@ export function installPageLoadRecovery(router: Router, deps: PageLoadDeps = {})
       return
     }
     toastText(failedTransferText())
+    // Before the first page there is no page to stay on.
+    if (!router.currentRoute.value.matched.length) startFailed.value = true
   }
 
   function restoreShown() {
@@ -118,7 +123,9 @@ export function installPageLoadRecovery(router: Router, deps: PageLoadDeps = {})
     void recover(error, to)
   })
   const removeAfter = router.afterEach((_to, _from, failure) => {
-    if (!failure) storage.removeItem(RELOAD_MARK)
+    if (failure) return
+    storage.removeItem(RELOAD_MARK)
+    startFailed.value = false
   })
 
   // A failed load the router saw needs nothing more: its promise was only the router's to keep.

@@ -1,6 +1,7 @@
 import type { RouteComponent } from 'vue-router'
 import type * as PageIndex from './page-index'
 import { firstWave } from './page-files'
+import { isFetchFailure, PageModuleError } from './page-module-error'
 import { pageKey, type RouteEntry } from './table'
 
 let index: Promise<typeof PageIndex> | undefined
@@ -17,12 +18,22 @@ export function pageIndex(): Promise<typeof PageIndex> {
   return index
 }
 
-/** The loader of a route's page; a page not built yet shows the empty page. */
+/**
+ * The loader of a route's page; a page not built yet shows the empty page. Without the first-wave
+ * module (its file could not be fetched) pages come one by one through the page index.
+ */
 export function pageLoader(entry: Pick<RouteEntry, 'path' | 'folder' | 'file'>) {
   return async (): Promise<RouteComponent> => {
-    const wave = await firstWave()
+    const wave = await firstWave().catch(() => null)
     const module = wave ? wave.loadPage(entry.path) : ((await pageIndex()).lookup(pageKey(entry))?.() ?? null)
     if (!module) return (await import('./empty-page.vue')).default as RouteComponent
-    return ((await module) as { default: RouteComponent }).default
+    try {
+      return ((await module) as { default: RouteComponent }).default
+    } catch (error) {
+      // A file that could not be fetched stays as the browser worded it; a module that threw is
+      // a page that cannot be had all the same.
+      if (isFetchFailure(error)) throw error
+      throw new PageModuleError(error)
+    }
   }
 }

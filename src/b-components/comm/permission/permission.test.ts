@@ -143,6 +143,64 @@ describe('the permission gate', () => {
   })
 })
 
+describe('a gate placed while another module\'s rights are on their way', () => {
+  it('shows nothing from the other module\'s late answer, then asks for its own and follows it', async () => {
+    const inspection = pending()
+    const left = gate('inspection', 'create')
+    left.unmount()
+    const seed = pending()
+    const g = gate('seed_source', 'create')
+    expect(getPermission).toHaveBeenCalledTimes(1)
+    await inspection.answer({ create: true })
+    expect(store.module_name).toBe('plant_inspection')
+    expect(g.find('.gated').exists()).toBe(false)
+    expect(getPermission).toHaveBeenLastCalledWith({ code: 'plant_seed_source' })
+    expect(store.isRequest).toBe(true)
+    await seed.answer({ create: false })
+    expect(g.find('.gated').exists()).toBe(false)
+    expect(store.module_name).toBe('plant_seed_source')
+  })
+
+  it('shows what its own module grants after a refusing answer of another', async () => {
+    const seed = pending()
+    gate('seed_source', 'create').unmount()
+    const inspection = pending()
+    const g = gate('inspection', 'create')
+    await seed.answer({})
+    expect(g.find('.gated').exists()).toBe(false)
+    await inspection.answer({ create: true })
+    expect(g.find('.gated').exists()).toBe(true)
+    expect(getPermission.mock.calls.map((c) => c[0].code)).toEqual(['plant_seed_source', 'plant_inspection'])
+  })
+
+  it('keeps one request at a time for two waiting modules, and a gate gone while waiting asks nothing', async () => {
+    const first = pending()
+    gate('base', 'create')
+    const second = pending()
+    gate('harvest', 'edit')
+    gate('harvest', 'delete')
+    const third = pending()
+    gate('warehouse', 'edit')
+    gate('curing_manage', 'edit').unmount()
+    await first.answer({})
+    expect(getPermission.mock.calls.map((c) => c[0].code)).toEqual(['plant_base', 'plant_harvest'])
+    await second.answer({ edit: true })
+    expect(getPermission.mock.calls.map((c) => c[0].code)).toEqual(['plant_base', 'plant_harvest', 'plant_warehouse'])
+    await third.answer({})
+    expect(getPermission).toHaveBeenCalledTimes(3)
+    expect(store.isRequest).toBe(false)
+  })
+
+  it('waits for nothing when the request under way is its own module\'s, and does not retry its failure', async () => {
+    const request = pending()
+    gate('harvest', 'edit')
+    const late = gate('harvest', 'audit')
+    await request.refuse()
+    expect(getPermission).toHaveBeenCalledTimes(1)
+    expect(late.find('.gated').exists()).toBe(false)
+  })
+})
+
 describe('asking for a whole permission map', () => {
   it('sends one request per call, even while another is under way, and writes nothing to the store', async () => {
     const { askPermissions } = await import('./permission')

@@ -1,3 +1,4 @@
+import { watch } from 'vue'
 import { getPermission } from '@/api/comm/app'
 import { type useStore } from '@/store'
 
@@ -17,6 +18,12 @@ export function isPermissionAction(action: unknown): action is PermissionAction 
 export function allows(store: Store, action: unknown): boolean {
   return isPermissionAction(action) && store[`_${action}`] === true
 }
+
+/** Whether the held set is the one of this module (and system). */
+export const holdsModule = (store: Store, module: string) => store.module_name === store.syscode + module
+
+/** What a gate shows by: the action's flag, and only from its own module's set. */
+export const allowsIn = (store: Store, module: string, action: unknown) => holdsModule(store, module) && allows(store, action)
 
 /** A gate fetches when the held set is stale or belongs to another module (or system). */
 export function needsFetch(store: Store, module: string, now = Date.now()): boolean {
@@ -45,13 +52,18 @@ export function askPermissions(code: string): Promise<PermissionMap> {
 /** Whether a map asked under `code` grants `action`. */
 export const mapAllows = (map: PermissionMap, code: string, action: PermissionAction): boolean => map[`${code}_${action}`] === true
 
+// The code of the permission request under way, per store.
+const asking = new WeakMap<Store, string>()
+
 /** Asks for the flags of one module unless a permission request is already under way. */
 export function fetchPermission(store: Store, module: string): void {
   if (store.isRequest) return
   store.updateRequest(true)
   const code = store.syscode + module
+  asking.set(store, code)
   askPermissions(code).then(
     (map) => {
+      asking.delete(store)
       store.updateRequest(false)
       store.updatePermissions({
         _audit: mapAllows(map, code, 'audit'),
@@ -63,11 +75,29 @@ export function fetchPermission(store: Store, module: string): void {
         module_name: code,
       })
     },
-    () => store.updateRequest(false),
+    () => {
+      asking.delete(store)
+      store.updateRequest(false)
+    },
   )
 }
 
-/** Asks for a module's flags unless they are held: what a gate does when placed, for a page to do at its start. */
+/**
+ * Asks for a module's flags unless they are held: what a gate does when placed, for a page to do
+ * at its start. While another module's rights are on their way, it asks for its own once that
+ * request has ended (only once: a failure of its own request is not retried); the wait ends with
+ * the caller's scope (the gate's component).
+ */
 export function askAhead(store: Store, module: string): void {
-  if (needsFetch(store, module)) fetchPermission(store, module)
+  if (!needsFetch(store, module)) return
+  // The request under way is this module's own: the gate follows its answer.
+  if (!store.isRequest || asking.get(store) === store.syscode + module) return fetchPermission(store, module)
+  const stop = watch(
+    () => store.isRequest,
+    (busy) => {
+      if (busy) return
+      stop()
+      askAhead(store, module)
+    },
+  )
 }

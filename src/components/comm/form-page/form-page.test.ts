@@ -8,7 +8,7 @@ vi.mock('vue-router', async (real) => ({ ...(await real<Record<string, unknown>>
 const rights = vi.hoisted(() => ({ create: true }))
 vi.mock('@/b-components/comm/permission/permission', () => ({
   askAhead: vi.fn(),
-  allows: (_store: unknown, action: string) => action === 'create' && rights.create,
+  allowsIn: (_store: unknown, _module: string, action: string) => action === 'create' && rights.create,
 }))
 
 const { default: formPage } = await import('./index.vue')

@@ -4,8 +4,11 @@ import { flushPromises } from '@vue/test-utils'
 import { mountWithApp } from '../test-mount'
 import pageScroller from './index.vue'
 import pageScroller1 from './index1.vue'
-import { ROWS_PER_FRAME, rowsOf, wholeNumber } from './page-scroller'
+import { ROWS_PER_FRAME, readPage, rowsOf, wholeNumber } from './page-scroller'
 import type { PagedListProps } from './paged-view'
+
+const toastText = vi.hoisted(() => vi.fn())
+vi.mock('@/utils/comm/request', async (original) => ({ ...(await original<object>()), toastText }))
 
 // The scroll view as the list sees it: it records what the list asks of it.
 function stubView() {
@@ -122,6 +125,42 @@ describe('reading list answers', () => {
     [undefined, []],
   ])('takes the rows of %j', (result, rows) => {
     expect(rowsOf(result)).toEqual(rows)
+  })
+})
+
+describe('answers of the wrong shape', () => {
+  it.each([
+    ['a text as data', { data: 'oops' }, [], true],
+    ['a number as data', { data: 7 }, [], true],
+    ['a data_list that is no list', { data: { data_list: 'oops', total_rows: 3 } }, [], true],
+    ['rows that are not records', { data: { data_list: [null, 1] } }, [], true],
+    ['a bare array with a record among others', { data: [{ id: 1 }, 'x', [2]] }, [{ id: 1 }], true],
+    ['a record without data_list', { data: { total_rows: 0 } }, [], false],
+    ['no data', {}, [], false],
+    ['records', { data: { data_list: [{ id: 1 }] } }, [{ id: 1 }], false],
+  ])('reads %s', (_name, result, rows, wrongShape) => {
+    expect(readPage(result)).toEqual({ rows, wrongShape })
+  })
+
+  it.each([
+    ['data "oops"', { code: 0, data: 'oops' }, []],
+    ['rows [null, 1]', { code: 0, data: { data_list: [null, 1], total_rows: 2 } }, []],
+    ['a record among rows that are not', { code: 0, data: [null, { id: 4, name: 'row 4' }, 1] }, ['row 4']],
+  ])('tells the failed transfer for %s and draws only records', async (_name, answer, drawn) => {
+    toastText.mockClear()
+    const { wrapper } = mountList({ loader: () => Promise.resolve(answer) } as unknown as ReturnType<typeof backend>)
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(toastText).toHaveBeenCalledWith('系统出现故障了，请稍后再试')
+    expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(drawn)
+    expect(wrapper.find('.page-scroller__loading').exists()).toBe(false)
+  })
+
+  it('says nothing of a well-formed empty page', async () => {
+    toastText.mockClear()
+    mountList({ loader: () => Promise.resolve({ code: 0, data: { data_list: [], total_rows: 0 } }) } as unknown as ReturnType<typeof backend>)
+    await flushPromises()
+    expect(toastText).not.toHaveBeenCalled()
   })
 })
 

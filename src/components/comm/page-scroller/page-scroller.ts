@@ -1,6 +1,8 @@
 import { onMounted, ref, watch, type Ref } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { useTimers } from '@/utils/comm/use-event-listener'
+import { tStored } from '@/lang'
+import { toastText } from '@/utils/comm/request'
 
 export const KEYWORD_DELAY_MS = 300
 export const BACK_TO_TOP_DELAY_MS = 300
@@ -58,6 +60,23 @@ export function rowsOf(result: unknown): unknown[] {
   const list = (data as PageResult | undefined)?.data_list
   if (Array.isArray(list)) return list
   return Array.isArray(data) ? data : []
+}
+
+const isRow = (row: unknown) => typeof row === 'object' && row !== null && !Array.isArray(row)
+
+/**
+ * The rows of a list answer that can be drawn (records only), and whether the answer was of
+ * another shape than a list answer: `data` that is neither a record nor a list, a `data_list`
+ * that is no list, or rows that are not records.
+ */
+export function readPage(result: unknown): { rows: unknown[]; wrongShape: boolean } {
+  const data = (result as LoadResult | undefined)?.data
+  const list = isRow(data) ? (data as { data_list?: unknown }).data_list : data
+  // No rows at all (a record without `data_list`, or no `data`): an empty page.
+  if (list === undefined || list === null) return { rows: [], wrongShape: false }
+  if (!Array.isArray(list)) return { rows: [], wrongShape: true }
+  const rows = list.filter(isRow)
+  return { rows, wrongShape: rows.length !== list.length }
 }
 
 interface Ticket {
@@ -175,7 +194,10 @@ export function usePageScroller(props: PageScrollerProps, emit: PageScrollerEmit
   function merge(ticket: Ticket, result: unknown) {
     const p = ticket.page
     account()
-    const rows = rowsOf(result).slice(ticket.skip)
+    const answer = readPage(result)
+    // A malformed answer is told as a failed transfer; what it holds of rows is still shown.
+    if (answer.wrongShape) toastText(tStored('tip-xtgz-qshs'))
+    const rows = answer.rows.slice(ticket.skip)
     if (held() === 0 || ticket.direction === 'up') {
       // Rows already waiting are on their way: the new ones queue behind them.
       const now = waiting.length ? 0 : ROWS_PER_FRAME

@@ -147,6 +147,70 @@ describe('pull-up foot', () => {
   })
 })
 
+describe('one pull-up per press', () => {
+  const finish = (wrapper: { vm: unknown }, dirty?: boolean) => (wrapper.vm as { forceUpdate: (d?: boolean) => void }).forceUpdate(dirty)
+
+  it.each([
+    ['a finger', 'touchstart', 'touchend'],
+    ['a finger the browser took over', 'touchstart', 'touchcancel'],
+    ['the mouse', 'mousedown', 'mouseup'],
+  ])('reports the pull of %s once while it stays down, and watches again once it lets go', async (_name, down, up) => {
+    const { wrapper, engine } = await mountView({ pullUpLoad })
+    wrapper.find('.scroll-view').element.dispatchEvent(new Event(down))
+    engine.report('pullingUp')
+    // the engine reports again while the answer is on its way, and after it has come
+    engine.report('pullingUp')
+    finish(wrapper, true)
+    await flushPromises()
+    expect(fn(engine, 'finishPullUp')).toHaveBeenCalledTimes(1)
+    engine.report('pullingUp')
+    engine.report('pullingUp')
+    expect(wrapper.emitted('pullingUp')).toHaveLength(1)
+    expect(wrapper.text()).toContain('more rows')
+    window.dispatchEvent(new Event(up))
+    expect(fn(engine, 'finishPullUp')).toHaveBeenCalledTimes(2)
+    engine.report('pullingUp')
+    expect(wrapper.emitted('pullingUp')).toHaveLength(2)
+  })
+
+  it('reports nothing while a pull waits, also without a press, and the finish of that pull watches again', async () => {
+    const { wrapper, engine } = await mountView({ pullUpLoad })
+    engine.report('pullingUp')
+    engine.report('pullingUp')
+    expect(wrapper.emitted('pullingUp')).toHaveLength(1)
+    finish(wrapper, true)
+    await flushPromises()
+    engine.report('pullingUp')
+    expect(wrapper.emitted('pullingUp')).toHaveLength(2)
+  })
+
+  it('watches again at the next press when the last one was let go outside the window', async () => {
+    const { wrapper, engine } = await mountView({ pullUpLoad })
+    const view = wrapper.find('.scroll-view').element
+    view.dispatchEvent(new Event('mousedown'))
+    engine.report('pullingUp')
+    finish(wrapper, true)
+    await flushPromises()
+    engine.report('pullingUp')
+    view.dispatchEvent(new Event('mousedown'))
+    expect(fn(engine, 'finishPullUp')).toHaveBeenCalledTimes(2)
+    engine.report('pullingUp')
+    expect(wrapper.emitted('pullingUp')).toHaveLength(2)
+  })
+
+  it('does not watch again on letting go once the owner has stopped pull-up', async () => {
+    const { wrapper, engine } = await mountView({ pullUpLoad })
+    wrapper.find('.scroll-view').element.dispatchEvent(new Event('touchstart'))
+    engine.report('pullingUp')
+    finish(wrapper)
+    await flushPromises()
+    engine.report('pullingUp')
+    ;(wrapper.vm as unknown as { closePullUp: () => void }).closePullUp()
+    window.dispatchEvent(new Event('touchend'))
+    expect(fn(engine, 'finishPullUp')).toHaveBeenCalledTimes(1)
+  })
+})
+
 describe('pull-down head', () => {
   it('shows the finished text, slides back after stopTime and rests again after the bounce', async () => {
     const { wrapper, engine } = await mountView({ pullDownRefresh: { stop: 40, txt: 'refreshed' } })

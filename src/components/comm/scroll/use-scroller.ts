@@ -1,5 +1,5 @@
 import { nextTick, onMounted, onUnmounted, ref, shallowRef, watch, type Ref } from 'vue'
-import { useTimers } from '@/utils/comm/use-event-listener'
+import { useEventListener, useTimers } from '@/utils/comm/use-event-listener'
 import { getRect } from './common/dom'
 import { createEngine, engineOptions, type Position, type ScrollEngine, type ScrollerSettings } from './scroll'
 
@@ -41,6 +41,12 @@ export function useScroller(props: ScrollerProps, emit: ScrollerEmit, wrapper: R
   // pulls stopped by the owner, also before the engine exists
   let pullUpClosed = false
   let pullDownClosed = false
+  // One pull-up per press: while the finger (or mouse button) that pulled is still down, the engine
+  // reports the same pull again as soon as it watches again; those reports are held back, and the
+  // engine is set watching again once the finger lets go.
+  let pressed = false
+  let pulledThisPress = false
+  let heldBack = false
 
   function init() {
     if (!wrapper.value) return
@@ -74,11 +80,39 @@ export function useScroller(props: ScrollerProps, emit: ScrollerEmit, wrapper: R
       engine.on('pullingUp', () => {
         // The engine watches again after a finished pull; a stopped pull-up ignores that report.
         if (pullUpClosed) return
+        if (isPullUpLoad.value || pulledThisPress) {
+          heldBack = true
+          return
+        }
+        pulledThisPress = pressed
         isPullUpLoad.value = true
         emit('pullingUp')
       })
     }
   }
+
+  // The engine watches for the next pull again, unless a pull waits (its finish does it) or pull-up is stopped.
+  function rearm() {
+    if (!heldBack) return
+    heldBack = false
+    if (!pullUpClosed && !isPullUpLoad.value) scroll.value?.finishPullUp?.()
+  }
+  // A press also ends the last one, should its release have happened outside the window.
+  function press() {
+    pressed = true
+    pulledThisPress = false
+    rearm()
+  }
+  function letGo() {
+    if (!pressed) return
+    pressed = false
+    pulledThisPress = false
+    rearm()
+  }
+  const passive = { passive: true, capture: true }
+  useEventListener(wrapper, 'touchstart', press, passive)
+  useEventListener(wrapper, 'mousedown', press, passive)
+  for (const type of ['touchend', 'touchcancel', 'mouseup']) useEventListener(window, type, letGo, passive)
 
   function moveHead(y: number) {
     if (!props.pullDownRefresh) return
