@@ -4,7 +4,7 @@
 // the write takes (fields.mjs).
 import { ApiError } from '../core/http.mjs'
 import { me } from './account.mjs'
-import { pickFields, writableFields } from './fields.mjs'
+import { checkLines, pickFields, writableFields } from './fields.mjs'
 import { SIGNED_IN } from './lib/rights.mjs'
 
 export const ACTIONS = ['create', 'edit', 'delete', 'audit', 'view']
@@ -70,6 +70,10 @@ function moduleOfWrite(right, ctx) {
   throw new ApiError(holdsAll ? '记录不存在' : '没有操作权限')
 }
 
+const refuse = (message) => {
+  throw new ApiError(message)
+}
+
 const WRITE_OF_METHOD = { POST: 'create', PUT: 'edit', PATCH: 'edit', DELETE: 'delete' }
 
 /**
@@ -77,7 +81,8 @@ const WRITE_OF_METHOD = { POST: 'create', PUT: 'edit', PATCH: 'edit', DELETE: 'd
  * those of `resource` and `write` in fields.mjs, the write following the method unless named);
  * nothing when none are declared. With `right: { module, action, table?, key?, modules? }` it
  * answers code 1 and changes nothing unless the signed-in user holds that action in that module,
- * before the route looks anything up; `right: SIGNED_IN` lets every signed-in user through.
+ * before the route looks anything up; `right: SIGNED_IN` lets every signed-in user through. The
+ * lists of the body are then checked line by line and cut down to their lines' fields (fields.mjs).
  */
 export function guarded(route) {
   if (route.method === 'GET' || route.method === 'HEAD') return route
@@ -89,6 +94,7 @@ export function guarded(route) {
     handle(ctx) {
       ctx.body = pickFields(ctx.body, fields ?? [])
       if (right && right !== SIGNED_IN) requireRight(ctx, moduleOfWrite(right, ctx), right.action)
+      checkLines(ctx.body, route.resource, refuse)
       return route.handle(ctx)
     },
   }
