@@ -303,9 +303,10 @@ export async function createBackend({ dist = join(here, '..', 'dist'), testRoute
     reset,
     /**
      * Every route in the order they are matched, with the right each write needs (roles.mjs), the
-     * fields its body may set and the resource it writes (fields.mjs).
+     * fields its body may set, the resource it writes (fields.mjs) and the lockable record its rows
+     * hang under.
      */
-    routes: routes.map(({ method, path, public: open, right, fields, resource, write }) => ({ method, path, public: Boolean(open), right, fields, resource, write })),
+    routes: routes.map(({ method, path, public: open, right, fields, resource, write, parent }) => ({ method, path, public: Boolean(open), right, fields, resource, write, parent })),
     listen(port = 0, host = '127.0.0.1') {
       return new Promise((done) => server.listen(port, host, () => done(server.address().port)))
     },

@@ -341,8 +341,13 @@ const LEVEL_MODULES = ['process', 'process_second', 'process_third']
  */
 function productModule(row, ctx, stored) {
   if ((stored ? row.system : ctx.headers?.syscode) === 'breed') return 'process'
-  return levelModule(byId(ctx.db, 'processes', stored ? row.process : row.process_id) ?? {})
+  const record = byId(ctx.db, 'processes', stored ? row.process : row.process_id)
+  // a record that does not exist is in no module: the rights check answers for it (roles.mjs)
+  return record ? levelModule(record) : undefined
 }
+
+/** The processing record a product row hangs under: a breeding row's is a breeding record. */
+const productParentTable = (ctx, stored) => ((stored ? stored.system : ctx.headers?.syscode) === 'breed' ? 'breed_processes' : 'processes')
 
 const STEP_EDIT = { module: levelModule, modules: LEVEL_MODULES, action: 'edit', table: 'processes' }
 
@@ -373,7 +378,9 @@ export const resources = [
     actions: { create: 'edit', delete: 'edit' },
     numbers: ['process_id', 'product_id', 'amount'],
     keyword: false,
+    // its own rows carry no lock: they are locked with the record they hang under
     lock: false,
+    parent: { table: productParentTable, body: 'process_id', field: 'process' },
     seed: PRODUCTS,
     onAdd(record, ctx) {
       // a breeding record's rows go through the same operations

@@ -709,6 +709,8 @@ export const handlers = [
     right: { module: OUTBOUND_MODULE, action: 'edit' },
     resource: 'outgoings',
     write: 'logistics',
+    // entries added to a locked order change that order
+    parent: { table: 'outgoings', body: 'out_storage_id' },
     handle(ctx) {
       const order = byId(ctx.db, 'outgoings', ctx.body.out_storage_id)
       if (!order) throw new ApiError('出库单不存在')
