@@ -54,7 +54,7 @@ const JSON_TYPE = /^application\/json\s*(;|$)/i
 export const FAULT_TEXT = '服务器处理请求时出错'
 
 /** One line per fault: the request and the error's own text, no stack. */
-function logFault(req, url, e) {
+export function logFault(req, url, e) {
   const text = String(e?.message ?? e).split('\n')[0]
   console.error(`${req.method} ${url.pathname}: ${e?.name ?? 'Error'}: ${text}`)
 }

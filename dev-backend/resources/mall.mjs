@@ -237,6 +237,13 @@ export const handlers = [
 
 /** Test control routes of this module, under the test prefix. */
 export const testRoutes = {
+  // POST {"id": 1, "status": 0}: takes a good off sale (or puts it on sale again)
+  'goods-status': ({ db, body }) => {
+    const goods = byId(db, 'goods', body.id)
+    if (!goods) return { ok: false }
+    goods.status = Number(body.status)
+    return { ok: true }
+  },
   // POST {"off": true|false}: whether today has no question
   'no-question': ({ state, body }) => {
     state.noQuestion = body.off !== false
