@@ -76,7 +76,7 @@ describe('rows under a locked record', () => {
     const parent = route.parent!
     const lockedIn = (name: string) => (db[name] ?? []).filter((r) => truthy(r[parent.lockField ?? 'is_audit']))
     let path: string
-    let body: Row = {}
+    let body: Row
     if (parent.body && route.fields?.includes(parent.body)) {
       const locked = lockedIn(parentTable(parent))[0]
       expect(locked, `${name}: the seed holds no locked ${parentTable(parent)}`).toBeDefined()
