@@ -74,7 +74,7 @@ describe('rows under a locked record', () => {
     const before = await dbText()
     const db = JSON.parse(before) as Db
     const parent = route.parent!
-    const lockedIn = (name: string) => (db[name] ?? []).filter((r) => truthy(r[parent.lockField ?? 'is_audit']))
+    const lockedIn = (name?: string) => (db[name ?? ''] ?? []).filter((r) => truthy(r[parent.lockField ?? 'is_audit']))
     let path: string
     let body: Row
     if (parent.body && route.fields?.includes(parent.body)) {
@@ -109,7 +109,7 @@ describe('a parent the body names', () => {
     const right = moduleRight(route)!
     const field = route.parent!.body!
     const modules = typeof right.module === 'function' ? right.modules! : [right.module]
-    const parents = db[parentTable(route.parent!)]!
+    const parents = db[parentTable(route.parent!) ?? '']!
     for (const { mobile } of demo) {
       const missing = await send(route.method, route.path, mobile, { [field]: MISSING })
       const holdsAll = modules.every((m) => holds(mobile, m, right.action))

@@ -30,7 +30,8 @@ export interface BackendRoute {
 
 /** A lockable record a resource's rows hang under: its table, the add's body field and the stored row's field naming it. */
 export interface RouteParent {
-  table: string | ((ctx: unknown, stored?: Record<string, unknown>) => string)
+  /** the table, or its function of the request and the stored row; none where no lock applies */
+  table: string | ((ctx: unknown, stored?: Record<string, unknown>) => string | undefined)
   body?: string
   field?: string
   lockField?: string

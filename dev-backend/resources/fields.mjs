@@ -127,7 +127,7 @@ const LINES = {
   processes: {
     raw_material: { id: ID, herbal: ID, source: ID, source_id: ID, amount: COUNT, unit: TEXT, batch_code: TEXT },
     process_procedure: { procedure: ID, procedure_name: TEXT, start_time: TEXT, end_time: TEXT, principal: ID, remark: TEXT, procedure_image_list: TEXTS, procedure_device_list: IDS },
-    process_product: { id: ID, material: 'id?', batch: 'id?', package_specification: TEXT, package_material: TEXT, package_time: TEXT, amount: COUNT, package_amount: 'count?' },
+    process_product: { id: ID, material: 'id?', batch: 'text?', package_specification: TEXT, package_material: TEXT, package_time: TEXT, amount: COUNT, package_amount: 'count?' },
   },
   storages: {
     storage_material: {

@@ -346,8 +346,11 @@ function productModule(row, ctx, stored) {
   return record ? levelModule(record) : undefined
 }
 
-/** The processing record a product row hangs under: a breeding row's is a breeding record. */
-const productParentTable = (ctx, stored) => ((stored ? stored.system : ctx.headers?.syscode) === 'breed' ? 'breed_processes' : 'processes')
+/**
+ * The processing record whose lock a product row shares. A breeding record is locked by no route
+ * and no page says what its lock allows, so its rows stay open (none).
+ */
+const productParentTable = (ctx, stored) => ((stored ? stored.system : ctx.headers?.syscode) === 'breed' ? undefined : 'processes')
 
 const STEP_EDIT = { module: levelModule, modules: LEVEL_MODULES, action: 'edit', table: 'processes' }
 

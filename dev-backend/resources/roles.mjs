@@ -89,7 +89,7 @@ function moduleOfBody(right, ctx) {
 /**
  * A row under a lockable record is part of it: while that record is locked, an add, edit or
  * delete of its rows is refused as a change of the record itself. `parent`: { table (or
- * (ctx, storedRow) => table), body: the body field naming it on an add, field: the stored row's
+ * (ctx, storedRow) => table, none where no lock applies), body: the body field naming it on an add, field: the stored row's
  * field naming it, lockField = 'is_audit' }. A missing row or parent is left to the route.
  */
 function refuseLockedParent(route, ctx) {
@@ -98,6 +98,7 @@ function refuseLockedParent(route, ctx) {
   const id = stored ? stored[parent.field] : ctx.body[parent.body]
   if (id === undefined || id === null || id === '') return
   const table = typeof parent.table === 'function' ? parent.table(ctx, stored) : parent.table
+  if (!table) return
   const row = ctx.db[table]?.find((r) => String(r.id) === String(id))
   if (row && truthy(row[parent.lockField ?? 'is_audit'])) throw new ApiError(route.method === 'DELETE' ? '已锁定的记录不能删除' : '已锁定的记录不能修改')
 }
