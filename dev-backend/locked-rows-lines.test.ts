@@ -5,7 +5,7 @@ import { FAULT_TEXT, createBackend, logFault, type BackendRoute, type RouteParen
 import { USERS } from './resources/account.mjs'
 import { SMS_TRIES } from './resources/account.mjs'
 import { paperOpen } from './resources/classroom.mjs'
-import { SERVER_OWNED, checkLines, declaredLines, lineFields } from './resources/fields.mjs'
+import { SERVER_OWNED, checkLines, countFields, declaredLines, lineFields } from './resources/fields.mjs'
 import { SIGNED_IN } from './resources/lib/rights.mjs'
 import { truthy } from './resources/lib/util.mjs'
 import { ROLES, holds } from './resources/roles.mjs'
@@ -126,11 +126,17 @@ describe('a parent the body names', () => {
   })
 })
 
-/** A row of `name` the account may write and that is open, or 1 where the path names no stored row. */
+/** An open row the route's path may name (none of whose parents is locked), or 1 where it names no stored row. */
 function openId(route: BackendRoute, db: Db): unknown {
   const right = moduleRight(route)
   const rows = db[right?.table ?? route.resource ?? ''] ?? []
-  return rows.find((r) => !truthy(r.is_audit))?.id ?? 1
+  const parent = route.parent
+  const underLock = (r: Row) => {
+    if (!parent?.field) return false
+    const parentRows = db[parentTable(parent, r) ?? ''] ?? []
+    return parentRows.some((p) => String(p.id) === String(r[parent.field!]) && truthy(p[parent.lockField ?? 'is_audit']))
+  }
+  return rows.find((r) => !truthy(r.is_audit) && !underLock(r))?.id ?? 1
 }
 
 describe('every line of a write body', () => {
@@ -233,14 +239,32 @@ describe('line ids are the server’s', () => {
   })
 })
 
+const WRITE_OF_METHOD: Record<string, string> = { POST: 'create', PUT: 'edit', PATCH: 'edit', DELETE: 'delete' }
+
 describe('counts', () => {
   const BAD = ['', '0x10', '1e300', '1e3', '123456789012345678901', '-1', ' 5', 'abc', null, [5], { a: 5 }]
-  it.each(BAD.map((v) => [JSON.stringify(v), v] as const))('a stock count of %s is refused and the stock kept', async (_name, amount) => {
-    await fresh()
-    const before = await table('stocks')
-    expect(await send('PATCH', '/api/v1/enterprise/stock/1/', ALL, { amount, remark: '盘点' })).toMatchObject({ code: 1, message: '请输入正确的数量' })
-    expect(await table('stocks')).toEqual(before)
+  const counted = writes.flatMap((route) => (countFields(route.resource, route.write ?? WRITE_OF_METHOD[route.method]) as string[]).map((field) => ({ route, field })))
+
+  it('are declared for the stock adjustment and the product rows', () => {
+    expect(counted.map(({ route, field }) => `${label(route)} ${field}`)).toEqual(
+      expect.arrayContaining(['PATCH /api/v1/enterprise/stock/{id}/ amount', 'POST /process/detail/ amount', 'PUT /process/detail/{id}/ amount']),
+    )
   })
+
+  let before = ''
+  beforeAll(async () => {
+    await fresh()
+    before = await dbText()
+  })
+
+  it.each(counted.flatMap(({ route, field }) => [...BAD, undefined].map((v) => [`${label(route)} ${field} = ${JSON.stringify(v) ?? 'left out'}`, route, field, v] as const)))(
+    '%s is refused and nothing changes',
+    async (_name, route, field, value) => {
+      const body = value === undefined ? { remark: '盘点' } : { [field]: value, remark: '盘点' }
+      expect(await send(route.method, pathOf(route, openId(route, JSON.parse(before) as Db)), ALL, body)).toMatchObject({ code: 1, message: '请输入正确的数量' })
+      expect(await dbText()).toBe(before)
+    },
+  )
 
   it.each([['0', 0], ['12.5', 12.5], ['123456789012345', 123456789012345], [7, 7]] as const)('a stock count of %s is taken', async (amount, stored) => {
     await fresh()
@@ -306,10 +330,10 @@ describe('an exam answer', () => {
   })
 })
 
-/** A request whose headers say `length` bytes and whose body is `body` (all of it, or none). */
-function raw(path: string, headers: Record<string, string>, body?: Buffer): Promise<{ status: number; answer: Answer }> {
+/** A request with these headers and the whole body, or none of it (its headers may announce one). */
+function raw(path: string, headers: Record<string, string>, body?: Buffer, method = 'POST'): Promise<{ status: number; answer: Answer }> {
   return new Promise((resolve, reject) => {
-    const req = request(`${base}${path}`, { method: 'POST', headers }, (res) => {
+    const req = request(`${base}${path}`, { method, headers }, (res) => {
       let text = ''
       res.setEncoding('utf8')
       res.on('data', (chunk: string) => (text += chunk))
@@ -324,6 +348,7 @@ function raw(path: string, headers: Record<string, string>, body?: Buffer): Prom
 
 describe('bodies', () => {
   const MB = 1024 * 1024
+  beforeAll(fresh)
 
   it('are not read before the token is checked: a write without a token is answered while its body is still to come', async () => {
     await fresh()
@@ -332,18 +357,23 @@ describe('bodies', () => {
     expect([status, answer.code]).toEqual([200, 9])
   })
 
+  // every route that takes a body, the sign-in too, each with a token that lets it through
+  const bodied = backend.routes.filter((r) => r.method !== 'GET' && r.method !== 'HEAD')
+  it.each(bodied.map((r) => [label(r), r] as const))('over 1 MB answer HTTP 413: %s', async (_name, route) => {
+    const { status } = await raw(pathOf(route, 1), { token: `t-${ALL}`, 'content-type': 'application/x-www-form-urlencoded', 'content-length': String(MB + 1) }, undefined, route.method)
+    expect(status).toBe(413)
+  })
+
   it.each([
-    ['a form to the sign-in', '/api/v1/public/login/', 'application/x-www-form-urlencoded', {}],
-    ['JSON to a write', '/api/v1/herbal/harvest/', 'application/json', { token: `t-${ALL}` }],
-    ['an upload', '/api/v1/public/upload/', 'multipart/form-data; boundary=x', { token: `t-${ALL}` }],
-  ] as const)('over their limit answer HTTP 413: %s', async (_what, path, type, headers) => {
+    ['a form to the sign-in', '/api/v1/public/login/', 'application/x-www-form-urlencoded', MB],
+    ['JSON to a write', '/api/v1/herbal/harvest/', 'application/json', MB],
+    ['an upload', '/api/v1/public/upload/', 'multipart/form-data; boundary=x', 20 * MB],
+  ] as const)('over their limit answer HTTP 413, declared or not: %s', async (_what, path, type, limit) => {
     await fresh()
-    const limit = type.startsWith('multipart') ? 20 * MB : MB
-    const declared = await raw(path, { ...headers, 'content-type': type, 'content-length': String(limit + 1) })
-    expect(declared.status).toBe(413)
+    const headers = { token: `t-${ALL}`, 'content-type': type }
+    expect((await raw(path, { ...headers, 'content-length': String(limit + 1) })).status).toBe(413)
     // sent without a length, the body is cut off once it passes the limit
-    const streamed = await raw(path, { ...headers, 'content-type': type, 'transfer-encoding': 'chunked' }, Buffer.alloc(limit + 1, 'a'))
-    expect(streamed.status).toBe(413)
+    expect((await raw(path, { ...headers, 'transfer-encoding': 'chunked' }, Buffer.alloc(limit + 1, 'a'))).status).toBe(413)
   })
 
   it('under their limit are read: a form of almost 1 MB reaches the sign-in', async () => {

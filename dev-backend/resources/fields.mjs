@@ -221,3 +221,18 @@ export function checkLines(body, resource, refuse) {
   }
   return body
 }
+
+/** resource -> write -> the body fields that are counts: each must be sent, as a count (isCount). */
+const COUNTS = {
+  stocks: { adjust: ['amount'] },
+  process_products: { create: ['amount'], edit: ['amount'] },
+}
+
+/** The count fields of a write, for the tests that walk them. */
+export const countFields = (resource, write) => (own(COUNTS, resource) && own(COUNTS[resource], write) ? COUNTS[resource][write] : [])
+
+/** `refuse`s a body whose count fields are missing, empty or no count. */
+export function checkCounts(body, resource, write, refuse) {
+  for (const field of countFields(resource, write)) if (!isCount(body[field])) refuse('请输入正确的数量')
+  return body
+}

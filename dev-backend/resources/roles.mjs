@@ -4,7 +4,7 @@
 // the write takes (fields.mjs).
 import { ApiError } from '../core/http.mjs'
 import { me } from './account.mjs'
-import { checkLines, pickFields, writableFields } from './fields.mjs'
+import { checkCounts, checkLines, pickFields, writableFields } from './fields.mjs'
 import { SIGNED_IN } from './lib/rights.mjs'
 import { truthy } from './lib/util.mjs'
 
@@ -115,21 +115,23 @@ const WRITE_OF_METHOD = { POST: 'create', PUT: 'edit', PATCH: 'edit', DELETE: 'd
  * nothing when none are declared. With `right: { module, action, table?, key?, modules? }` it
  * answers code 1 and changes nothing unless the signed-in user holds that action in that module,
  * before the route looks anything up; `right: SIGNED_IN` lets every signed-in user through. The
- * lists of the body are then checked line by line and cut down to their lines' fields (fields.mjs),
- * and with `parent` a row under a locked record is refused (refuseLockedParent).
+ * With `parent` a row under a locked record is refused (refuseLockedParent); the lists of the body
+ * are checked line by line and cut down to their lines' fields, and its counts checked (fields.mjs).
  */
 export function guarded(route) {
   if (route.method === 'GET' || route.method === 'HEAD') return route
   const { right } = route
-  const fields = route.fields ?? writableFields(route.resource, route.write ?? WRITE_OF_METHOD[route.method])
+  const write = route.write ?? WRITE_OF_METHOD[route.method]
+  const fields = route.fields ?? writableFields(route.resource, write)
   return {
     ...route,
     fields,
     handle(ctx) {
       ctx.body = pickFields(ctx.body, fields ?? [])
       if (right && right !== SIGNED_IN) requireRight(ctx, moduleOfWrite(right, ctx), right.action)
-      checkLines(ctx.body, route.resource, refuse)
       if (route.parent) refuseLockedParent(route, ctx)
+      checkLines(ctx.body, route.resource, refuse)
+      checkCounts(ctx.body, route.resource, write, refuse)
       return route.handle(ctx)
     },
   }
