@@ -88,9 +88,10 @@ function moduleOfBody(right, ctx) {
 
 /**
  * A row under a lockable record is part of it: while that record is locked, an add, edit or
- * delete of its rows is refused as a change of the record itself. `parent`: { table (or
- * (ctx, storedRow) => table, none where no lock applies), body: the body field naming it on an add, field: the stored row's
- * field naming it, lockField = 'is_audit' }. A missing row or parent is left to the route.
+ * delete of its rows is refused as a change of the record itself. `parent`: { table, or
+ * (ctx, storedRow) => table (none where no lock applies); body: the body field naming it on an
+ * add; field: the stored row's field naming it; lockField = 'is_audit' }. A missing row or parent
+ * is left to the route.
  */
 function refuseLockedParent(route, ctx) {
   const { parent } = route
@@ -114,8 +115,8 @@ const WRITE_OF_METHOD = { POST: 'create', PUT: 'edit', PATCH: 'edit', DELETE: 'd
  * those of `resource` and `write` in fields.mjs, the write following the method unless named);
  * nothing when none are declared. With `right: { module, action, table?, key?, modules? }` it
  * answers code 1 and changes nothing unless the signed-in user holds that action in that module,
- * before the route looks anything up; `right: SIGNED_IN` lets every signed-in user through. The
- * With `parent` a row under a locked record is refused (refuseLockedParent); the lists of the body
+ * before the route looks anything up; `right: SIGNED_IN` lets every signed-in user through. Then,
+ * with `parent`, a row under a locked record is refused (refuseLockedParent); the lists of the body
  * are checked line by line and cut down to their lines' fields, and its counts checked (fields.mjs).
  */
 export function guarded(route) {
