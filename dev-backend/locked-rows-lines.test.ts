@@ -160,13 +160,13 @@ describe('every line of a write body', () => {
   ]
   // a list field takes a list, but not one of lists
   const hostileFor = (kind: string) => {
-    if (/^(ids|texts)\??$/.test(kind)) return HOSTILE.map(([what, value]): [string, unknown] => (what === 'a list' ? ['a list of lists', [[1]]] : [what, value]))
+    if (/^(ids|texts|values)\??$/.test(kind)) return HOSTILE.map(([what, value]): [string, unknown] => (what === 'a list' ? ['a list of lists', [[1]]] : [what, value]))
     return /^(id|number|count)\??$/.test(kind) ? [...HOSTILE, ...NUMBER_TEXTS] : HOSTILE
   }
 
-  it('covers the lists of orders, answers, processing, receipts, outbound orders and curing', () => {
+  it('covers the lists of orders, answers, processing, receipts, outbound orders, curing and farm records', () => {
     expect([...new Set(lists.map((l) => l.field))]).toEqual(
-      expect.arrayContaining(['mall_order_good_post_data', 'data', 'raw_material', 'process_product', 'process_procedure', 'storage_material', 'outgoing_material', 'logistics_material', 'logistics_data_list', 'curing_item']),
+      expect.arrayContaining(['mall_order_good_post_data', 'data', 'raw_material', 'process_product', 'process_procedure', 'storage_material', 'outgoing_material', 'logistics_material', 'logistics_data_list', 'curing_item', 'drugs_info', 'use_info']),
     )
   })
 
@@ -205,7 +205,7 @@ describe('every line of a write body', () => {
     },
   )
 
-  const VALID: Record<string, unknown> = { id: 1, text: 'a', number: '1.5', count: '2', ids: [1], texts: ['a'] }
+  const VALID: Record<string, unknown> = { id: 1, text: 'a', number: '1.5', count: '2', ids: [1], texts: ['a'], values: [1, 'a'] }
   it.each(declaredLines().map((d: { resource: string; field: string; keys: Record<string, string> }) => [`${d.resource}.${d.field}`, d] as const))(
     '%s keeps only its declared fields, nothing the server owns',
     (_name, { resource, field, keys }) => {

@@ -113,6 +113,8 @@ const COUNT = 'count'
 const IDS = 'ids'
 /** a list of texts (picture addresses) */
 const TEXTS = 'texts'
+/** a list of texts or plain numbers (a fertiliser's shares) */
+const VALUES = 'values'
 
 const LOGISTICS_ENTRY = { company: TEXT, plate_number: TEXT, driver: TEXT, phone: TEXT, start_date: TEXT }
 
@@ -142,6 +144,11 @@ const LINES = {
     logistics_data_list: LOGISTICS_ENTRY,
   },
   curings: { curing_item: { item: TEXT, standard: TEXT } },
+  // the `id` of a drug or fertiliser line names its catalogue entry
+  farming_records: {
+    drugs_info: { id: ID, name: TEXT, amount: TEXT, certificate_no: TEXT, factory: TEXT, dilution_rate: TEXT },
+    use_info: { id: ID, name: TEXT, amount: TEXT, certificate_no: TEXT, factory: TEXT, active_ingredient: VALUES },
+  },
 }
 
 /** The list fields of a resource's bodies and their lines' fields. */
@@ -182,6 +189,7 @@ const CHECKS = {
   [COUNT]: isCount,
   [IDS]: (v) => Array.isArray(v) && v.every((x) => x !== '' && isId(x)),
   [TEXTS]: (v) => Array.isArray(v) && v.every((x) => typeof x === 'string'),
+  [VALUES]: (v) => Array.isArray(v) && v.every((x) => typeof x === 'string' || (typeof x === 'number' && carried(x))),
 }
 const NUMBER_KINDS = new Set([NUMBER, COUNT])
 
