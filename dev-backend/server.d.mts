@@ -24,6 +24,17 @@ export interface BackendRoute {
   /** the resource a write changes, and which of its writes */
   resource?: string
   write?: string
+  /** the lockable record the rows of this write hang under */
+  parent?: RouteParent
+}
+
+/** A lockable record a resource's rows hang under: its table, the add's body field and the stored row's field naming it. */
+export interface RouteParent {
+  /** the table, or its function of the request and the stored row; none where no lock applies */
+  table: string | ((ctx: unknown, stored?: Record<string, unknown>) => string | undefined)
+  body?: string
+  field?: string
+  lockField?: string
 }
 
 export interface Backend {
@@ -39,3 +50,6 @@ export function testRoutesFromEnv(env?: Record<string, string | undefined>): boo
 export function demoAccount(): Promise<{ account: string; password: string } | null>
 export const TEST_PREFIX: string
 export const FILE_PREFIX: string
+/** The answer's text when the back end fails by a fault of its own. */
+export const FAULT_TEXT: string
+export function logFault(req: { method?: string }, url: URL, e: unknown): void

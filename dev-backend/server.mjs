@@ -3,7 +3,7 @@ import { createServer } from 'node:http'
 import { readdirSync, existsSync, statSync } from 'node:fs'
 import { join, normalize, relative, resolve, dirname, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { API_HEADERS, ApiError, fail, parseBody, parseQuery, rawOf, readRaw, sendJson } from './core/http.mjs'
+import { API_HEADERS, ApiError, BodyTooLarge, bodyLimitOf, fail, parseBody, parseQuery, rawOf, readRaw, sendJson } from './core/http.mjs'
 import { compilePath, resourceRoutes, typedBody } from './core/resources.mjs'
 import { isAppAddress, sendFile } from './core/static.mjs'
 import { buildSettings, hostPageHeaders } from '../scripts/csp.mjs'
@@ -49,6 +49,15 @@ function addressOf(req) {
 export const testRoutesFromEnv = (env = process.env) => env.DEV_BACKEND_TEST_ROUTES === '1'
 
 const JSON_TYPE = /^application\/json\s*(;|$)/i
+
+/** The answer to a request this back end failed on by a fault of its own. */
+export const FAULT_TEXT = '服务器处理请求时出错'
+
+/** One line per fault: the request and the error's own text, no stack. */
+export function logFault(req, url, e) {
+  const text = String(e?.message ?? e).split('\n')[0]
+  console.error(`${req.method} ${url.pathname}: ${e?.name ?? 'Error'}: ${text}`)
+}
 
 /**
  * `testRoutes` switches the control routes under /__test/ on: they reset the data and hand out every
@@ -192,17 +201,35 @@ export async function createBackend({ dist = join(here, '..', 'dist'), testRoute
     sendFile(req, res, file, relative(root, file).split('\\').join('/'), pageHeaders)
   }
 
+  /** Answers and drops the connection, so the rest of a body that was not read is never taken in. */
+  function answerUnread(res, status, body) {
+    res.setHeader('connection', 'close')
+    sendJson(res, status, body)
+  }
+
   async function handleApi(req, res, url, found) {
-    const raw = await readRaw(req)
     const entry = {
       method: req.method,
       path: url.pathname,
       query: parseQuery(url.searchParams),
       headers: req.headers,
-      body: raw.toString('utf8'),
+      body: '',
       time: Date.now(),
     }
     log.push(entry)
+    const token = req.headers.token
+    const user = token ? state.sessions.get(String(token)) : undefined
+    const scripted = scripts.some((s) => s.path === url.pathname && (!s.method || s.method === req.method))
+    // A tenant server looks at the token before it takes a byte of the body.
+    if (found && !found.route.public && !user && !scripted) return answerUnread(res, 200, fail('登录已过期，请重新登录', 9))
+    let raw
+    try {
+      raw = await readRaw(req, bodyLimitOf(req.headers['content-type'] ?? ''))
+    } catch (e) {
+      if (e instanceof BodyTooLarge) return answerUnread(res, 413, fail('请求内容过大'))
+      throw e
+    }
+    entry.body = raw.toString('utf8')
 
     const script = takeScript(req.method, url.pathname)
     if (script) {
@@ -220,8 +247,6 @@ export async function createBackend({ dist = join(here, '..', 'dist'), testRoute
 
     if (!found) return sendJson(res, 200, fail(`no such endpoint: ${req.method} ${url.pathname}`))
     const { route, params } = found
-    const token = req.headers.token
-    const user = token ? state.sessions.get(String(token)) : undefined
     if (!route.public && !user) return sendJson(res, 200, fail('登录已过期，请重新登录', 9))
     const ctx = {
       method: req.method,
@@ -248,8 +273,9 @@ export async function createBackend({ dist = join(here, '..', 'dist'), testRoute
       sendJson(res, 200, answer)
     } catch (e) {
       if (e instanceof ApiError) return sendJson(res, 200, fail(e.message, e.code))
-      console.error(e)
-      sendJson(res, 200, fail(String(e?.message ?? e)))
+      // A fault of this back end: one line in its log, and nothing of the program in the answer.
+      logFault(req, url, e)
+      sendJson(res, 200, fail(FAULT_TEXT))
     }
   }
 
@@ -267,8 +293,8 @@ export async function createBackend({ dist = join(here, '..', 'dist'), testRoute
       if (req.method === 'GET' || req.method === 'HEAD') return serveStatic(req, res, url.pathname)
       sendJson(res, 200, fail(`no such endpoint: ${req.method} ${url.pathname}`))
     } catch (e) {
-      console.error(e)
-      if (!res.headersSent) sendJson(res, 500, { error: String(e) })
+      logFault(req, url, e)
+      if (!res.headersSent) sendJson(res, 500, { error: FAULT_TEXT })
     }
   })
 
@@ -277,9 +303,10 @@ export async function createBackend({ dist = join(here, '..', 'dist'), testRoute
     reset,
     /**
      * Every route in the order they are matched, with the right each write needs (roles.mjs), the
-     * fields its body may set and the resource it writes (fields.mjs).
+     * fields its body may set, the resource it writes (fields.mjs) and the lockable record its rows
+     * hang under.
      */
-    routes: routes.map(({ method, path, public: open, right, fields, resource, write }) => ({ method, path, public: Boolean(open), right, fields, resource, write })),
+    routes: routes.map(({ method, path, public: open, right, fields, resource, write, parent }) => ({ method, path, public: Boolean(open), right, fields, resource, write, parent })),
     listen(port = 0, host = '127.0.0.1') {
       return new Promise((done) => server.listen(port, host, () => done(server.address().port)))
     },

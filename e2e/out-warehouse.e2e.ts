@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { backend, closeBrowser, openPhone, signedIn, type PhoneOptions } from './support'
+import { backend, closeBrowser, openPhone, sendByHand, signedIn, type PhoneOptions } from './support'
 import { fakeShellScripts } from './fake-shell'
 import { TOAST_LOG, toast } from './toasts'
 
@@ -274,6 +274,8 @@ describe('the outbound list', () => {
 describe('the logistics pages of an order', () => {
   it('lists the rows, and the add page posts every entry without an id', async () => {
     const { page, close } = await openSigned('/work/out-warehouse/detail/logistics?id=1')
+    // the entries are part of the order: they are added while it is open
+    expect(await sendByHand(page, 'PATCH', `${OUTGOING}1/`, 'id=1&is_audit=0')).toMatchObject({ code: 0 })
     const row = page.locator('.logistics-page__row')
     await expect.poll(() => row.count()).toBe(1)
     expect(await row.innerText()).toContain('车牌：甘J·12345')
@@ -295,6 +297,19 @@ describe('the logistics pages of an order', () => {
     expect(sent[1]).toEqual({ company: '', plate_number: '', driver: '李师傅', phone: '' })
     await page.locator('.logistics-page').waitFor()
     await expect.poll(() => row.count()).toBe(2)
+    await close()
+  })
+
+  it("shows the refusal of a locked order's entries and adds none", async () => {
+    const { page, close } = await openSigned('/work/out-warehouse/detail/logistics/add?out_warehouse_id=1')
+    await expect.poll(() => page.locator('.line-groups__plate_number input').first().inputValue()).toBe('甘J·12345')
+    await page.locator('.line-groups__add').click()
+    await page.locator('.line-groups__driver input').nth(1).fill('李师傅')
+    await page.locator('.line-groups__driver input').nth(1).blur()
+    const before = await backend.db('outgoings')
+    await page.locator('.logistics-add-page__save').click()
+    await toast(page, '已锁定的记录不能修改')
+    expect(await backend.db('outgoings')).toEqual(before)
     await close()
   })
 

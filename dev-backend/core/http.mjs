@@ -29,9 +29,27 @@ export class ApiError extends Error {
   }
 }
 
-export async function readRaw(req) {
+/** Largest form or JSON body the API reads. */
+export const BODY_LIMIT = 1024 * 1024
+/** Largest upload: the Parts and the init data name none, so a picture or a short video fits. */
+export const UPLOAD_LIMIT = 20 * 1024 * 1024
+
+/** The limit of a request's body by its type: uploads are multipart. */
+export const bodyLimitOf = (contentType = '') => (/^multipart\/form-data/i.test(contentType) ? UPLOAD_LIMIT : BODY_LIMIT)
+
+/** Thrown when a body is larger than its limit: answered with HTTP 413. */
+export class BodyTooLarge extends Error {}
+
+/** The whole body, or BodyTooLarge as soon as its declared or read length passes `limit`. */
+export async function readRaw(req, limit = Infinity) {
+  if (Number(req.headers['content-length']) > limit) throw new BodyTooLarge()
   const chunks = []
-  for await (const chunk of req) chunks.push(chunk)
+  let size = 0
+  for await (const chunk of req) {
+    size += chunk.length
+    if (size > limit) throw new BodyTooLarge()
+    chunks.push(chunk)
+  }
   return Buffer.concat(chunks)
 }
 

@@ -93,6 +93,8 @@ function checkLineNumbers(record, numbers = {}) {
  *   actions: the right each write needs when it is not its own name ({ audit: 'edit' }),
  *   audit: { path, method, mode: 'toggle' | 'explicit' | 'explicit-bool', field = 'is_audit' },
  *   lineNumbers: { [list field]: [keys] }, line fields that must hold finite numbers (checked before a write),
+ *   parent: { table, body, field }: the lockable record its rows hang under; while that record is
+ *     locked, its rows are neither added, edited nor deleted (roles.mjs),
  *   onAdd(record, ctx), onEdit(row, ctx, before), onAudit(row, ctx, previous), present(row, ctx), filter(row, ctx),
  *   answerRecord: the add answers the presented record instead of { id } }
  */
@@ -195,5 +197,5 @@ export function resourceRoutes(def) {
   const auditFields = def.audit && (def.audit.mode ?? 'toggle') !== 'toggle' ? [lockField] : []
   return routes
     .filter((r) => !r.write || writes.has(r.write))
-    .map((r) => guarded(r.write ? { ...r, resource: def.name, ...(r.write === 'audit' && { fields: auditFields }) } : r))
+    .map((r) => guarded(r.write ? { ...r, resource: def.name, ...(r.write === 'audit' ? { fields: auditFields } : def.parent && { parent: def.parent }) } : r))
 }

@@ -55,8 +55,9 @@ export const DEPARTMENTS = [
 export function seed(state, db) {
   db.users = structuredClone(USERS)
   db.departments = structuredClone(DEPARTMENTS)
-  // mobile -> the last SMS code sent to it
+  // mobile -> the last SMS code sent to it, and the wrong tries made against that code
   state.smsCodes = new Map()
+  state.smsTries = new Map()
   db.feedback = []
   seedPictures(state)
 }
@@ -104,6 +105,23 @@ function requireClear(value, message) {
   return text
 }
 
+/** Wrong codes a sent SMS code survives; the next wrong one ends it, and a new code must be asked. */
+export const SMS_TRIES = 5
+
+/** Throws unless `code` is the one last sent to `mobile`; a wrong try counts against that code. */
+function checkSmsCode(state, mobile, code) {
+  const sent = state.smsCodes.get(mobile)
+  if (sent === undefined) throw new ApiError(state.smsTries.has(mobile) ? '验证码已失效，请重新获取' : '验证码错误')
+  if (code && sent === String(code)) return
+  const tries = (state.smsTries.get(mobile) ?? 0) + 1
+  state.smsTries.set(mobile, tries)
+  if (tries >= SMS_TRIES) {
+    state.smsCodes.delete(mobile)
+    throw new ApiError('验证码已失效，请重新获取')
+  }
+  throw new ApiError('验证码错误')
+}
+
 const PROFILE_ACTIONS = {
   update_name(user, body) {
     const name = String(body.name ?? '').trim()
@@ -118,9 +136,10 @@ const PROFILE_ACTIONS = {
   update_mobile(user, body, ctx) {
     const mobile = String(body.mobile ?? '').trim()
     if (!/^1\d{10}$/.test(mobile)) throw new ApiError('请输入正确的手机号')
-    if (!body.verify_code || ctx.state.smsCodes.get(mobile) !== String(body.verify_code)) throw new ApiError('验证码错误')
+    checkSmsCode(ctx.state, mobile, body.verify_code)
     if (ctx.db.users.some((x) => x.mobile === mobile && x !== user)) throw new ApiError('该手机号已被使用')
     ctx.state.smsCodes.delete(mobile)
+    ctx.state.smsTries.delete(mobile)
     user.mobile = mobile
   },
   update_password(user, body) {
@@ -185,6 +204,7 @@ export const handlers = [
       const mobile = String(ctx.body.mobile ?? '').trim()
       if (!/^1\d{10}$/.test(mobile)) throw new ApiError('请输入正确的手机号')
       ctx.state.smsCodes.set(mobile, String(randomInt(0, 10000)).padStart(4, '0'))
+      ctx.state.smsTries.delete(mobile)
       return ok({})
     },
   },
@@ -193,8 +213,7 @@ export const handlers = [
     method: 'GET',
     path: '/api/v1/public/mobile_code/',
     handle(ctx) {
-      const { mobile, verify_code } = ctx.query
-      if (!verify_code || ctx.state.smsCodes.get(String(mobile ?? '')) !== String(verify_code)) throw new ApiError('验证码错误')
+      checkSmsCode(ctx.state, String(ctx.query.mobile ?? ''), ctx.query.verify_code)
       return ok({})
     },
   },

@@ -134,6 +134,16 @@ function findPaper(ctx) {
   return paper
 }
 
+/** A paper's time as local 'yyyy-MM-dd HH:mm:ss'; empty is no bound. */
+const timeOf = (text) => (text ? new Date(String(text).replace(' ', 'T')).getTime() : NaN)
+
+/** Answers are taken from a paper's start to its end; a paper without a time has no bound there. */
+export function paperOpen(paper, now = Date.now()) {
+  const start = timeOf(paper.start_time)
+  const end = timeOf(paper.end_time)
+  return !(start > now) && !(end < now)
+}
+
 const paperRow = ({ questions, ...paper }) => ({ ...paper, question_amount: questions.length })
 
 function grade(paper, answers) {
@@ -220,10 +230,12 @@ export const handlers = [
     resource: 'exam_results',
     handle(ctx) {
       const paper = findPaper(ctx)
+      if (!paperOpen(paper)) throw new ApiError('不在考试时间内')
+      const user = me(ctx).id
+      // once answered, the review shows the right answers: a second answer is none
+      if (ctx.db.exam_results.some((r) => r.paper === paper.id && r.user === user)) throw new ApiError('已提交过本试卷')
       const answers = list(ctx.body.data)
       const result = grade(paper, answers)
-      const user = me(ctx).id
-      ctx.db.exam_results = ctx.db.exam_results.filter((r) => !(r.paper === paper.id && r.user === user))
       ctx.db.exam_results.push({ paper: paper.id, user, answers, ...result, create_time: ctx.now() })
       return ok(result)
     },

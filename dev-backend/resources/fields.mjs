@@ -98,3 +98,149 @@ export function pickFields(body, fields) {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return {}
   return Object.fromEntries(fields.filter((f) => own(body, f)).map((f) => [f, body[f]]))
 }
+
+// What a line of a body's list may hold, kind by kind. A kind ending in '?' takes null as well, where
+// the app sends a stored row's empty value back as it read it.
+/** a record's id: a whole number or its digits; '' is none */
+const ID = 'id'
+/** a text, or a plain number standing for one (a code, a phone number) */
+const TEXT = 'text'
+/** a plain decimal within the range a double carries whole; '' is none */
+const NUMBER = 'number'
+/** an amount: a plain decimal of at most 15 significant digits, not below 0, never empty */
+const COUNT = 'count'
+/** a list of ids */
+const IDS = 'ids'
+/** a list of texts (picture addresses) */
+const TEXTS = 'texts'
+/** a list of texts or plain numbers (a fertiliser's shares) */
+const VALUES = 'values'
+
+const LOGISTICS_ENTRY = { company: TEXT, plate_number: TEXT, driver: TEXT, phone: TEXT, start_date: TEXT }
+
+/**
+ * resource -> list field of its bodies -> the fields a line keeps and their kinds. Nothing else of a
+ * line is kept; an `id` a line names refers to a line of the record it is saved into and is never
+ * taken as a new line's id (the handlers give those).
+ */
+const LINES = {
+  mall_orders: { mall_order_good_post_data: { good: ID, amount: COUNT } },
+  exam_results: { data: { question_id: ID, answers: IDS } },
+  processes: {
+    raw_material: { id: ID, herbal: ID, source: ID, source_id: ID, amount: COUNT, unit: TEXT, batch_code: TEXT },
+    process_procedure: { procedure: ID, procedure_name: TEXT, start_time: TEXT, end_time: TEXT, principal: ID, remark: TEXT, procedure_image_list: TEXTS, procedure_device_list: IDS },
+    process_product: { id: ID, material: 'id?', batch: 'text?', package_specification: TEXT, package_material: TEXT, package_time: TEXT, amount: COUNT, package_amount: 'count?' },
+  },
+  storages: {
+    storage_material: {
+      id: ID, batch: ID, material_id: ID, material_name: TEXT, specification: TEXT, material_specification: TEXT, unit: TEXT, batch_code: TEXT,
+      amount: COUNT, price: NUMBER, total: NUMBER,
+      source_material: ID, source_material_name: TEXT, source_specification: TEXT, source_batch: ID, source_batch_code: TEXT,
+    },
+  },
+  outgoings: {
+    outgoing_material: { id: ID, material: ID, batch: ID, unit: TEXT, amount: COUNT, price: NUMBER, total: NUMBER },
+    logistics_material: LOGISTICS_ENTRY,
+    logistics_data_list: LOGISTICS_ENTRY,
+  },
+  curings: { curing_item: { item: TEXT, standard: TEXT } },
+  // the `id` of a drug or fertiliser line names its catalogue entry
+  farming_records: {
+    drugs_info: { id: ID, name: TEXT, amount: TEXT, certificate_no: TEXT, factory: TEXT, dilution_rate: TEXT },
+    use_info: { id: ID, name: TEXT, amount: TEXT, certificate_no: TEXT, factory: TEXT, active_ingredient: VALUES },
+  },
+}
+
+/** The list fields of a resource's bodies and their lines' fields. */
+export const lineFields = (resource) => (own(LINES, resource) ? LINES[resource] : {})
+
+/** Every declared list, for the tests that walk them. */
+export const declaredLines = () => Object.entries(LINES).flatMap(([resource, lists]) => Object.entries(lists).map(([field, keys]) => ({ resource, field, keys })))
+
+const PLAIN_DECIMAL = /^-?\d+(\.\d+)?$/
+const WHOLE = /^\d+$/
+const carried = (n) => Number.isFinite(n) && Math.abs(n) <= Number.MAX_SAFE_INTEGER
+/** A number as sent: a JSON number the wire carries, or its text written plainly (no exponent, no hex). */
+const isPlainNumber = (v) => (typeof v === 'number' && carried(v)) || (typeof v === 'string' && PLAIN_DECIMAL.test(v) && carried(Number(v)))
+
+/** Significant digits of a plain decimal text: no sign, no leading zeros, no trailing zeros of a fraction. */
+export function significantDigits(text) {
+  const [whole, fraction = ''] = text.replace(/^-/, '').split('.')
+  const digits = (whole + fraction.replace(/0+$/, '')).replace(/^0+/, '')
+  return digits.length
+}
+
+export const MAX_COUNT_DIGITS = 15
+
+/** A count as sent: a plain decimal of at most 15 significant digits and not below 0. */
+export function isCount(v) {
+  if (!isPlainNumber(v) || Number(v) < 0) return false
+  if (typeof v === 'number') return Number(v.toPrecision(MAX_COUNT_DIGITS)) === v
+  return significantDigits(v) <= MAX_COUNT_DIGITS
+}
+
+const isText = (v) => typeof v === 'string' || (typeof v === 'number' && carried(v)) || typeof v === 'boolean'
+const isId = (v) => v === '' || (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) || (typeof v === 'string' && WHOLE.test(v) && Number.isSafeInteger(Number(v)))
+
+const CHECKS = {
+  [ID]: isId,
+  [TEXT]: isText,
+  [NUMBER]: (v) => v === '' || isPlainNumber(v),
+  [COUNT]: isCount,
+  [IDS]: (v) => Array.isArray(v) && v.every((x) => x !== '' && isId(x)),
+  [TEXTS]: (v) => Array.isArray(v) && v.every((x) => typeof x === 'string'),
+  [VALUES]: (v) => Array.isArray(v) && v.every((x) => typeof x === 'string' || (typeof x === 'number' && carried(x))),
+}
+const NUMBER_KINDS = new Set([NUMBER, COUNT])
+
+/** A list field as sent: JSON text or a parsed list; '' or absent is none. */
+function parseList(value) {
+  if (typeof value !== 'string') return value
+  try {
+    return JSON.parse(value)
+  } catch {
+    return undefined
+  }
+}
+
+const isRecord = (v) => v !== null && typeof v === 'object' && !Array.isArray(v)
+
+/**
+ * The body with every declared list checked line by line and each line cut down to its declared
+ * fields, or `refuse(message)` for the first list that is no list of records or the first field
+ * that does not hold its kind. Lists are left parsed.
+ */
+export function checkLines(body, resource, refuse) {
+  for (const [field, keys] of Object.entries(lineFields(resource))) {
+    if (!own(body, field) || body[field] === '' || body[field] === undefined) continue
+    const lines = parseList(body[field])
+    if (!Array.isArray(lines) || !lines.every(isRecord)) refuse(`${field}格式错误`)
+    body[field] = lines.map((line) => {
+      const kept = {}
+      for (const [key, declared] of Object.entries(keys)) {
+        if (!own(line, key) || line[key] === undefined) continue
+        const value = line[key]
+        const kind = declared.replace(/\?$/, '')
+        if (!(value === null && declared.endsWith('?')) && !CHECKS[kind](value)) refuse(NUMBER_KINDS.has(kind) ? `明细的${key}不是有效数字` : `明细的${key}格式错误`)
+        kept[key] = value
+      }
+      return kept
+    })
+  }
+  return body
+}
+
+/** resource -> write -> the body fields that are counts: each must be sent, as a count (isCount). */
+const COUNTS = {
+  stocks: { adjust: ['amount'] },
+  process_products: { create: ['amount'], edit: ['amount'] },
+}
+
+/** The count fields of a write, for the tests that walk them. */
+export const countFields = (resource, write) => (own(COUNTS, resource) && own(COUNTS[resource], write) ? COUNTS[resource][write] : [])
+
+/** `refuse`s a body whose count fields are missing, empty or no count. */
+export function checkCounts(body, resource, write, refuse) {
+  for (const field of countFields(resource, write)) if (!isCount(body[field])) refuse('请输入正确的数量')
+  return body
+}

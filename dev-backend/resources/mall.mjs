@@ -46,6 +46,9 @@ const QUESTIONS = [
 
 const MIN_CREDIT_TO_BUY = 50
 
+/** The `status` of goods on sale; goods of any other status cannot be ordered. */
+const ON_SALE = 1
+
 export function seed(state, db) {
   db.goods = structuredClone(GOODS)
   // user -> points held
@@ -153,10 +156,15 @@ export const handlers = [
       const items = lines.map((l) => {
         const goods = byId(ctx.db, 'goods', l.good)
         if (!goods) throw new ApiError('商品不存在')
-        const amount = Math.max(1, Math.floor(num(l.amount, 1)))
-        if (num(goods.stock) < amount) throw new ApiError('商品已兑换完')
+        if (Number(goods.status) !== ON_SALE) throw new ApiError('商品已下架')
+        const amount = l.amount === undefined ? 1 : Number(l.amount)
+        if (!Number.isSafeInteger(amount) || amount < 1) throw new ApiError('兑换数量无效')
         return { goods, amount, credit: num(goods.credit) * amount }
       })
+      // a good listed on several lines is checked against its stock once, for all of them
+      const wanted = new Map()
+      for (const i of items) wanted.set(i.goods, (wanted.get(i.goods) ?? 0) + i.amount)
+      for (const [goods, amount] of wanted) if (num(goods.stock) < amount) throw new ApiError('商品已兑换完')
       const cost = items.reduce((sum, i) => sum + i.credit, 0)
       const held = creditRow(ctx)
       if (held.credit < MIN_CREDIT_TO_BUY || held.credit < cost) throw new ApiError('积分不足')
@@ -229,6 +237,13 @@ export const handlers = [
 
 /** Test control routes of this module, under the test prefix. */
 export const testRoutes = {
+  // POST {"id": 1, "status": 0}: takes a good off sale (or puts it on sale again)
+  'goods-status': ({ db, body }) => {
+    const goods = byId(db, 'goods', body.id)
+    if (!goods) return { ok: false }
+    goods.status = Number(body.status)
+    return { ok: true }
+  },
   // POST {"off": true|false}: whether today has no question
   'no-question': ({ state, body }) => {
     state.noQuestion = body.off !== false

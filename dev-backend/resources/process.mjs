@@ -4,7 +4,7 @@ import { ApiError, ok } from '../core/http.mjs'
 import { userName } from './account.mjs'
 import { nextCode } from './app.mjs'
 import { availableAmount, presentHarvest } from './harvest.mjs'
-import { byId, list, listOf, matches, nameOf, nextId, num, pageOf, truthy } from './lib/util.mjs'
+import { byId, list, listOf, matches, nameOf, nextId, num, pageOf, storedLine, truthy } from './lib/util.mjs'
 import { addCoding } from './quality.mjs'
 import { pictureUrl } from './lib/pictures.mjs'
 import { materialOf, presentStock } from './warehouse.mjs'
@@ -242,11 +242,12 @@ export function presentProcess(stored, ctx) {
   }
 }
 
-function rawMaterial(value) {
-  let id = 0
+/** The raw lines sent; a line keeps its id only when it names one of the record's own stored lines. */
+function rawMaterial(value, previous = []) {
   const lines = list(value)
   if (!lines.length) throw new ApiError('请选择原料')
-  return lines.map((l) => ({ ...l, id: l.id ?? `n${++id}`, amount: num(l.amount), source: num(l.source) }))
+  const taken = new Set()
+  return lines.map((l) => ({ ...l, id: storedLine(previous, l.id, taken)?.id, amount: num(l.amount), source: num(l.source) }))
 }
 
 /** Gives new raw lines ids of their own. */
@@ -265,10 +266,12 @@ function findOpen(ctx) {
 function saveProducts(ctx, row, value) {
   const { db } = ctx
   const sent = list(value)
-  const keep = new Set(sent.filter((p) => p.id !== undefined).map((p) => String(p.id)))
-  db.process_products = db.process_products.filter((p) => String(p.process) !== String(row.id) || keep.has(String(p.id)))
-  for (const p of sent) {
-    const existing = p.id !== undefined ? db.process_products.find((x) => String(x.id) === String(p.id)) : undefined
+  // a sent row names one of this record's own products, each once; any other id is a new row
+  const taken = new Set()
+  const named = sent.map((p) => storedLine(productsOf(db, row.id), p.id, taken))
+  db.process_products = db.process_products.filter((p) => String(p.process) !== String(row.id) || taken.has(p))
+  for (const [i, p] of sent.entries()) {
+    const existing = named[i]
     const fields = {
       material: p.material,
       amount: num(p.amount),
@@ -338,8 +341,16 @@ const LEVEL_MODULES = ['process', 'process_second', 'process_third']
  */
 function productModule(row, ctx, stored) {
   if ((stored ? row.system : ctx.headers?.syscode) === 'breed') return 'process'
-  return levelModule(byId(ctx.db, 'processes', stored ? row.process : row.process_id) ?? {})
+  const record = byId(ctx.db, 'processes', stored ? row.process : row.process_id)
+  // a record that does not exist is in no module: the rights check answers for it (roles.mjs)
+  return record ? levelModule(record) : undefined
 }
+
+/**
+ * The processing record whose lock a product row shares. A breeding record is locked by no route
+ * and no page says what its lock allows, so its rows stay open (none).
+ */
+const productParentTable = (ctx, stored) => ((stored ? stored.system : ctx.headers?.syscode) === 'breed' ? undefined : 'processes')
 
 const STEP_EDIT = { module: levelModule, modules: LEVEL_MODULES, action: 'edit', table: 'processes' }
 
@@ -370,7 +381,9 @@ export const resources = [
     actions: { create: 'edit', delete: 'edit' },
     numbers: ['process_id', 'product_id', 'amount'],
     keyword: false,
+    // its own rows carry no lock: they are locked with the record they hang under
     lock: false,
+    parent: { table: productParentTable, body: 'process_id', field: 'process' },
     seed: PRODUCTS,
     onAdd(record, ctx) {
       // a breeding record's rows go through the same operations
@@ -446,7 +459,7 @@ export const handlers = [
       const row = findOpen(ctx)
       if (ctx.body.herbal) row.material = ctx.body.herbal
       if (ctx.body.base !== undefined) row.base = ctx.body.base || null
-      row.raw_material = numberLines(ctx.db, rawMaterial(ctx.body.raw_material))
+      row.raw_material = numberLines(ctx.db, rawMaterial(ctx.body.raw_material, list(row.raw_material)))
       return ok({ id: row.id })
     },
   },
@@ -459,7 +472,7 @@ export const handlers = [
     handle(ctx) {
       const row = findOpen(ctx)
       if (ctx.body.material) row.material = ctx.body.material
-      row.raw_material = numberLines(ctx.db, rawMaterial(ctx.body.raw_material))
+      row.raw_material = numberLines(ctx.db, rawMaterial(ctx.body.raw_material, list(row.raw_material)))
       return ok({ id: row.id })
     },
   },

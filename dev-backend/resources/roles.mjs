@@ -4,8 +4,9 @@
 // the write takes (fields.mjs).
 import { ApiError } from '../core/http.mjs'
 import { me } from './account.mjs'
-import { pickFields, writableFields } from './fields.mjs'
+import { checkCounts, checkLines, pickFields, writableFields } from './fields.mjs'
 import { SIGNED_IN } from './lib/rights.mjs'
+import { truthy } from './lib/util.mjs'
 
 export const ACTIONS = ['create', 'edit', 'delete', 'audit', 'view']
 
@@ -63,11 +64,48 @@ export function requireRight(ctx, module, action) {
 function moduleOfWrite(right, ctx) {
   if (typeof right.module !== 'function') return right.module
   const id = right.table ? ctx.params?.id : undefined
-  if (id === undefined) return right.module(ctx.body, ctx, false)
+  if (id === undefined) return moduleOfBody(right, ctx)
   const row = ctx.db[right.table]?.find((r) => String(r[right.key ?? 'id']) === String(id))
   if (row) return right.module(row, ctx, true)
-  const holdsAll = (right.modules ?? []).length > 0 && right.modules.every((module) => holds(accountOf(ctx), module, right.action))
-  throw new ApiError(holdsAll ? '记录不存在' : '没有操作权限')
+  if (holdsEvery(right, ctx)) throw new ApiError('记录不存在')
+  throw new ApiError('没有操作权限')
+}
+
+const holdsEvery = (right, ctx) => (right.modules ?? []).length > 0 && right.modules.every((module) => holds(accountOf(ctx), module, right.action))
+
+/**
+ * The module of a write whose body names the record it is made under (a product row's processing
+ * record): a parent that does not exist (the function gives no module) is answered as one in a
+ * module without the right, unless the account holds the right in every module it could be in; the
+ * route then says the parent is missing in its own words.
+ */
+function moduleOfBody(right, ctx) {
+  const module = right.module(ctx.body, ctx, false)
+  if (module !== undefined) return module
+  if (holdsEvery(right, ctx)) return right.modules[0]
+  throw new ApiError('没有操作权限')
+}
+
+/**
+ * A row under a lockable record is part of it: while that record is locked, an add, edit or
+ * delete of its rows is refused as a change of the record itself. `parent`: { table, or
+ * (ctx, storedRow) => table (none where no lock applies); body: the body field naming it on an
+ * add; field: the stored row's field naming it; lockField = 'is_audit' }. A missing row or parent
+ * is left to the route.
+ */
+function refuseLockedParent(route, ctx) {
+  const { parent } = route
+  const stored = parent.body && Object.hasOwn(ctx.body, parent.body) ? undefined : ctx.db[route.resource]?.find((r) => String(r[route.right?.key ?? 'id']) === String(ctx.params?.id))
+  const id = stored ? stored[parent.field] : ctx.body[parent.body]
+  if (id === undefined || id === null || id === '') return
+  const table = typeof parent.table === 'function' ? parent.table(ctx, stored) : parent.table
+  if (!table) return
+  const row = ctx.db[table]?.find((r) => String(r.id) === String(id))
+  if (row && truthy(row[parent.lockField ?? 'is_audit'])) throw new ApiError(route.method === 'DELETE' ? '已锁定的记录不能删除' : '已锁定的记录不能修改')
+}
+
+const refuse = (message) => {
+  throw new ApiError(message)
 }
 
 const WRITE_OF_METHOD = { POST: 'create', PUT: 'edit', PATCH: 'edit', DELETE: 'delete' }
@@ -77,18 +115,24 @@ const WRITE_OF_METHOD = { POST: 'create', PUT: 'edit', PATCH: 'edit', DELETE: 'd
  * those of `resource` and `write` in fields.mjs, the write following the method unless named);
  * nothing when none are declared. With `right: { module, action, table?, key?, modules? }` it
  * answers code 1 and changes nothing unless the signed-in user holds that action in that module,
- * before the route looks anything up; `right: SIGNED_IN` lets every signed-in user through.
+ * before the route looks anything up; `right: SIGNED_IN` lets every signed-in user through. Then,
+ * with `parent`, a row under a locked record is refused (refuseLockedParent); the lists of the body
+ * are checked line by line and cut down to their lines' fields, and its counts checked (fields.mjs).
  */
 export function guarded(route) {
   if (route.method === 'GET' || route.method === 'HEAD') return route
   const { right } = route
-  const fields = route.fields ?? writableFields(route.resource, route.write ?? WRITE_OF_METHOD[route.method])
+  const write = route.write ?? WRITE_OF_METHOD[route.method]
+  const fields = route.fields ?? writableFields(route.resource, write)
   return {
     ...route,
     fields,
     handle(ctx) {
       ctx.body = pickFields(ctx.body, fields ?? [])
       if (right && right !== SIGNED_IN) requireRight(ctx, moduleOfWrite(right, ctx), right.action)
+      if (route.parent) refuseLockedParent(route, ctx)
+      checkLines(ctx.body, route.resource, refuse)
+      checkCounts(ctx.body, route.resource, write, refuse)
       return route.handle(ctx)
     },
   }

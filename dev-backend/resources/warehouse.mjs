@@ -2,8 +2,9 @@
 import { ApiError, ok } from '../core/http.mjs'
 import { userName } from './account.mjs'
 import { regionNames } from './lib/regions.mjs'
-import { byId, day, list, listOf, matches, nameOf, nextId, num, pageOf, truthy } from './lib/util.mjs'
+import { byId, day, list, listOf, matches, nameOf, nextId, num, pageOf, storedLine, truthy } from './lib/util.mjs'
 import { nextCode } from './app.mjs'
+import { isCount } from './fields.mjs'
 
 // rights modules, as the app's gates name them
 const WAREHOUSE_MODULE = 'warehouse'
@@ -337,8 +338,9 @@ function applyLines(db, lines, sign, warehouse, type, name) {
 function storageLines(ctx, record, previous = []) {
   const { db } = ctx
   let id = nextId((db.storages ?? []).flatMap((s) => list(s.storage_material)))
+  const taken = new Set()
   return list(record.storage_material).map((input) => {
-    const old = previous.find((p) => input.id !== undefined && String(p.id) === String(input.id)) ?? {}
+    const old = storedLine(previous, input.id, taken) ?? {}
     const picked = byId(db, 'batches', input.batch)
     const materialId = input.material_id ?? old.material ?? picked?.material
     const m = materialOf(db, materialId)
@@ -393,20 +395,23 @@ export function presentStorage(row, ctx) {
   }
 }
 
-function outgoingLines(db, value) {
+/** The lines sent; a line keeps its id only when it names one of the order's own stored lines. */
+function outgoingLines(db, value, previous = []) {
   let id = nextId((db.outgoings ?? []).flatMap((o) => list(o.outgoing_material)))
-  return list(value).map((l) => ({ ...l, id: l.id ?? id++, amount: num(l.amount), price: num(l.price), total: l.total !== undefined && l.total !== '' ? num(l.total) : num(l.amount) * num(l.price) }))
+  const taken = new Set()
+  return list(value).map((l) => ({ ...l, id: storedLine(previous, l.id, taken)?.id ?? id++, amount: num(l.amount), price: num(l.price), total: l.total !== undefined && l.total !== '' ? num(l.total) : num(l.amount) * num(l.price) }))
 }
 
 const LOGISTICS_KEYS = ['company', 'plate_number', 'driver', 'phone']
 const blankEntry = (e) => LOGISTICS_KEYS.every((k) => String(e?.[k] ?? '').trim() === '')
 
 /** The entries sent, with ids and dates of their own; an untouched entry (all four texts empty) is no entry. */
-function logisticsEntries(db, value) {
+function logisticsEntries(db, value, previous = []) {
   let id = nextId((db.outgoings ?? []).flatMap((o) => list(o.logistics_material)))
+  const taken = new Set()
   return list(value)
     .filter((e) => !blankEntry(e))
-    .map((e) => ({ ...e, id: e.id ?? id++, start_date: e.start_date || day() }))
+    .map((e) => ({ ...e, id: storedLine(previous, e.id, taken)?.id ?? id++, start_date: e.start_date || day() }))
 }
 
 export function presentOutgoing(row, ctx) {
@@ -522,9 +527,9 @@ export const resources = [
       record.outgoing_material = outgoingLines(ctx.db, record.outgoing_material)
       record.logistics_material = logisticsEntries(ctx.db, record.logistics_material)
     },
-    onEdit(row, ctx) {
-      row.outgoing_material = outgoingLines(ctx.db, row.outgoing_material)
-      row.logistics_material = logisticsEntries(ctx.db, row.logistics_material)
+    onEdit(row, ctx, before) {
+      row.outgoing_material = outgoingLines(ctx.db, row.outgoing_material, list(before.outgoing_material))
+      row.logistics_material = logisticsEntries(ctx.db, row.logistics_material, list(before.logistics_material))
     },
     onAudit(row, ctx, previous) {
       const lock = truthy(row.is_audit)
@@ -640,8 +645,8 @@ export const handlers = [
     handle(ctx) {
       const stock = byId(ctx.db, 'stocks', ctx.params.id)
       if (!stock) throw new ApiError('记录不存在')
+      if (!isCount(ctx.body.amount)) throw new ApiError('请输入正确的数量')
       const amount = Number(ctx.body.amount)
-      if (!Number.isFinite(amount) || amount < 0) throw new ApiError('请输入正确的数量')
       const delta = amount - num(stock.amount)
       stock.amount = amount
       stock.remark = String(ctx.body.remark ?? '')
@@ -704,6 +709,8 @@ export const handlers = [
     right: { module: OUTBOUND_MODULE, action: 'edit' },
     resource: 'outgoings',
     write: 'logistics',
+    // entries added to a locked order change that order
+    parent: { table: 'outgoings', body: 'out_storage_id' },
     handle(ctx) {
       const order = byId(ctx.db, 'outgoings', ctx.body.out_storage_id)
       if (!order) throw new ApiError('出库单不存在')

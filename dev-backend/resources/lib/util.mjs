@@ -101,3 +101,14 @@ export function typeNumbers(record, fields = []) {
   }
   return record
 }
+
+/**
+ * The stored line a sent line names by `id`: one of the record's own lines, each taken once, so two
+ * sent lines never share an id and no line takes another record's. `taken` is the set of one save.
+ */
+export function storedLine(previous, id, taken) {
+  if (id === undefined || id === null || id === '') return undefined
+  const line = previous.find((p) => String(p.id) === String(id) && !taken.has(p))
+  if (line) taken.add(line)
+  return line
+}

@@ -229,8 +229,9 @@ const sweep: [string, Call][] = [
     outgoing_material: json([{ material: 12, batch: 4, amount: 100, price: 90, total: 9000, unit: 'kg' }]), logistics_material: '[]' }))],
   ['out.editOutwarehouse', () => out.editOutwarehouse({ id: made.outgoing, code: 'SO1', warehouse: 2, remark: '加急',
     outgoing_material: json([{ material: 12, batch: 4, amount: 120, price: 90, unit: 'kg' }]), logistics_material: '[]' })],
-  ['out.auditOutwarehouse', () => out.auditOutwarehouse({ id: made.outgoing, is_audit: 1 })],
+  // logistics are part of the order: added while it is open, before it is locked
   ['out.addLogistics', () => out.addLogistics({ out_storage_id: made.outgoing, logistics_data_list: json([{ company: '顺丰速运', plate_number: '沪A·1', driver: '王', phone: '1' }]) })],
+  ['out.auditOutwarehouse', () => out.auditOutwarehouse({ id: made.outgoing, is_audit: 1 })],
   ['stock.putStock', () => stock.putStock({ id: 1, amount: 4990, remark: '盘点' })],
   ['insp.addInspection', keep('report', () => insp.addInspection({ code: '', material: 12, inspect_images_data: '[]', batch: 4, sampling_amount: 1,
     execute_standard: 5, inspect_user: 3, sampling_date: today, inspect_date: today, report_date: today, inspection_basis: '', is_qualified: true,
