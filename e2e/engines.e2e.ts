@@ -24,6 +24,8 @@ const MINIBROWSER =
 const FIREFOX = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr'
 const PHONE = { width: 390, height: 844 }
 const WAIT = 20_000
+/** Routes walked in one document before the host page is loaded afresh. */
+const FRESH_EVERY = 40
 
 /** What a test needs of an engine's client: the page's script, typing and tapping as a user does. */
 interface Engine {
@@ -34,14 +36,23 @@ interface Engine {
   /** taps the element, then types the text key by key */
   type(selector: string, text: string): Promise<void>
   tap(selector: string): Promise<void>
+  /** whether the browser still answers (a crashed one does not) */
+  alive(): Promise<boolean>
+  /** the end of what the browser's programs wrote, to tell why one ended */
+  output(): string
   close(): Promise<void>
+}
+
+/** The last few thousand characters a program wrote on its error stream. */
+function tail(stream: NodeJS.ReadableStream | null | undefined): () => string {
+  let text = ''
+  stream?.on('data', (chunk: Buffer) => (text = (text + chunk.toString()).slice(-4000)))
+  return () => text
 }
 
 /** A program this file starts, ended when the file is done. */
 function started(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): ChildProcess {
-  const child = spawn(command, args, { env, stdio: ['ignore', 'ignore', 'pipe', 'pipe'] })
-  child.stderr?.resume()
-  return child
+  return spawn(command, args, { env, stdio: ['ignore', 'ignore', 'pipe', 'pipe'] })
 }
 
 /** An Xvfb on a display number it picks free itself, and that number. */
@@ -84,7 +95,9 @@ async function until(what: string, check: () => Promise<unknown>, timeout = WAIT
 /** WebKit: MiniBrowser under automation, through WebKitWebDriver. */
 async function webkit(display: string, processes: ChildProcess[]): Promise<Engine> {
   const port = await freePort()
-  processes.push(started(WEBKIT_DRIVER, [`--port=${port}`], { ...process.env, DISPLAY: display }))
+  const child = started(WEBKIT_DRIVER, [`--port=${port}`], { ...process.env, DISPLAY: display })
+  processes.push(child)
+  const output = tail(child.stderr)
   const server = `http://127.0.0.1:${port}`
   await until('WebKitWebDriver to answer', async () => (await fetch(`${server}/status`)).ok)
   const driver: WebDriver = await new Builder()
@@ -124,6 +137,11 @@ async function webkit(display: string, processes: ChildProcess[]): Promise<Engin
         await new Promise((done) => setTimeout(done, 100))
       }
     },
+    alive: () => driver.getCurrentUrl().then(
+      () => true,
+      () => false,
+    ),
+    output,
     close: () => driver.quit(),
   }
 }
@@ -138,6 +156,7 @@ async function firefox(display: string): Promise<Engine> {
     // The machine has no network: nothing of the browser's own may call out.
     extraPrefsFirefox: { 'network.captive-portal-service.enabled': false, 'app.update.enabled': false },
   })
+  const output = tail(browser.process()?.stderr)
   const page: Page = await browser.newPage()
   await page.setViewport(PHONE)
   return {
@@ -152,6 +171,8 @@ async function firefox(display: string): Promise<Engine> {
       await page.waitForSelector(selector, { visible: true, timeout: WAIT })
       await page.click(selector)
     },
+    alive: () => page.evaluate(() => true).catch(() => false),
+    output,
     close: () => browser.close(),
   }
 }
@@ -172,15 +193,16 @@ function takeErrors(): string[] | null {
   return errors ? errors.splice(0) : null
 }
 
-/** The route shown, once the page is drawn: no page sliding and the shown page has a box. */
+/** The route of the table shown, once the page is drawn: no page sliding and the shown page has a box. */
 function shownPath(): string | null {
-  type App = { config: { globalProperties: { $router: { currentRoute: { value: { path: string } } } } } }
+  type App = { config: { globalProperties: { $router: { currentRoute: { value: { matched: { path: string }[] } } } } } }
   const app = (document.querySelector('#app-box') as unknown as { __vue_app__?: App } | null)?.__vue_app__
   if (!app) return null
   if (document.querySelector('.slide-left-leave-active, .slide-right-leave-active, .slide-left-enter-active, .slide-right-enter-active')) return null
   const page = document.querySelector('#app')?.firstElementChild as HTMLElement | null
   if (!page || page.getBoundingClientRect().height === 0) return null
-  return app.config.globalProperties.$router.currentRoute.value.path
+  // The row of the table that matched: an address no row has matches the catch-all instead.
+  return app.config.globalProperties.$router.currentRoute.value.matched.at(-1)?.path ?? ''
 }
 
 /** The number of requests the page has made since the count was last cleared. */
@@ -233,7 +255,11 @@ describe.concurrent('the app in the other engines of phone web views', () => {
 
   it.for(ENGINES)('$name signs in, saves a warehouse and finds it listed, and opens every route without a page error', { timeout: 420_000 }, async (engine, { skip }) => {
     const missing = engine.programs.filter((p) => !existsSync(p))
-    if (missing.length) skip(`${missing.join(', ')} missing: .ci/run installs xvfb and ${engine.package}`)
+    if (missing.length) {
+      const reason = `${engine.name} cannot start: ${missing.join(', ')} missing (.ci/run installs xvfb and ${engine.package})`
+      console.warn(reason)
+      skip(reason)
+    }
     // A display of its own: the other engine's window never takes the focus from this one's.
     const x = await xvfb()
     processes.push(x.child)
@@ -270,10 +296,16 @@ describe.concurrent('the app in the other engines of phone web views', () => {
       )
       expect(await client.run(takeErrors)).toEqual([])
 
-      // Every route, each with what went wrong on it.
+      // Every route, each with what went wrong on it. The host page is loaded afresh now and then, as
+      // a phone does: one document through every page grows large in memory.
       const faults: string[] = []
-      for (const { path, address } of walk()) {
+      for (const [index, { path, address }] of walk().entries()) {
         try {
+          if (index > 0 && index % FRESH_EVERY === 0) {
+            await client.open(`${baseURL()}#/`)
+            await settled(client)
+            await client.run(watchErrors)
+          }
           await goTo(client, address)
           const shown = await settled(client)
           const errors = await client.run(takeErrors)
@@ -281,9 +313,13 @@ describe.concurrent('the app in the other engines of phone web views', () => {
             faults.push(`${address}: the document was loaded afresh`)
             await client.run(watchErrors)
           } else if (errors.length) faults.push(`${address}: ${errors.join(' | ')}`)
-          if (shown !== path && path !== '/login') faults.push(`${address}: shows ${shown}`)
+          if (shown !== path) faults.push(`${address}: shows ${shown}`)
         } catch (e) {
           faults.push(`${address}: ${(e as Error).message}`)
+          if (!(await client.alive())) {
+            faults.push(`the browser ended at ${address}; its last words: ${client.output()}`)
+            break
+          }
         }
       }
       expect(faults).toEqual([])
