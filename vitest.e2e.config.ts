@@ -4,7 +4,8 @@ import { defineConfig } from 'vitest/config'
 // Each file drives its own Chromium; half the cores leaves room for the browsers' own threads.
 const WORKERS = Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)))
 
-// Browser tests: real Chromium (playwright-core) against the built app and the local back end.
+// Browser tests: real Chromium (playwright-core) against the built app and the local back end; WebKit
+// and Firefox ESR in e2e/engines.e2e.ts.
 export default defineConfig({
   test: {
     environment: 'node',

@@ -1,4 +1,6 @@
 import { readFileSync } from 'node:fs'
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -222,5 +224,64 @@ describe('injected markup', () => {
 
   it('runs both on the same page served without the policy', async () => {
     expect((await injectedPage(false)).ran).toEqual(['inline', 'onerror'])
+  })
+})
+
+describe('framing by another site', () => {
+  // A foreign site on another loopback port (another origin) whose page frames the app's sign-in page.
+  let foreign: Server
+  let foreignURL: string
+  beforeAll(async () => {
+    foreign = createServer((req, res) => {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' })
+      res.end(`<!doctype html><title>foreign</title><iframe id="over" src="${baseURL()}#/login" width="390" height="700"></iframe>`)
+    })
+    await new Promise<void>((done) => foreign.listen(0, '127.0.0.1', done))
+    foreignURL = `http://127.0.0.1:${(foreign.address() as AddressInfo).port}/`
+  })
+  afterAll(() => new Promise<void>((done) => foreign.close(() => done())))
+
+  it.each([
+    ['the host page', ''],
+    ['an address that falls back to the host page', 'work/plant/field-manage/shifei'],
+  ])('%s forbids every site to frame it, in the policy and in X-Frame-Options', async (_, path) => {
+    const answer = await fetch(new URL(path, baseURL()))
+    expect(answer.headers.get('content-type')).toBe('text/html; charset=utf-8')
+    expect(answer.headers.get('content-security-policy')?.split('; ')).toContain("frame-ancestors 'none'")
+    expect(answer.headers.get('x-frame-options')).toBe('DENY')
+  })
+
+  /** What the foreign page's frame holds once it has loaded: the host page's app box, and the drawn sign-in form. */
+  async function framed(withHeaders: boolean): Promise<{ hostPage: boolean; signIn: boolean }> {
+    const { page, context } = await openPhone()
+    if (!withHeaders) {
+      // The same host page without its two framing headers: proves the foreign page does frame what lets it.
+      await page.route(
+        (url) => url.origin === new URL(baseURL()).origin && url.pathname === '/',
+        async (route) => {
+          const answer = await route.fetch()
+          const headers = { ...answer.headers() }
+          delete headers['x-frame-options']
+          headers['content-security-policy'] = headers['content-security-policy'].replace(/; frame-ancestors [^;]*/, '')
+          await route.fulfill({ response: answer, headers })
+        },
+      )
+    }
+    await page.goto(foreignURL)
+    const frame = page.frames().find((f) => f.parentFrame() !== null)!
+    await frame.waitForLoadState('load')
+    // A refused frame holds the browser's error page: the host page's own markup never reached it.
+    const hostPage = await frame.evaluate(() => document.querySelector('#app-box') !== null)
+    const signIn = hostPage && (await frame.locator('.login-form__account').waitFor().then(() => true))
+    await context.close()
+    return { hostPage, signIn }
+  }
+
+  it("a foreign page's frame of it stays without the app", async () => {
+    expect(await framed(true)).toEqual({ hostPage: false, signIn: false })
+  })
+
+  it('the same foreign page frames the app when the host page is served without those headers', async () => {
+    expect(await framed(false)).toEqual({ hostPage: true, signIn: true })
   })
 })

@@ -101,6 +101,8 @@ export function policyDirectives(settings, mode = 'production') {
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
     'form-action': ["'self'"],
+    // No other site may frame the app and lay its own picture over it; only the header carries this.
+    'frame-ancestors': ["'none'"],
   }
 }
 
@@ -118,6 +120,8 @@ export function hostPageHeaders(settings, mode) {
     'x-content-type-options': 'nosniff',
     'referrer-policy': 'strict-origin-when-cross-origin',
     'permissions-policy': 'camera=(self), microphone=(self), geolocation=(self)',
+    // The same refusal for browsers that predate frame-ancestors.
+    'x-frame-options': 'DENY',
   }
 }
 
@@ -139,6 +143,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     'x-content-type-options': 'X-Content-Type-Options',
     'referrer-policy': 'Referrer-Policy',
     'permissions-policy': 'Permissions-Policy',
+    'x-frame-options': 'X-Frame-Options',
   }
   for (const [name, value] of Object.entries(headers)) console.log(`${names[name]}: ${value}`)
 }

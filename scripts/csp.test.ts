@@ -49,7 +49,7 @@ describe('the host page policy', () => {
     expect(contentSecurityPolicy(buildSettings({ dir }))).toBe(
       "default-src 'self'; script-src 'self'; style-src 'self'; style-src-attr 'unsafe-inline'; " +
         "img-src 'self' data: blob:; media-src 'self' blob:; connect-src 'self'; frame-src 'self'; " +
-        "object-src 'none'; base-uri 'self'; form-action 'self'",
+        "object-src 'none'; base-uri 'self'; form-action 'self'; frame-ancestors 'none'",
     )
   })
 
@@ -86,6 +86,7 @@ describe('the host page policy', () => {
       'x-content-type-options': 'nosniff',
       'referrer-policy': 'strict-origin-when-cross-origin',
       'permissions-policy': 'camera=(self), microphone=(self), geolocation=(self)',
+      'x-frame-options': 'DENY',
     })
   })
 })
@@ -211,7 +212,7 @@ describe('reading the build settings', () => {
   it("prints the headers for a deployment's env file, one header a line", () => {
     const out = execFileSync(process.execPath, [script, join(dir, 'deployment.env')], { encoding: 'utf8', env: withoutSettings() })
     const lines = out.trim().split('\n')
-    expect(lines.map((l) => l.slice(0, l.indexOf(':')))).toEqual(['Content-Security-Policy', 'X-Content-Type-Options', 'Referrer-Policy', 'Permissions-Policy'])
+    expect(lines.map((l) => l.slice(0, l.indexOf(':')))).toEqual(['Content-Security-Policy', 'X-Content-Type-Options', 'Referrer-Policy', 'Permissions-Policy', 'X-Frame-Options'])
     expect(lines[0]).toContain("script-src 'self' https://api.map.baidu.com;")
   })
 

@@ -84,7 +84,9 @@ describe('the built app as a production host serves it', () => {
       'x-content-type-options': 'nosniff',
       'referrer-policy': 'strict-origin-when-cross-origin',
       'permissions-policy': 'camera=(self), microphone=(self), geolocation=(self)',
+      'x-frame-options': 'DENY',
     })
+    expect(headers['content-security-policy']).toContain("frame-ancestors 'none'")
     expect(headers['content-security-policy']).toMatch(/(^|; )script-src 'self'(;| https:)/)
     expect(headers['content-security-policy']).toContain("object-src 'none'")
   })
