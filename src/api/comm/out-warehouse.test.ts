@@ -25,6 +25,8 @@ describe('outbound requests', () => {
 
   it('answers the logistics in list and keeps entries added later', async () => {
     const entry = { company: '德邦物流', plate_number: '甘J·66666', driver: '李师傅', phone: '13900000002' }
+    // The seeded order with logistics is locked, and a locked order's entries are part of it.
+    await out.auditOutwarehouse({ id: 1, is_audit: 0 })
     await out.addLogistics({ out_storage_id: 1, logistics_data_list: JSON.stringify([entry]) })
     const { data } = await out.getLogisticsList({ id: 1 })
     expect(data.list.map((row) => [row.company, row.number])).toEqual([['顺丰速运', '甘J·12345'], ['德邦物流', '甘J·66666']])
