@@ -159,3 +159,45 @@ describe('useRecord', () => {
     [0, '0'],
   ])('reads the id %j as %j', (value, text) => expect(recordId(value)).toBe(text))
 })
+
+describe('useRecord with answers it cannot show', () => {
+  it.each([['text', 'oops'], ['a list', [1, 2]], ['null', null], ['a number', 0]])(
+    'fails with the fault message when the record answered is %s',
+    async (_what, data) => {
+      showToast.mockClear()
+      const { load, asks } = handLoader()
+      const { state, act, save } = host('7', load)
+      await flushPromises()
+      asks[0].resolve({ data } as unknown as { data: Herb })
+      await flushPromises()
+      expect(state().failed.value).toBe(true)
+      expect(state().loaded.value).toBe(false)
+      expect(state().record.value).toBeUndefined()
+      expect(showToast).toHaveBeenCalledWith({ type: 'text', message: 'text:tip-xtgz-qshs' })
+      act('x')
+      expect(save).not.toHaveBeenCalled()
+    },
+  )
+})
+
+describe('useRecord of a page left', () => {
+  it('loads nothing for the next page’s query while it slides out', async () => {
+    const { createRouter, createMemoryHistory, useRoute } = await import('vue-router')
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p', component: { render: () => null } }] })
+    await router.push('/a?id=7')
+    const { load } = handLoader()
+    const page = {
+      setup() {
+        const route = useRoute()
+        useRecord(() => route.query.id, load)
+        return () => h('div')
+      },
+    }
+    mount(page, { global: { plugins: [router] } })
+    await flushPromises()
+    expect(load.mock.calls).toEqual([['7']])
+    await router.push('/b?id=8')
+    await flushPromises()
+    expect(load.mock.calls).toEqual([['7']])
+  })
+})
