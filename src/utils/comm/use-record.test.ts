@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { recordId, useRecord, type RecordLoader } from './use-record'
+import { recordId, useRecord, useRecordAnswer, type RecordLoader } from './use-record'
+import { isShown } from './shown-failure'
 
 const showToast = vi.hoisted(() => vi.fn())
 vi.mock('vant', () => ({ showToast }))
@@ -199,5 +200,21 @@ describe('useRecord of a page left', () => {
     await router.push('/b?id=8')
     await flushPromises()
     expect(load.mock.calls).toEqual([['7']])
+  })
+})
+
+describe('useRecordAnswer', () => {
+  it.each([['text', 'oops'], ['a list', []], ['null', null]])('fails, told, when a page’s own load answers %s', async (_what, data) => {
+    showToast.mockClear()
+    const asRecord = useRecordAnswer()
+    const failure = await Promise.resolve({ data }).then(asRecord).catch((e: unknown) => e)
+    expect(isShown(failure)).toBe(true)
+    expect(showToast).toHaveBeenCalledWith({ type: 'text', message: 'text:tip-xtgz-qshs' })
+  })
+
+  it('gives the record itself', () => {
+    showToast.mockClear()
+    expect(useRecordAnswer()({ data: { id: 1 } })).toEqual({ id: 1 })
+    expect(showToast).not.toHaveBeenCalled()
   })
 })

@@ -3,7 +3,8 @@ import { computed, getCurrentInstance, onUnmounted, ref, toValue, watch, type Co
 import { showToast } from 'vant'
 import { tStored } from '@/lang'
 import { isEmptyId } from './request-encode'
-import { usePageOfComponent } from '@/router/shown-page'
+import { markShown } from './shown-failure'
+import { usePageOfComponent, type ShownPage } from '@/router/shown-page'
 
 /** Loads the record of a non-empty id: an API function's success value (it fails on any other code). */
 export type RecordLoader<T> = (id: string) => PromiseLike<{ data: T }>
@@ -32,6 +33,24 @@ export interface RecordState<T> {
 
 function isRecord(value: unknown): boolean {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+/** The fault message of a failed transfer, while the page that asked is shown. */
+function sayFault(page: ShownPage | undefined): void {
+  if (page?.shown() !== false) showToast({ type: 'text', message: tStored('tip-xtgz-qshs') })
+}
+
+/**
+ * For a page that loads a record by itself: a step for its answer that gives the record, or, when
+ * the data is no record, says so as a failed transfer and fails (a failure already told).
+ */
+export function useRecordAnswer(): <T>(result: { data: T }) => T {
+  const page = getCurrentInstance() ? usePageOfComponent() : undefined
+  return <T>(result: { data: T }): T => {
+    if (isRecord(result?.data)) return result.data
+    sayFault(page)
+    throw markShown(new TypeError('the answer holds no record'))
+  }
 }
 
 export function useRecord<T>(id: MaybeRefOrGetter<unknown>, load: RecordLoader<T>): RecordState<T> {
@@ -67,7 +86,7 @@ export function useRecord<T>(id: MaybeRefOrGetter<unknown>, load: RecordLoader<T
         // A success whose data is no record (text, a list, nothing) is a failed transfer, not a blank page.
         if (!isRecord(result?.data)) {
           failed.value = true
-          if (page?.shown() !== false) showToast({ type: 'text', message: tStored('tip-xtgz-qshs') })
+          sayFault(page)
           return
         }
         record.value = result.data
