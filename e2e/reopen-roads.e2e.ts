@@ -19,7 +19,7 @@ describe('a read that fails', () => {
   it.each([
     ['on the page that asked', false, [FAULT]],
     ['after its page was left', true, []],
-  ])('%s tells %j', async (_what, leave, told) => {
+  ])('%s: the messages shown are as expected', async (_what, leave, told) => {
     const { page, errors, close } = await phone()
     const quiet = requestsQuiet(page, 400)
     await quiet()
@@ -34,7 +34,8 @@ describe('a read that fails', () => {
     await quiet()
     // The failure has been judged: the toast, if any, is up by now.
     await page.waitForTimeout(300)
-    expect(await toasts(page)).toEqual(told)
+    // The loading indicator is drawn as a toast too; its text is no message.
+    expect((await toasts(page)).filter((text) => text !== '请求中')).toEqual(told)
     expect(errors).toEqual([])
     expect(await unhandled(page)).toEqual([])
     await close()
