@@ -86,3 +86,22 @@ describe('a page opened again before its first answer', () => {
     await close()
   })
 })
+
+describe('an answer of code 0 that holds no record', () => {
+  it.each([
+    ['a seed-source detail', '/my/seed-source/detail?id=1', '/api/v1/herbal/seed_source/1/', 'oops'],
+    ['a stock detail', '/work/stock/detail?id=1', '/api/v1/enterprise/stock/1/', 'oops'],
+    ['a planting chain', '/work/plantKanbanlist/detail?id=2', '/api/v1/supervise/archives/plant/2/chain-data/', [1, 2]],
+    ['a course', '/work/classroom/study?id=2', '/api/v1/app/course/2/', 'oops'],
+  ])('%s shows the failed-transfer message', async (_what, at, path, data) => {
+    const { page, errors, close } = await phone()
+    await requestsQuiet(page, 400)()
+    await clearToasts(page)
+    await backend.script({ path, method: 'GET', code: 0, data })
+    await push(page, at)
+    await expect.poll(() => toasts(page)).toContain(FAULT)
+    expect(errors).toEqual([])
+    expect(await unhandled(page)).toEqual([])
+    await close()
+  })
+})
