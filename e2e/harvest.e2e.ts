@@ -279,7 +279,8 @@ describe('harvests of a planting task', () => {
     await toast(page, '读取失败')
     await backend.clearLog()
     await save(page)
-    await toast(page, '请选择采收药材！')
+    // The save says why it cannot act, instead of checking an empty form.
+    await toast(page, '记录未能加载，请返回后重试')
     expect((await backend.log(HARVESTS)).filter((e) => e.method !== 'GET')).toEqual([])
     await close()
   })

@@ -65,6 +65,8 @@ const SILENT: Silent[] = [
   },
   { name: '"保存" of a seed source whose load failed', at: '/my/seed-source/detail/edit?id=2', answer: refused('/api/v1/herbal/seed_source/2/'), tap: '.seed-source-edit__save', says: NOT_LOADED },
   { name: '"保存" of an inspection report whose load failed', at: '/work/inspection/edit?id=2', answer: refused('/api/v1/herbal/inspect_report/2/'), tap: '.inspection-report-page__save', says: NOT_LOADED },
+  { name: '"保存" of a wild harvest whose load failed', at: '/work/purchase/detail/edit?id=4', answer: refused('/api/v1/herbal/harvest/4/'), tap: '.harvest-page__save', says: NOT_LOADED },
+  { name: '"保存" of a task harvest still on its way', at: '/work/plant/harvest/edit?id=11', answer: held('/api/v1/herbal/harvest/11/'), tap: '.harvest-page__save', says: '加载中' },
   { name: '"保存" of an inspection report still on its way', at: '/work/inspection/edit?id=2', answer: held('/api/v1/herbal/inspect_report/2/'), tap: '.inspection-report-page__save', says: '加载中' },
 ]
 

@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const vant = vi.hoisted(() => ({ showToast: vi.fn() }))
 const indicator = vi.hoisted(() => ({ showIndicator: vi.fn(), hideIndicator: vi.fn(), mount: vi.fn() }))
-const router = vi.hoisted(() => ({ push: vi.fn(() => Promise.resolve()) }))
+// Each navigation makes a new route record: a page left and opened again is another page.
+const router = vi.hoisted(() => ({ push: vi.fn(() => Promise.resolve()), currentRoute: { value: { fullPath: '/a' } } }))
+const open = (fullPath: string) => (router.currentRoute.value = { fullPath })
 vi.mock('vant', () => vant)
 vi.mock('vant/es/toast/style', () => ({}))
 vi.mock('./loading-indicator', () => indicator)
@@ -77,6 +79,7 @@ beforeEach(() => {
   indicator.showIndicator.mockClear()
   indicator.hideIndicator.mockClear()
   router.push.mockClear()
+  open('/a')
 })
 
 afterEach(() => {
@@ -283,6 +286,85 @@ describe('duplicate suppression', () => {
     sent[0].answer({ body: { code: 0 } })
     sent[2].answer({ body: { code: 0 } })
     await flush()
+  })
+})
+
+describe('identical calls of other pages', () => {
+  it.each([
+    ['a read', 'get'],
+    ['a write', 'post'],
+  ] as const)('%s opened again takes the answer of the call under way, sent once', async (_what, method) => {
+    const gone = watch(request({ url: URL, method, data: { a: 1 } }))
+    open('/b')
+    open('/a')
+    const again = watch(request({ url: URL, method, data: { a: 1 } }))
+    const twice = watch(request({ url: URL, method, data: { a: 1 } }))
+    await flush()
+    expect(sent).toHaveLength(1)
+    sent[0].answer({ body: { code: 0, data: { id: 7 } } })
+    await flush()
+    expect(gone.ok).toMatchObject({ data: { id: 7 } })
+    expect(again.ok).toMatchObject({ data: { id: 7 } })
+    // the double tap on the page shown is still dropped
+    expect(twice.settled).toBe(false)
+    expect(indicator.showIndicator).toHaveBeenCalledTimes(1)
+    expect(indicator.hideIndicator).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['result code 1', { body: { code: 1, message: '名称重复' } }, '名称重复'],
+    ['no answer', { fail: true }, FAULT],
+  ])('a failure with %s shared by the page shown is told once, to both', async (_what, answer, message) => {
+    const first = watch(request({ url: URL, method: 'get' }))
+    open('/b')
+    const second = watch(request({ url: URL, method: 'get' }))
+    await flush()
+    last().answer(answer)
+    await flush()
+    expect(first.fail).toBeDefined()
+    expect(second.fail).toBe(first.fail)
+    expect(toasts()).toEqual([message])
+  })
+
+  it('shows the indicator when a page that wants it joins a call sent without it, and hides it once', async () => {
+    void request({ url: URL, method: 'get', showLoading: false })
+    open('/b')
+    void request({ url: URL, method: 'get' })
+    expect(indicator.showIndicator).toHaveBeenCalledTimes(1)
+    await flush()
+    last().answer({ body: { code: 0 } })
+    await flush()
+    expect(indicator.hideIndicator).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('failures of a page left', () => {
+  it.each([
+    ['a read with result code 1', 'get', { body: { code: 1, message: '名称重复' } }, []],
+    ['a read with no answer', 'get', { fail: true }, []],
+    ['a read with HTTP 500', 'get', { status: 500 }, []],
+    ['a save with result code 1', 'post', { body: { code: 1, message: '名称重复' } }, ['名称重复']],
+    ['a delete with no answer', 'delete', { fail: true }, [FAULT]],
+  ] as const)('%s: told on the next page as expected', async (_what, method, answer, told) => {
+    const seen = watch(request({ url: URL, method }))
+    open('/b')
+    await flush()
+    last().answer(answer)
+    await flush()
+    expect(seen.fail).toBeDefined()
+    expect(toasts()).toEqual(told)
+    expect(indicator.hideIndicator).toHaveBeenCalledTimes(1)
+  })
+
+  it('still drops the token and opens the sign-in page for result code 9', async () => {
+    localStorage.setItem('token', 'old')
+    void request({ url: URL, method: 'get' })
+    open('/b')
+    await flush()
+    last().answer({ body: { code: 9, message: '请重新登录' } })
+    await flush()
+    expect(localStorage.getItem('token')).toBeNull()
+    expect(router.push).toHaveBeenCalledWith('/login')
   })
 })
 

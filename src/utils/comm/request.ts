@@ -8,7 +8,7 @@ import router from '@/router'
 import { tStored } from '@/lang'
 import { appendTimeStamp, compileAjaxToken, encodeForm, encodeParams, pathWithId } from './request-encode'
 import { hideIndicator, mount as mountIndicator, showIndicator } from './loading-indicator'
-import { markShown, never, quietFailure, quietShownRejections, QuietPromise } from './shown-failure'
+import { markShown, never, quietFailure, quietly, quietShownRejections, QuietPromise } from './shown-failure'
 
 export { compileAjaxToken, encodeForm, encodeParams, pathWithId } from './request-encode'
 export { isShown, markShown, quietly } from './shown-failure'
@@ -56,8 +56,37 @@ export interface FailureValue<T = unknown> {
   fullData: unknown
 }
 
+/** A call under way: the page that sent it and the pages that wait for its answer. */
+interface InFlight {
+  result: Promise<SuccessValue<unknown>>
+  /** the pages that asked: the sender's, then each page that took the answer over */
+  pages: Set<object>
+  write: boolean
+  /** the indicator is shown for this call (the sender or a page that joined asked for it) */
+  loading: boolean
+}
+
 /** Keys of calls sent with suppression on and not finished yet. */
-export const AJATOKEN = new Map<string, true>()
+export const AJATOKEN = new Map<string, InFlight>()
+
+// Without a route (before the first navigation, or a router stand-in) every call is of one page.
+const NO_ROUTE = {}
+
+/**
+ * The page shown: each navigation makes a new route record, so a page left and opened again at the
+ * same address is another page, as for the pages' own late answers.
+ */
+function shownPage(): object {
+  const route: unknown = (router as { currentRoute?: { value?: unknown } }).currentRoute?.value
+  return route !== null && typeof route === 'object' ? route : NO_ROUTE
+}
+
+/** A read whose pages have all gone fails quietly; a write tells how it went wherever the user is. */
+function tells(call: InFlight): boolean {
+  if (call.write) return true
+  const now = shownPage()
+  return call.pages.has(now)
+}
 
 const BODY_METHODS = ['post', 'put', 'patch']
 // The indicator blocks every tap: a call that never answers (a dead or captive network) must not lock the app.
@@ -142,9 +171,14 @@ function openSignIn(): void {
   router.push('/login').catch(() => undefined)
 }
 
-function judge<T>(response: HttpResponse, key: string, loading: boolean): SuccessValue<T> {
-  AJATOKEN.delete(key)
-  if (loading) hideIndicator()
+/** Ends the call's place in the table; a repeatable call also frees an identical guarded one. */
+function release(key: string, call: InFlight, guarded: boolean): void {
+  if (!guarded || AJATOKEN.get(key) === call) AJATOKEN.delete(key)
+}
+
+function judge<T>(response: HttpResponse, key: string, call: InFlight, guarded: boolean): SuccessValue<T> {
+  release(key, call, guarded)
+  if (call.loading) hideIndicator()
   const body: unknown = response.data
   const record = isRecord(body) ? (body as ApiResult<T>) : undefined
   const data = ((record?.data || {}) as T)
@@ -161,7 +195,7 @@ function judge<T>(response: HttpResponse, key: string, loading: boolean): Succes
       openSignIn()
     }
     // A refusal without words still tells the user something went wrong.
-    toastText(filled(record?.message) ? record?.message : tStored('tip-xtgz-qshs'))
+    if (tells(call)) toastText(filled(record?.message) ? record?.message : tStored('tip-xtgz-qshs'))
   }
   throw markShown(failure)
 }
@@ -176,17 +210,32 @@ function transferFailure(error: unknown): unknown {
   return markShown(error)
 }
 
-function afterFailure(failure: unknown, key: string, loading: boolean, judged: boolean): void {
-  AJATOKEN.delete(key)
-  if (loading && !judged) hideIndicator()
+function afterFailure(failure: unknown, key: string, call: InFlight, guarded: boolean, judged: boolean): void {
+  release(key, call, guarded)
+  if (call.loading && !judged) hideIndicator()
   const code = isRecord(failure) ? failure.code : undefined
-  if (code === undefined || code === null) toastText(tStored('tip-xtgz-qshs'))
+  if ((code === undefined || code === null) && tells(call)) toastText(tStored('tip-xtgz-qshs'))
+}
+
+/**
+ * Another page asks what a call under way already asks: it takes that call's answer (a read) or
+ * waits for the write and hears how it went, so a record is saved once. One indicator, one
+ * toast, however many pages wait.
+ */
+function join<T>(call: InFlight, page: object, loading: boolean): Promise<SuccessValue<T>> {
+  call.pages.add(page)
+  if (loading && !call.loading) {
+    call.loading = true
+    showIndicator(tStored('qqz'))
+  }
+  return quietly(call.result as Promise<SuccessValue<T>>)
 }
 
 /**
  * Sends one call. Resolves with `code`, `data` and `fullData` on success; fails with a failure
- * value the user has already been shown. An identical call still under way makes this one send
- * nothing and never complete.
+ * value the user has already been shown. An identical call still under way from the same page (a
+ * double tap) makes this one send nothing and never complete; from another page this one takes
+ * that call's outcome.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- callers type the data they read
 export function request<T = any>(option: RequestOptions = {}): Promise<SuccessValue<T>> {
@@ -194,8 +243,11 @@ export function request<T = any>(option: RequestOptions = {}): Promise<SuccessVa
   const key = compileAjaxToken(opts)
   const suppress = opts.doNotRepeat !== false
   const loading = opts.showLoading !== false
-  if (suppress && AJATOKEN.has(key)) return never()
-  if (suppress) AJATOKEN.set(key, true)
+  const page = shownPage()
+  const under = suppress ? AJATOKEN.get(key) : undefined
+  if (under) return under.pages.has(page) ? never() : join<T>(under, page, loading)
+  const method = String(opts.method ?? 'get').toLowerCase()
+  const call: InFlight = { result: never(), pages: new Set([page]), write: method !== 'get', loading }
   installRequestHooks()
   if (loading) showIndicator(tStored('qqz'))
 
@@ -208,15 +260,17 @@ export function request<T = any>(option: RequestOptions = {}): Promise<SuccessVa
       .then(
         (response) => {
           judged = true
-          resolve(judge<T>(response, key, loading))
+          resolve(judge<T>(response, key, call, suppress))
         },
         (error: unknown) => reject(transferFailure(error)),
       )
       .catch(reject)
   })
+  call.result = result
+  if (suppress) AJATOKEN.set(key, call)
   // Runs after the continuations the caller attaches at once.
   setTimeout(() => {
-    Promise.prototype.then.call(result, undefined, (failure: unknown) => afterFailure(failure, key, loading, judged))
+    Promise.prototype.then.call(result, undefined, (failure: unknown) => afterFailure(failure, key, call, suppress, judged))
   }, 0)
   return result
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { recordId, useRecord, type RecordLoader } from './use-record'
+import { recordId, useRecord, useRecordAnswer, type RecordLoader } from './use-record'
+import { isShown } from './shown-failure'
 
 const showToast = vi.hoisted(() => vi.fn())
 vi.mock('vant', () => ({ showToast }))
@@ -158,4 +159,62 @@ describe('useRecord', () => {
     ['a b', 'a b'],
     [0, '0'],
   ])('reads the id %j as %j', (value, text) => expect(recordId(value)).toBe(text))
+})
+
+describe('useRecord with answers it cannot show', () => {
+  it.each([['text', 'oops'], ['a list', [1, 2]], ['null', null], ['a number', 0]])(
+    'fails with the fault message when the record answered is %s',
+    async (_what, data) => {
+      showToast.mockClear()
+      const { load, asks } = handLoader()
+      const { state, act, save } = host('7', load)
+      await flushPromises()
+      asks[0].resolve({ data } as unknown as { data: Herb })
+      await flushPromises()
+      expect(state().failed.value).toBe(true)
+      expect(state().loaded.value).toBe(false)
+      expect(state().record.value).toBeUndefined()
+      expect(showToast).toHaveBeenCalledWith({ type: 'text', message: 'text:tip-xtgz-qshs' })
+      act('x')
+      expect(save).not.toHaveBeenCalled()
+    },
+  )
+})
+
+describe('useRecord of a page left', () => {
+  it('loads nothing for the next page’s query while it slides out', async () => {
+    const { createRouter, createMemoryHistory, useRoute } = await import('vue-router')
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p', component: { render: () => null } }] })
+    await router.push('/a?id=7')
+    const { load } = handLoader()
+    const page = {
+      setup() {
+        const route = useRoute()
+        useRecord(() => route.query.id, load)
+        return () => h('div')
+      },
+    }
+    mount(page, { global: { plugins: [router] } })
+    await flushPromises()
+    expect(load.mock.calls).toEqual([['7']])
+    await router.push('/b?id=8')
+    await flushPromises()
+    expect(load.mock.calls).toEqual([['7']])
+  })
+})
+
+describe('useRecordAnswer', () => {
+  it.each([['text', 'oops'], ['a list', []], ['null', null]])('fails, told, when a page’s own load answers %s', async (_what, data) => {
+    showToast.mockClear()
+    const asRecord = useRecordAnswer()
+    const failure = await Promise.resolve({ data }).then(asRecord).catch((e: unknown) => e)
+    expect(isShown(failure)).toBe(true)
+    expect(showToast).toHaveBeenCalledWith({ type: 'text', message: 'text:tip-xtgz-qshs' })
+  })
+
+  it('gives the record itself', () => {
+    showToast.mockClear()
+    expect(useRecordAnswer()({ data: { id: 1 } })).toEqual({ id: 1 })
+    expect(showToast).not.toHaveBeenCalled()
+  })
 })

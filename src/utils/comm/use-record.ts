@@ -3,6 +3,8 @@ import { computed, getCurrentInstance, onUnmounted, ref, toValue, watch, type Co
 import { showToast } from 'vant'
 import { tStored } from '@/lang'
 import { isEmptyId } from './request-encode'
+import { markShown } from './shown-failure'
+import { usePageOfComponent, type ShownPage } from '@/router/shown-page'
 
 /** Loads the record of a non-empty id: an API function's success value (it fails on any other code). */
 export type RecordLoader<T> = (id: string) => PromiseLike<{ data: T }>
@@ -17,7 +19,7 @@ export interface RecordState<T> {
   record: Ref<T | undefined>
   /** the record has loaded and nothing has replaced it since */
   loaded: Ref<boolean>
-  /** the id is empty, or the last load failed */
+  /** the id is empty, or the last load failed (or answered something that is not a record) */
   failed: Ref<boolean>
   /** there is something to show: a record, or a first load that has ended either way (a page's spinner goes) */
   settled: ComputedRef<boolean>
@@ -29,6 +31,28 @@ export interface RecordState<T> {
   whenLoaded: <A extends unknown[], R>(action: (record: T, ...args: A) => R) => (...args: A) => R | undefined
 }
 
+function isRecord(value: unknown): boolean {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+/** The fault message of a failed transfer, while the page that asked is shown. */
+function sayFault(page: ShownPage | undefined): void {
+  if (page?.shown() !== false) showToast({ type: 'text', message: tStored('tip-xtgz-qshs') })
+}
+
+/**
+ * For a page that loads a record by itself: a step for its answer that gives the record, or, when
+ * the data is no record, says so as a failed transfer and fails (a failure already told).
+ */
+export function useRecordAnswer(): <T>(result: { data: T }) => T {
+  const page = getCurrentInstance() ? usePageOfComponent() : undefined
+  return <T>(result: { data: T }): T => {
+    if (isRecord(result?.data)) return result.data
+    sayFault(page)
+    throw markShown(new TypeError('the answer holds no record'))
+  }
+}
+
 export function useRecord<T>(id: MaybeRefOrGetter<unknown>, load: RecordLoader<T>): RecordState<T> {
   const record = ref<T>() as Ref<T | undefined>
   const loaded = ref(false)
@@ -36,6 +60,7 @@ export function useRecord<T>(id: MaybeRefOrGetter<unknown>, load: RecordLoader<T
   // Each load takes a number; an answer whose number is no longer the last is dropped.
   let ticket = 0
   let loadedId = ''
+  const page = getCurrentInstance() ? usePageOfComponent() : undefined
 
   function reload() {
     const mine = ++ticket
@@ -58,6 +83,12 @@ export function useRecord<T>(id: MaybeRefOrGetter<unknown>, load: RecordLoader<T
     Promise.resolve(answer).then(
       (result) => {
         if (mine !== ticket) return
+        // A success whose data is no record (text, a list, nothing) is a failed transfer, not a blank page.
+        if (!isRecord(result?.data)) {
+          failed.value = true
+          sayFault(page)
+          return
+        }
         record.value = result.data
         loadedId = wanted
         loaded.value = true
@@ -88,7 +119,14 @@ export function useRecord<T>(id: MaybeRefOrGetter<unknown>, load: RecordLoader<T
       loaded.value = false
     })
   }
-  watch(() => recordId(toValue(id)), reload, { immediate: true })
+  // The page sliding out sees the next page's query: a page once left loads nothing more.
+  watch(
+    () => recordId(toValue(id)),
+    () => {
+      if (page?.shown() !== false) reload()
+    },
+    { immediate: true },
+  )
 
   const settled = computed(() => loaded.value || failed.value || record.value !== undefined)
 

@@ -7,6 +7,7 @@ import { toastText } from '@/utils/comm/request'
 import { readJson } from '@/utils/comm/storage'
 import { useTicker } from '@/utils/comm/use-ticker'
 import { usePageOfComponent } from '@/router/shown-page'
+import { useRecordAnswer } from '@/utils/comm/use-record'
 import { documentFrameUrl, isStudying, isVideoCourse } from './study'
 
 export const DEFAULT_RATING = 4
@@ -16,6 +17,7 @@ export function useStudy(id: string, video: Ref<HTMLVideoElement | undefined>) {
   const { t } = useI18n()
   const store = useStore()
   const page = usePageOfComponent()
+  const asRecord = useRecordAnswer()
 
   const course = shallowRef<Course>()
   /** whole seconds still owed */
@@ -39,17 +41,19 @@ export function useStudy(id: string, video: Ref<HTMLVideoElement | undefined>) {
 
   function load() {
     // A course that comes after the page was left starts no clock, so leaving saves nothing.
-    getDetails({ id }).then(({ data }) =>
-      page.whileShown(() => {
-        course.value = data
-        if (isStudying(data)) {
-          counter.value = Math.max(0, Math.floor(Number(data.join_info?.left_learned_duration) || 0))
-          step()
-          clock.start()
-        }
-        if (!isVideoCourse(data)) frameUrl.value = documentFrameUrl(readJson('doc_view_url', ''), data.file_url)
-      }),
-    )
+    getDetails({ id })
+      .then(asRecord)
+      .then((data) =>
+        page.whileShown(() => {
+          course.value = data
+          if (isStudying(data)) {
+            counter.value = Math.max(0, Math.floor(Number(data.join_info?.left_learned_duration) || 0))
+            step()
+            clock.start()
+          }
+          if (!isVideoCourse(data)) frameUrl.value = documentFrameUrl(readJson('doc_view_url', ''), data.file_url)
+        }),
+      )
   }
 
   function finish() {
