@@ -77,6 +77,9 @@ describe('lock menu', () => {
     expect(menu.showMore).toBe(false)
     useStore().$patch({ module_name: 'plant_seed_source' })
     expect(menu.showMore).toBe(true)
+    // a picker of the page asking for its own module keeps this menu's rights
+    useStore().$patch({ module_name: 'plant_base', _delete: false, _edit: false, _audit: false })
+    expect(menu.showMore).toBe(true)
   })
 
   it('sends nothing for a loaded record without an id', () => {

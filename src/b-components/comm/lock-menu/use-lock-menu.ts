@@ -7,7 +7,7 @@ import { useShownPage } from '@/router/shown-page'
 import { confirmDialog } from '@/utils/comm/dialogs'
 import { useStore } from '@/store'
 import type { HeaderMenuOption } from '@/components/comm/header-more-operation/header-more-operation'
-import { askAhead, holdsModule, type PermissionAction } from '../permission/permission'
+import { askAhead, useModuleRights, type PermissionAction } from '../permission/permission'
 
 export const LOCK_MENU_KEYS = ['edit', 'remove', 'audit'] as const
 export type LockMenuKey = (typeof LOCK_MENU_KEYS)[number]
@@ -118,10 +118,10 @@ export function useLockMenu<R extends LockedRecord>(
   const open = ref(false)
   // The more button follows the rights of this record's module, also when no gate of the page
   // has asked for them yet (a detail opened from another screen than its list).
+  const rights = useModuleRights(store, description.module)
   askAhead(store, description.module)
-  const ownSet = () => holdsModule(store, description.module)
   // Nothing is offered before the record has loaded, so no request goes out without its id.
-  const showMore = computed(() => store.showMore && ownSet() && source.loaded.value)
+  const showMore = computed(() => rights.showMore() && source.loaded.value)
   const options = computed(() => (source.loaded.value ? menuRows(description, source.record.value?.is_audit, translate) : []))
 
   const confirm = (message: string) =>

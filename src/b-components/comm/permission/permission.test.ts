@@ -143,6 +143,22 @@ describe('the permission gate', () => {
   })
 })
 
+describe('gates of two modules on one screen', () => {
+  it('keeps a shown gate of its module when a later gate of the screen asks for another', async () => {
+    const task = pending()
+    const save = gate('plant_task', 'create')
+    await task.answer({ create: true })
+    expect(save.find('.gated').exists()).toBe(true)
+    const base = pending()
+    const pickerAdd = gate('base', 'create')
+    await base.answer({ create: false })
+    expect(store.module_name).toBe('plant_base')
+    expect(save.find('.gated').exists()).toBe(true)
+    expect(pickerAdd.find('.gated').exists()).toBe(false)
+    expect(getPermission.mock.calls.map((c) => c[0].code)).toEqual(['plant_plant_task', 'plant_base'])
+  })
+})
+
 describe('a gate placed while another module\'s rights are on their way', () => {
   it('shows nothing from the other module\'s late answer, then asks for its own and follows it', async () => {
     const inspection = pending()

@@ -1,4 +1,4 @@
-import { watch } from 'vue'
+import { computed, watch } from 'vue'
 import { getPermission } from '@/api/comm/app'
 import { type useStore } from '@/store'
 
@@ -22,8 +22,32 @@ export function allows(store: Store, action: unknown): boolean {
 /** Whether the held set is the one of this module (and system). */
 export const holdsModule = (store: Store, module: string) => store.module_name === store.syscode + module
 
-/** What a gate shows by: the action's flag, and only from its own module's set. */
-export const allowsIn = (store: Store, module: string, action: unknown) => holdsModule(store, module) && allows(store, action)
+type Flags = Record<`_${PermissionAction}`, boolean> & { showMore: boolean }
+
+const flagsOf = (store: Store): Flags => ({
+  ...(Object.fromEntries(PERMISSION_ACTIONS.map((action) => [`_${action}`, store[`_${action}`] === true])) as Record<`_${PermissionAction}`, boolean>),
+  showMore: store.showMore === true,
+})
+
+/**
+ * The flags of one module as a gate (or menu) shows them: taken from the store's one set whenever it
+ * is this module's, and kept while the caller lives, so another gate of the same screen asking for
+ * its own module (a picker's add button over a form's save) does not hide this one's controls.
+ */
+export function useModuleRights(store: Store, module: string) {
+  // Read when drawn, never mid-update: the store writes a new set one flag at a time.
+  let last: Flags | null = null
+  const own = computed(() => {
+    if (holdsModule(store, module)) last = flagsOf(store)
+    return last
+  })
+  return {
+    /** the action is granted in this module's flags */
+    allows: (action: unknown) => isPermissionAction(action) && own.value?.[`_${action}`] === true,
+    /** the record menu has something to offer in this module's flags */
+    showMore: () => own.value?.showMore === true,
+  }
+}
 
 /** A gate fetches when the held set is stale or belongs to another module (or system). */
 export function needsFetch(store: Store, module: string, now = Date.now()): boolean {

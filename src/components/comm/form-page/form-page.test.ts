@@ -8,7 +8,7 @@ vi.mock('vue-router', async (real) => ({ ...(await real<Record<string, unknown>>
 const rights = vi.hoisted(() => ({ create: true }))
 vi.mock('@/b-components/comm/permission/permission', () => ({
   askAhead: vi.fn(),
-  allowsIn: (_store: unknown, _module: string, action: string) => action === 'create' && rights.create,
+  useModuleRights: () => ({ allows: (action: string) => action === 'create' && rights.create, showMore: () => false }),
 }))
 
 const { default: formPage } = await import('./index.vue')
