@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { routeEntries } from '../src/router/route-list'
 import { demoRoute } from '../bench/lib/build-lists.mjs'
-import { GIVEN_COLOURS, GIVEN_DIMMED } from './given-colours'
+import { GIVEN_DIMMED, givenPair } from './given-colours'
 import { closeBrowser, openPhone, signedIn } from './support'
 import { animationsEnded, requestsQuiet } from './slow-phone'
 
@@ -28,11 +28,11 @@ interface ContrastData {
   contrastRatio?: number
 }
 
-/** A contrast finding on a colour given by value. */
+/** A contrast finding whose text and ground are a pair given by value. */
 const onGivenColour = (node: Result['nodes'][number]) =>
   node.any.some((check) => {
     const data = (check.data ?? {}) as ContrastData
-    return [data.fgColor, data.bgColor].some((c) => c !== undefined && c.toLowerCase() in GIVEN_COLOURS)
+    return givenPair(data.fgColor, data.bgColor)
   })
 
 /** The contrast findings inside an element whose dimming is given by value, by their selectors. */

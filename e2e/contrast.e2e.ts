@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { currentYear } from './farm-roads'
-import { GIVEN_COLOURS } from './given-colours'
+import { givenPair } from './given-colours'
 import { backend, closeBrowser, openPhone, signedIn } from './support'
 import { animationsEnded } from './slow-phone'
 
@@ -33,7 +33,7 @@ const SCREENS: Screen[] = [
   { name: 'a planting task\'s chain detail', hash: async () => '/work/plantKanbanlist/detail?id=2', ready: '.chain-card' },
 ]
 
-/** The texts below the ratio, less those in a given colour: selector, colours and ratio of each. */
+/** The texts below the ratio, less those in a given text and ground pair: selector, colours and ratio of each. */
 async function lowContrast(page: Page): Promise<string[]> {
   // Read as they stand, not half-way through a fade (the sign-in's toast comes in as the screen opens).
   await animationsEnded(page)
@@ -42,7 +42,7 @@ async function lowContrast(page: Page): Promise<string[]> {
     v.nodes
       .filter((n) => {
         const data = n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined
-        return !(data && (GIVEN_COLOURS[data.fgColor ?? ''] || GIVEN_COLOURS[data.bgColor ?? '']))
+        return !(data && givenPair(data.fgColor, data.bgColor))
       })
       .map((n) => `${n.target.join(' ')}: ${n.any[0]?.message ?? n.failureSummary}`),
   )

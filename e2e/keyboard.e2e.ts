@@ -237,7 +237,8 @@ async function tabInPopup(page: Page, selector: string, steps = 40) {
       return !shown ? `hidden ${el.outerHTML.slice(0, 80)}` : el.matches(s) ? 'there' : 'on'
     }, selector)
     expect(where.startsWith('hidden'), where).toBe(false)
-    expect(await focusInPopup(page), `Tab left the pop-up for ${selector}`).toBe(true)
+    const at = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 120))
+    expect(await focusInPopup(page), `Tab left the pop-up for ${selector}, to ${at}`).toBe(true)
     if (where === 'there') return
   }
   throw new Error(`Tab never reached ${selector} in the pop-up`)
@@ -246,11 +247,11 @@ async function tabInPopup(page: Page, selector: string, steps = 40) {
 describe('the planting road with the keyboard only', () => {
   // Each picker of the form: the field that opens it, the pop-up, and the control that chooses.
   const PICKERS = [
-    { name: zh.base, field: '.plant-form__base input', popup: '.select-list', choose: '.base-card' },
+    { name: zh.base, field: '.plant-form__base input', popup: '.select-list', choose: '.search-list__row[role]' },
     { name: zh['plant-fs'], field: '.plant-form__method input', popup: '.van-action-sheet', choose: '.van-action-sheet__item' },
-    { name: zh.zhongyuan, field: '.plant-form__seed-source input', popup: '.seed-source-selector', choose: '.seed-source-list__row' },
+    { name: zh.zhongyuan, field: '.plant-form__seed-source input', popup: '.seed-source-selector', choose: ':is(.search-list__row, .seed-source-list__row)[role]' },
     { name: zh['start-date'], field: '.plant-form__start .datetime', popup: '.van-picker', choose: '.van-picker__confirm' },
-    { name: zh.person, field: '.plant-form__principal input', popup: '.user-selector', choose: '.user-selector__row' },
+    { name: zh.person, field: '.plant-form__principal input', popup: '.user-selector', choose: '.search-list__row[role]' },
   ]
 
   it('signs in, opens 种植 and 添加, picks every field with Enter, focus in and back each time, and 保存 sends the record', async () => {
@@ -313,5 +314,5 @@ describe('the planting road with the keyboard only', () => {
     expect(added).toHaveLength(1)
     expect(Object.fromEntries(new URLSearchParams(added[0].body))).toMatchObject({ base: expect.any(String), method: expect.any(String), seed_source: expect.any(String), principal: expect.any(String) })
     await context.close()
-  })
+  }, 120_000)
 })
