@@ -35,6 +35,11 @@ export function tabbables(root: Element): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => !hidden(el) && !el.closest('[inert]'))
 }
 
+/** Whether `root` holds a control a Tab reaches (stops at the first). */
+export function holdsTabbable(root: Element): boolean {
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].some((el) => !hidden(el) && !el.closest('[inert]'))
+}
+
 /** The heading of the page shown: where focus goes when the control that opened a pop-up is gone. */
 function pageHeading(): HTMLElement | null {
   const headings = [...document.querySelectorAll<HTMLElement>('#app [role="heading"][aria-level="1"], #app h1')]
