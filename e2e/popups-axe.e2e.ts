@@ -9,6 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { demoRoute } from '../bench/lib/build-lists.mjs'
 import { findings } from './axe'
 import { fakeShellScripts } from './fake-shell'
+import { currentYear } from './farm-roads'
 import { animationsEnded, requestsQuiet } from './slow-phone'
 import { closeBrowser, openPhone, signedIn } from './support'
 
@@ -43,7 +44,7 @@ interface Road {
   kind: string
   /** the screen and the control that opens the pop-up there */
   what: string
-  address: string
+  address: string | (() => Promise<string>)
   ready: string
   open: (page: Page) => Promise<void>
   /** the pop-up, once open */
@@ -58,6 +59,14 @@ const enter = async (page: Page, selector: string) => {
 const ROADS: Road[] = [
   { kind: 'bottom or side popup', what: 'add planting: the base picker', address: '/work/plant/add', ready: '.plant-form', open: (p) => enter(p, '.plant-form__base input'), popup: '.select-list' },
   { kind: 'bottom or side popup', what: 'add planting: the responsible person picker', address: '/work/plant/add', ready: '.plant-form', open: (p) => enter(p, '.plant-form__principal input'), popup: '.user-selector' },
+  {
+    kind: 'bottom or side popup',
+    what: 'a fertilising record: the fertiliser picker of 登记名称',
+    address: async () => `/work/plant/field-manage/shifei?plant_id=1&year_id=${await currentYear()}&farming_type=5&farming_type_name=shifeiA`,
+    ready: '.record-form',
+    open: (p) => p.locator('.line-groups__name').first().click(),
+    popup: '.huafei-selector .picker-shell',
+  },
   { kind: 'action sheet', what: 'add planting: the planting method sheet', address: '/work/plant/add', ready: '.plant-form', open: (p) => enter(p, '.plant-form__method input'), popup: '.van-action-sheet' },
   { kind: 'action sheet', what: "the uploader's source sheet", address: '/__test/widgets', ready: '.widgets-lab', open: (p) => p.locator('.lab-uploader .uploader__add').click(), popup: '.van-action-sheet' },
   { kind: 'date picker', what: 'add planting: the start date', address: '/work/plant/add', ready: '.plant-form', open: (p) => enter(p, '.plant-form__start .datetime'), popup: '.van-popup:has(.van-picker)' },
@@ -65,13 +74,11 @@ const ROADS: Road[] = [
   { kind: 'header menu', what: "a purchase receipt's more menu", address: demoRoute('/work/in-purchase/detail'), ready: '.x-header__more', open: (p) => enter(p, '.x-header__more'), popup: '.header-more-operation' },
   {
     kind: 'confirm dialog',
-    what: "a purchase receipt's delete confirmation",
-    address: demoRoute('/work/in-purchase/detail'),
-    ready: '.x-header__more',
-    open: async (p) => {
-      await enter(p, '.x-header__more')
-      await p.locator('.header-more-operation__row', { hasText: '删除' }).click()
-    },
+    what: "the warehouse list's delete confirmation",
+    address: '/my/warehouse',
+    ready: '.warehouse-page__row',
+    // The delete button waits behind the row's swipe; its tap is what a swipe and a tap give.
+    open: (p) => p.locator('.warehouse-page__row').first().locator('.warehouse-page__del').evaluate((el: HTMLElement) => el.click()),
     popup: '.van-dialog',
   },
   { kind: 'picture viewer', what: 'the picture viewer', address: '/__test/widgets', ready: '.widgets-lab', open: (p) => p.locator('.lab-media .image-previewer__picture').click(), popup: '.van-image-preview' },
@@ -100,7 +107,7 @@ describe('every kind of pop-up, open, under axe-core', () => {
     const quiet = requestsQuiet(page, 300)
     // A fresh page each time: no pop-up of the road before is left open.
     await page.goto('about:blank')
-    await page.goto(`./#${address}`)
+    await page.goto(`./#${typeof address === 'string' ? address : await address()}`)
     await page.locator(ready).first().waitFor()
     await quiet()
     await animationsEnded(page)
