@@ -1,5 +1,5 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { Popup, ActionSheet } from 'vant'
+import { Popup, ActionSheet, Dialog, Picker } from 'vant'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { createAppI18n } from '@/lang'
@@ -107,5 +107,32 @@ describe('the focus rule of every pop-up', () => {
     expect([overlay.getAttribute('role'), overlay.getAttribute('tabindex')]).toEqual([null, null])
     // The overlay still closes the sheet: it is not shut with the page.
     expect(overlay.closest('[inert]')).toBeNull()
+  })
+})
+
+describe('names and roles the kit leaves out', () => {
+  const mountOpen = async (render: () => ReturnType<typeof h>) => {
+    wrapper = mount(defineComponent({ render }), { attachTo: document.body, global: { stubs: { transition: false } } })
+    await settle()
+  }
+
+  it('names the confirm dialog by its title, not by an id that is not there', async () => {
+    await mountOpen(() => h('div', { id: 'app' }, [h(Dialog, { show: true, title: '提示', message: '确定删除？', showCancelButton: true, teleport: 'body' })]))
+    const dialog = document.querySelector('.van-dialog')!
+    expect([dialog.getAttribute('aria-labelledby'), dialog.getAttribute('aria-label'), dialog.getAttribute('aria-modal')]).toEqual([null, '提示', 'true'])
+  })
+
+  it('makes a picker column a listbox of options, the picked one selected', async () => {
+    const columns = [{ text: '2025', value: '2025' }, { text: '2026', value: '2026' }]
+    await mountOpen(() =>
+      h('div', { id: 'app' }, [h(Popup, { show: true, position: 'bottom', teleport: 'body' }, () => [h(Picker, { title: '开始日期', columns, modelValue: ['2026'] })])]),
+    )
+    const column = document.querySelector('.van-picker-column__wrapper')!
+    expect([column.getAttribute('role'), column.getAttribute('aria-label')]).toEqual(['listbox', '开始日期'])
+    const options = [...column.querySelectorAll('.van-picker-column__item')].map((o) => [o.getAttribute('role'), o.getAttribute('aria-selected')])
+    expect(options).toEqual([
+      ['option', 'false'],
+      ['option', 'true'],
+    ])
   })
 })
