@@ -8,7 +8,7 @@ import { routeEntries } from '../src/router/route-list'
 import { demoRoute } from '../bench/lib/build-lists.mjs'
 import { GIVEN_DIMMED, givenPair } from './given-colours'
 import { closeBrowser, openPhone, signedIn } from './support'
-import { animationsEnded, requestsQuiet } from './slow-phone'
+import { animationsEnded, loadingOver, requestsQuiet } from './slow-phone'
 
 /** The one rule left off: the host page's viewport turns zoom off, and stays so. */
 const RULES_OFF = ['meta-viewport']
@@ -65,7 +65,9 @@ function settled(page: Page) {
   return async () => {
     await quiet()
     await page.waitForFunction(() => !document.querySelector('.slide-left-leave-active, .slide-right-leave-active, .slide-left-enter-active, .slide-right-enter-active'))
-    // Transitions of pop-ups and toasts have ended: axe reads colours as they stand.
+    // The page's loading is over and transitions of pop-ups and toasts have ended: axe reads
+    // names and colours as they stand.
+    await loadingOver(page)
     await animationsEnded(page)
   }
 }

@@ -4,7 +4,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { currentYear } from './farm-roads'
 import { givenPair } from './given-colours'
 import { backend, closeBrowser, openPhone, signedIn } from './support'
-import { animationsEnded } from './slow-phone'
+import { animationsEnded, loadingOver } from './slow-phone'
 
 // Texts read in the sun: every text of these screens reaches 4.5:1 (3:1 when large) on its ground,
 // as axe computes it.
@@ -36,6 +36,7 @@ const SCREENS: Screen[] = [
 /** The texts below the ratio, less those in a given text and ground pair: selector, colours and ratio of each. */
 async function lowContrast(page: Page): Promise<string[]> {
   // Read as they stand, not half-way through a fade (the sign-in's toast comes in as the screen opens).
+  await loadingOver(page)
   await animationsEnded(page)
   const { violations } = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze()
   return violations.flatMap((v) =>

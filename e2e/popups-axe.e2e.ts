@@ -10,7 +10,7 @@ import { demoRoute } from '../bench/lib/build-lists.mjs'
 import { findings } from './axe'
 import { fakeShellScripts } from './fake-shell'
 import { currentYear } from './farm-roads'
-import { animationsEnded, requestsQuiet } from './slow-phone'
+import { animationsEnded, loadingOver, requestsQuiet } from './slow-phone'
 import { closeBrowser, openPhone, signedIn } from './support'
 
 /** How each kind of pop-up shows in the code. */
@@ -65,7 +65,7 @@ const ROADS: Road[] = [
     address: async () => `/work/plant/field-manage/shifei?plant_id=1&year_id=${await currentYear()}&farming_type=5&farming_type_name=shifeiA`,
     ready: '.record-form',
     open: (p) => p.locator('.line-groups__name').first().click(),
-    popup: '.huafei-selector .picker-shell',
+    popup: '.picker-shell:has(.huafei-selector__row)',
   },
   { kind: 'action sheet', what: 'add planting: the planting method sheet', address: '/work/plant/add', ready: '.plant-form', open: (p) => enter(p, '.plant-form__method input'), popup: '.van-action-sheet' },
   { kind: 'action sheet', what: "the uploader's source sheet", address: '/__test/widgets', ready: '.widgets-lab', open: (p) => p.locator('.lab-uploader .uploader__add').click(), popup: '.van-action-sheet' },
@@ -115,6 +115,7 @@ describe('every kind of pop-up, open, under axe-core', () => {
     const shown = page.locator(popup).first()
     await shown.waitFor({ state: 'visible' })
     await quiet()
+    await loadingOver(page)
     await animationsEnded(page)
     // Focus went in, and the page behind is shut.
     await expect.poll(() => shown.evaluate((el) => el.contains(document.activeElement))).toBe(true)
