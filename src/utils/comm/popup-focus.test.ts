@@ -112,7 +112,7 @@ describe('the focus rule of every pop-up', () => {
 
 describe('names and roles the kit leaves out', () => {
   const mountOpen = async (render: () => ReturnType<typeof h>) => {
-    wrapper = mount(defineComponent({ render }), { attachTo: document.body, global: { stubs: { transition: false } } })
+    wrapper = mount({ render }, { attachTo: document.body, global: { stubs: { transition: false } } })
     await settle()
   }
 
