@@ -286,6 +286,15 @@ describe('the planting road with the keyboard only', () => {
     await page.locator('.plant-form').waitFor()
     await settled(page)
 
+    // Escape closes a picker as the back key does, and focus is back on its field.
+    await tabTo(page, PICKERS[0].field)
+    await page.keyboard.press('Enter')
+    await page.locator(PICKERS[0].popup).waitFor({ state: 'visible' })
+    await expect.poll(() => focusInPopup(page)).toBe(true)
+    await page.keyboard.press('Escape')
+    await page.locator(PICKERS[0].popup).waitFor({ state: 'detached' })
+    await expect.poll(() => page.evaluate((s) => document.activeElement?.matches(s) ?? false, PICKERS[0].field)).toBe(true)
+
     for (const picker of PICKERS) {
       await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
       await tabTo(page, picker.field)

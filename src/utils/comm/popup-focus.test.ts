@@ -101,6 +101,18 @@ describe('the focus rule of every pop-up', () => {
     expect(document.querySelector('[inert]')).toBeNull()
   })
 
+  it('closes the top pop-up on Escape as the back key does, and does nothing with none open', async () => {
+    focus.stop()
+    const closes: string[] = []
+    focus = watchPopups(document.body, { close: () => closes.push('closed') })
+    const escape = () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    escape()
+    expect(closes).toEqual([])
+    await opened()
+    escape()
+    expect(closes).toEqual(['closed'])
+  })
+
   it('takes the overlay out of the keyboard order and its role away', async () => {
     await opened('sheet')
     const overlay = document.querySelector('.van-overlay')!

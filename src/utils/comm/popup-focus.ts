@@ -17,9 +17,9 @@ interface Opened {
   opener: HTMLElement | null
 }
 
+/** Not drawn: it or a parent is `display: none` (a closed pop-up, a hidden cell). */
 function hidden(el: Element): boolean {
   for (let at: Element | null = el; at; at = at.parentElement) {
-    if (at instanceof HTMLElement && (at.style.display === 'none' || at.hidden)) return true
     if (getComputedStyle(at).display === 'none') return true
   }
   return false
@@ -49,11 +49,8 @@ function pageHeading(): HTMLElement | null {
   return heading
 }
 
-function textOfName(popup: HTMLElement): string {
-  const title = popup.querySelector(TITLE)?.textContent?.trim()
-  if (title) return title
-  return ''
-}
+/** The pop-up's own title, if it draws one. */
+const titleOf = (popup: HTMLElement) => popup.querySelector(TITLE)?.textContent?.trim() ?? ''
 
 /** The accessible name a control gives: its label, its field's title, or its text. */
 function nameOf(el: HTMLElement | null): string {
@@ -73,7 +70,7 @@ function nameOf(el: HTMLElement | null): string {
   return el.textContent?.trim().slice(0, 40) ?? ''
 }
 
-/** A name from the id list `aria-labelledby` holds, or null when none of its ids is in the document. */
+/** Whether some id that `aria-labelledby` names is in the document. */
 function labelledByResolves(el: Element): boolean {
   const by = el.getAttribute('aria-labelledby')
   return Boolean(by?.split(/\s+/).some((id) => id && document.getElementById(id)))
@@ -90,7 +87,7 @@ function name(opened: Opened) {
     if (!popup.getAttribute('aria-label')) popup.setAttribute('aria-label', by)
   }
   if (!popup.getAttribute('aria-label') && !popup.hasAttribute('aria-labelledby')) {
-    const text = textOfName(popup) || nameOf(opener)
+    const text = titleOf(popup) || nameOf(opener)
     if (text) popup.setAttribute('aria-label', text)
   }
 }
@@ -144,11 +141,16 @@ export interface PopupFocus {
   stop: () => void
 }
 
+export interface PopupOptions {
+  /** What Escape does while a pop-up is open: the back key's closing of the top pop-up. */
+  close?: () => void
+}
+
 /**
  * Starts the focus rule for every pop-up under `root`. The header menu does not shut the page
  * behind: a tap beside it closes it.
  */
-export function watchPopups(root: HTMLElement = document.body): PopupFocus {
+export function watchPopups(root: HTMLElement = document.body, options: PopupOptions = {}): PopupFocus {
   const stack: Opened[] = []
   const madeInert = new Set<HTMLElement>()
   let lastPointed: HTMLElement | null = null
@@ -158,6 +160,12 @@ export function watchPopups(root: HTMLElement = document.body): PopupFocus {
     lastPointed = (target?.closest<HTMLElement>(FOCUSABLE) ?? target) as HTMLElement | null
   }
   document.addEventListener('pointerdown', onPointer, true)
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.repeat || !stack.length || !options.close) return
+    event.preventDefault()
+    options.close()
+  }
+  document.addEventListener('keydown', onKey)
 
   const modal = (popup: HTMLElement) => !popup.matches('.header-more-operation')
 
@@ -237,6 +245,7 @@ export function watchPopups(root: HTMLElement = document.body): PopupFocus {
     stop() {
       observer.disconnect()
       document.removeEventListener('pointerdown', onPointer, true)
+      document.removeEventListener('keydown', onKey)
       madeInert.forEach((el) => el.removeAttribute('inert'))
       madeInert.clear()
       stack.length = 0
