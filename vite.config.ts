@@ -337,6 +337,9 @@ export const appConfig = (mode: string): UserConfig => {
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
       output: { codeSplitting: { groups: chunks.groups } },
+      // The bundler's note on how long each plugin took is no warning about the app: `npm start`
+      // shows its address and demo line, and the build's own warnings.
+      checks: { bundlerTimings: false },
     },
   },
   }

@@ -6,9 +6,9 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { routeEntries } from '../src/router/route-list'
 import { demoRoute } from '../bench/lib/build-lists.mjs'
-import { GIVEN_COLOURS, GIVEN_DIMMED } from './given-colours'
+import { GIVEN_DIMMED, givenPair } from './given-colours'
 import { closeBrowser, openPhone, signedIn } from './support'
-import { animationsEnded, requestsQuiet } from './slow-phone'
+import { animationsEnded, loadingOver, requestsQuiet } from './slow-phone'
 
 /** The one rule left off: the host page's viewport turns zoom off, and stays so. */
 const RULES_OFF = ['meta-viewport']
@@ -28,11 +28,11 @@ interface ContrastData {
   contrastRatio?: number
 }
 
-/** A contrast finding on a colour given by value. */
+/** A contrast finding whose text and ground are a pair given by value. */
 const onGivenColour = (node: Result['nodes'][number]) =>
   node.any.some((check) => {
     const data = (check.data ?? {}) as ContrastData
-    return [data.fgColor, data.bgColor].some((c) => c !== undefined && c.toLowerCase() in GIVEN_COLOURS)
+    return givenPair(data.fgColor, data.bgColor)
   })
 
 /** The contrast findings inside an element whose dimming is given by value, by their selectors. */
@@ -65,7 +65,9 @@ function settled(page: Page) {
   return async () => {
     await quiet()
     await page.waitForFunction(() => !document.querySelector('.slide-left-leave-active, .slide-right-leave-active, .slide-left-enter-active, .slide-right-enter-active'))
-    // Transitions of pop-ups and toasts have ended: axe reads colours as they stand.
+    // The page's loading is over and transitions of pop-ups and toasts have ended: axe reads
+    // names and colours as they stand.
+    await loadingOver(page)
     await animationsEnded(page)
   }
 }

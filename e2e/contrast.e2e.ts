@@ -2,9 +2,9 @@ import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { currentYear } from './farm-roads'
-import { GIVEN_COLOURS } from './given-colours'
+import { givenPair } from './given-colours'
 import { backend, closeBrowser, openPhone, signedIn } from './support'
-import { animationsEnded } from './slow-phone'
+import { animationsEnded, loadingOver } from './slow-phone'
 
 // Texts read in the sun: every text of these screens reaches 4.5:1 (3:1 when large) on its ground,
 // as axe computes it.
@@ -33,16 +33,17 @@ const SCREENS: Screen[] = [
   { name: 'a planting task\'s chain detail', hash: async () => '/work/plantKanbanlist/detail?id=2', ready: '.chain-card' },
 ]
 
-/** The texts below the ratio, less those in a given colour: selector, colours and ratio of each. */
+/** The texts below the ratio, less those in a given text and ground pair: selector, colours and ratio of each. */
 async function lowContrast(page: Page): Promise<string[]> {
   // Read as they stand, not half-way through a fade (the sign-in's toast comes in as the screen opens).
+  await loadingOver(page)
   await animationsEnded(page)
   const { violations } = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze()
   return violations.flatMap((v) =>
     v.nodes
       .filter((n) => {
         const data = n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined
-        return !(data && (GIVEN_COLOURS[data.fgColor ?? ''] || GIVEN_COLOURS[data.bgColor ?? '']))
+        return !(data && givenPair(data.fgColor, data.bgColor))
       })
       .map((n) => `${n.target.join(' ')}: ${n.any[0]?.message ?? n.failureSummary}`),
   )

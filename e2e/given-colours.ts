@@ -1,42 +1,33 @@
-// Colours and dimmings the app is given by value. A text in one of them (or on one of them) keeps it
-// even where it stays below 4.5:1; the contrast checks leave these out.
+// Text and ground pairs the app is given by value, and dimmings given by value. A text in one of
+// these pairs keeps its colour even where it stays below 4.5:1; the contrast checks leave it out.
+// A colour given alone is no pair: a text in it on another ground, or another text on it, is checked.
 
-/**
- * Colours given by value that keep their contrast: a contrast finding is let through only when its
- * text or its ground is one of these, by colour as axe reports it (#rrggbb).
- */
-export const GIVEN_COLOURS: Record<string, string> = {
-  '#673302': "the tenant's primary colour (status bar, theme)",
-  '#0097ff': 'list palette, 1st; a plot stored without a colour',
-  '#89d1ea': 'list palette, 2nd',
-  '#4ecccb': 'list palette, 3rd',
-  '#59cc74': 'list palette, 4th',
-  '#fbd44b': 'list palette, 5th',
-  '#eba675': 'list palette, 6th',
-  '#f3657c': 'list palette, 7th; the last button of a coloured card row',
-  '#dd81d2': 'list palette, 8th',
-  '#985fe5': 'list palette, 9th',
-  '#b71520': "the source badge's dark red; the receiver picker's picked count",
-  '#f5a623': 'the source badge for a purchased source',
-  '#3d8bff': "the receiver picker's drill-down link; a qualified inspection result",
-  '#1890ff': "a new plot's colour",
-  '#f5222d': 'plot colour',
-  '#fa541c': "plot colour; a planting card's days-left warning",
-  '#faad14': 'plot colour',
-  '#13c2c2': 'plot colour',
-  '#52c41a': 'plot colour',
-  '#2f54eb': 'plot colour',
-  '#722ed1': 'plot colour',
-  '#ffa940': "the inspection list's rate ring",
-  '#5c6f99': "a notice's read ring",
-  '#00b8ff': 'course file badge, PPT (from)',
-  '#1767da': 'course file badge, PPT (to)',
-  '#fec163': 'course file badge, video (from)',
-  '#de4313': 'course file badge, video (to)',
-  '#97abff': 'course file badge, PDF (from)',
-  '#123597': 'course file badge, PDF (to)',
-  '#ee5130': "the mall's accent red",
-  '#cccccc': "the mall's grey points pill and separator band",
+export interface GivenPair {
+  /** the text's colour, as axe reports it (#rrggbb) */
+  text: string
+  /** the ground's colour */
+  ground: string
+  /** where the pair is given, by screen */
+  where: string
+}
+
+// The page frame's ground is given as white: a text colour given for a text drawn on the frame
+// makes a pair with it.
+export const GIVEN_PAIRS: GivenPair[] = [
+  { text: '#ffffff', ground: '#b71520', where: "seed-source list: the source badge, white on dark red" },
+  { text: '#ffffff', ground: '#f5a623', where: 'seed-source list: the source badge for a purchased source, white on orange' },
+  { text: '#b71520', ground: '#ffffff', where: "receiver picker: a department's picked count, accent red on the frame's white" },
+  { text: '#3d8bff', ground: '#ffffff', where: "inspection detail: a qualified result, blue on the frame's white" },
+  { text: '#fa541c', ground: '#ffffff', where: "planting board list: a card's days-left text, warning colour on the frame's white" },
+  { text: '#ffffff', ground: '#ee5130', where: 'mall home: the points header in white on the accent; points record: the balance band; goods card: the 立即兑换 pill' },
+  { text: '#ee5130', ground: '#ffffff', where: "goods card: the accent-coloured state text; points record: a credit's \"+\" value, on the frame's white" },
+  { text: '#ffffff', ground: '#cccccc', where: 'goods card: white text on the grey 积分 pill' },
+]
+
+/** Whether `text` on `ground` is a pair given by value. */
+export function givenPair(text: string | undefined, ground: string | undefined): boolean {
+  if (!text || !ground) return false
+  return GIVEN_PAIRS.some((p) => p.text === text.toLowerCase() && p.ground === ground.toLowerCase())
 }
 
 /** Elements dimmed by a given opacity: the texts inside keep the dimming whatever their contrast. */

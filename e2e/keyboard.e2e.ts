@@ -217,3 +217,111 @@ describe('with the keyboard only', () => {
     await context.close()
   })
 })
+
+/** Whether focus is inside the pop-up open on top (the last `.van-popup` shown). */
+const focusInPopup = (page: Page) =>
+  page.evaluate(() => {
+    const shown = [...document.querySelectorAll<HTMLElement>('.van-popup:not(.van-toast)')].filter((p) => p.getClientRects().length > 0 && getComputedStyle(p).display !== 'none')
+    const top = shown.at(-1)
+    return Boolean(top && top.contains(document.activeElement) && !document.activeElement?.closest('[inert]'))
+  })
+
+/** Tabs inside the open pop-up to `selector`; every stop on the way is a shown control of the pop-up. */
+async function tabInPopup(page: Page, selector: string, steps = 40) {
+  for (let i = 0; i < steps; i++) {
+    await page.keyboard.press('Tab')
+    const where = await page.evaluate((s) => {
+      const el = document.activeElement as HTMLElement | null
+      if (!el || el === document.body) return 'body'
+      const shown = el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden' && !el.closest('[inert], [aria-hidden="true"]')
+      return !shown ? `hidden ${el.outerHTML.slice(0, 80)}` : el.matches(s) ? 'there' : 'on'
+    }, selector)
+    expect(where.startsWith('hidden'), where).toBe(false)
+    const at = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 120))
+    expect(await focusInPopup(page), `Tab left the pop-up for ${selector}, to ${at}`).toBe(true)
+    if (where === 'there') return
+  }
+  throw new Error(`Tab never reached ${selector} in the pop-up`)
+}
+
+describe('the planting road with the keyboard only', () => {
+  // Each picker of the form: the field that opens it, the pop-up, and the control that chooses.
+  const PICKERS = [
+    { name: zh.base, field: '.plant-form__base input', popup: '.select-list', choose: '.search-list__row[role]' },
+    { name: zh['plant-fs'], field: '.plant-form__method input', popup: '.van-action-sheet', choose: '.van-action-sheet__item' },
+    { name: zh.zhongyuan, field: '.plant-form__seed-source input', popup: '.seed-source-selector', choose: ':is(.search-list__row, .seed-source-list__row)[role]' },
+    { name: zh['start-date'], field: '.plant-form__start .datetime', popup: '.van-picker', choose: '.van-picker__confirm' },
+    { name: zh.person, field: '.plant-form__principal input', popup: '.user-selector', choose: '.search-list__row[role]' },
+  ]
+
+  it('signs in, opens 种植 and 添加, picks every field with Enter, focus in and back each time, and 保存 sends the record', async () => {
+    const { context, page } = await openPhone()
+    await page.goto('./#/login')
+    await page.locator('.login-form__account input').waitFor()
+    const { demoAccount } = (await import(ACCOUNTS)) as { demoAccount: { account: string; password: string } }
+    await tabTo(page, '.login-form__account input')
+    await page.keyboard.type(demoAccount.account)
+    await page.keyboard.press('Tab')
+    await page.keyboard.type(demoAccount.password)
+    await page.keyboard.press('Enter')
+    await page.waitForURL(/#\/$/)
+    await page.locator('.work-home__tile', { hasText: zh.plant }).first().waitFor()
+    await settled(page)
+
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
+    for (let i = 0; ; i++) {
+      if (i > 120) throw new Error(`Tab never reached the ${zh.plant} tile`)
+      await page.keyboard.press('Tab')
+      const text = await page.evaluate(() => document.activeElement?.closest('.work-home__tile')?.querySelector('.work-home__tile-text')?.textContent?.trim())
+      if (text === zh.plant) break
+    }
+    await page.keyboard.press('Enter')
+    await page.waitForURL(/#\/work\/plantlist$/)
+    await page.locator('.status-list-page__add').waitFor()
+    await settled(page)
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
+    await tabTo(page, '.status-list-page__add')
+    await page.keyboard.press('Enter')
+    await page.waitForURL(/#\/work\/plant\/add$/)
+    await page.locator('.plant-form').waitFor()
+    await settled(page)
+
+    // Escape closes a picker as the back key does, and focus is back on its field.
+    await tabTo(page, PICKERS[0].field)
+    await page.keyboard.press('Enter')
+    await page.locator(PICKERS[0].popup).waitFor({ state: 'visible' })
+    await expect.poll(() => focusInPopup(page)).toBe(true)
+    await page.keyboard.press('Escape')
+    await page.locator(PICKERS[0].popup).waitFor({ state: 'detached' })
+    await expect.poll(() => page.evaluate((s) => document.activeElement?.matches(s) ?? false, PICKERS[0].field)).toBe(true)
+
+    for (const picker of PICKERS) {
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
+      await tabTo(page, picker.field)
+      await page.keyboard.press('Enter')
+      const popup = page.locator(picker.popup).first()
+      await popup.waitFor({ state: 'visible' })
+      await expect.poll(() => focusInPopup(page), { message: `focus moved into the ${picker.name} picker` }).toBe(true)
+      // The form behind is shut: its cells are out of the keyboard order and the accessibility tree.
+      expect(await page.locator('.plant-form').evaluate((form) => form.closest('[inert]') !== null)).toBe(true)
+      await page.locator(`${picker.popup} ${picker.choose}`).first().waitFor()
+      await tabInPopup(page, picker.choose)
+      await page.keyboard.press('Enter')
+      await popup.waitFor({ state: 'hidden' })
+      await expect
+        .poll(() => page.evaluate((s) => document.activeElement?.matches(s) ?? false, picker.field), { message: `focus back on ${picker.name}` })
+        .toBe(true)
+      expect(await page.locator('.plant-form').evaluate((form) => form.closest('[inert]') === null)).toBe(true)
+    }
+
+    await backend.clearLog()
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
+    await tabTo(page, '.plant-edit__save')
+    await page.keyboard.press('Enter')
+    await page.waitForURL(/#\/work\/plantlist$/)
+    const added = (await backend.log('/api/v1/herbal/plant/')).filter((e) => e.method === 'POST')
+    expect(added).toHaveLength(1)
+    expect(Object.fromEntries(new URLSearchParams(added[0].body))).toMatchObject({ base: expect.any(String), method: expect.any(String), seed_source: expect.any(String), principal: expect.any(String) })
+    await context.close()
+  }, 120_000)
+})

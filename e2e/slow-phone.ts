@@ -117,6 +117,9 @@ export const animationsEnded = (page: Page) =>
   page.evaluate(() =>
     Promise.all(document.getAnimations().map((a) => (a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity ? a.finished.catch(() => undefined) : undefined))).then(() => undefined),
   )
+/** Resolves once the page's loading is over: no frame spinner, no loading indicator on screen or fading out. */
+export const loadingOver = (page: Page) =>
+  page.waitForFunction(() => !document.querySelector('.page-loading') && ![...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((t) => t.style.display !== 'none' && t.getClientRects().length > 0))
 /** Resolves once no page is sliding out any more: the page left is gone from the screen. */
 export const slidOut = (page: Page) => page.waitForFunction(() => !document.querySelector('.slide-left-leave-active, .slide-right-leave-active'))
 

@@ -280,3 +280,36 @@ describe('the width of a hint', () => {
     expect(textEm(text)).toBe(em)
   })
 })
+
+describe('what the cell tells assistive tools', () => {
+  it('takes a decimal as a valid number: any step, and the number keyboard kept', async () => {
+    const wrapper = mountWithApp(cInput, { props: { type: 'number', modelValue: 1.5 } })
+    const input = wrapper.find('input').element as HTMLInputElement
+    expect([input.type, input.step]).toEqual(['number', 'any'])
+    input.value = '1.5'
+    expect(input.validity.valid).toBe(true)
+  })
+
+  it.each([
+    ['a typed cell', { modelValue: '' }],
+    ['a number cell', { type: 'number' as const, modelValue: 0 }],
+    ['a chosen cell', { modelValue: '', readonly: true }],
+  ])('%s marked required says so on its input, and only then', async (_what, props) => {
+    const required = mountWithApp(cInput, { props, attrs: { 'show-required': '' } })
+    await flushPromises()
+    expect(required.find('input').attributes('aria-required')).toBe('true')
+    const optional = mountWithApp(cInput, { props })
+    await flushPromises()
+    expect(optional.find('input').attributes('aria-required')).toBeUndefined()
+  })
+
+  it.each([
+    ['with options', { modelValue: '', options: [{ label: 'a', value: 1 }] }, {}, 'dialog'],
+    ['chosen by a picker the page opens', { modelValue: '', readonly: true }, { arrow: '' }, 'dialog'],
+    ['only shown', { modelValue: 'x', readonly: true }, {}, undefined],
+  ])('a cell %s says whether it opens a list', async (_what, props, attrs, popup) => {
+    const wrapper = mountWithApp(cInput, { props, attrs })
+    await flushPromises()
+    expect(wrapper.find('input').attributes('aria-haspopup')).toBe(popup)
+  })
+})

@@ -1,0 +1,150 @@
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { Popup, ActionSheet, Dialog, Picker } from 'vant'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { createAppI18n } from '@/lang'
+import { liveRegion } from './live-region'
+import { watchPopups, type PopupFocus } from './popup-focus'
+
+// The page as the app draws it: a heading, the field that opens the pop-up, and the pop-up in the body.
+const Page = defineComponent({
+  props: { kind: { type: String, default: 'popup' } },
+  setup(props) {
+    const show = ref(false)
+    const withField = ref(true)
+    return { show, withField, props }
+  },
+  render() {
+    const popup =
+      this.props.kind === 'sheet'
+        ? h(ActionSheet, { show: this.show, 'onUpdate:show': (v: boolean) => (this.show = v), title: '选择来源', actions: [{ name: '拍照' }, { name: '相册' }], teleport: 'body' })
+        : h(Popup, { show: this.show, 'onUpdate:show': (v: boolean) => (this.show = v), position: 'bottom', teleport: 'body', class: 'lab-popup' }, () => [
+            h('button', { class: 'lab-popup__first', onClick: () => (this.show = false) }, '确定'),
+          ])
+    return h('div', { id: 'app' }, [
+      h('span', { role: 'heading', 'aria-level': '1', class: 'lab-heading' }, '添加种植'),
+      this.withField ? h('input', { class: 'lab-field', readonly: true, 'aria-label': '基地', onClick: () => (this.show = true) }) : null,
+      h('button', { class: 'lab-other' }, '保存'),
+      popup,
+    ])
+  },
+})
+
+/** The watcher answers a change after the microtask it waits for. */
+const settle = async () => {
+  await nextTick()
+  await new Promise((r) => setTimeout(r, 50))
+  await nextTick()
+}
+
+let focus: PopupFocus
+let wrapper: VueWrapper
+beforeEach(() => {
+  createAppI18n('zh-CN')
+  liveRegion()
+  focus = watchPopups()
+})
+afterEach(() => {
+  wrapper?.unmount()
+  focus.stop()
+  document.body.innerHTML = ''
+})
+
+async function opened(kind = 'popup') {
+  wrapper = mount(Page, { props: { kind }, attachTo: document.body, global: { stubs: { transition: false } } })
+  const field = document.querySelector<HTMLInputElement>('.lab-field')!
+  field.focus()
+  field.click()
+  await settle()
+  return field
+}
+const popupEl = () => document.querySelector<HTMLElement>('.van-popup')!
+const appEl = () => document.querySelector<HTMLElement>('#app')!
+
+describe('the focus rule of every pop-up', () => {
+  it('moves focus into the pop-up, shuts the page behind and marks the dialog modal', async () => {
+    await opened()
+    expect(document.activeElement?.className).toBe('lab-popup__first')
+    expect(popupEl().getAttribute('aria-modal')).toBe('true')
+    expect(appEl().closest('[inert]')).not.toBeNull()
+    // The live region stays read, and the pop-up itself is not shut.
+    expect(document.getElementById('live-region')!.closest('[inert]')).toBeNull()
+    expect(popupEl().closest('[inert]')).toBeNull()
+  })
+
+  it('names a pop-up without a title by the field that opened it, and a sheet by its title', async () => {
+    await opened()
+    expect(popupEl().getAttribute('aria-label')).toBe('基地')
+    wrapper.unmount()
+    focus.check()
+    document.body.innerHTML = ''
+    liveRegion()
+    await opened('sheet')
+    expect(popupEl().getAttribute('aria-label')).toBe('选择来源')
+  })
+
+  it('gives focus back to the field on close and opens the page again', async () => {
+    const field = await opened()
+    document.querySelector<HTMLElement>('.lab-popup__first')!.click()
+    await settle()
+    expect(document.activeElement).toBe(field)
+    expect(document.querySelector('[inert]')).toBeNull()
+  })
+
+  it('sends focus to the page heading when the field that opened it is gone', async () => {
+    await opened()
+    ;(wrapper.vm as unknown as { withField: boolean }).withField = false
+    await settle()
+    document.querySelector<HTMLElement>('.lab-popup__first')!.click()
+    await settle()
+    expect(document.activeElement?.className).toBe('lab-heading')
+    expect(document.querySelector('[inert]')).toBeNull()
+  })
+
+  it('closes the top pop-up on Escape as the back key does, and does nothing with none open', async () => {
+    focus.stop()
+    const closes: string[] = []
+    focus = watchPopups(document.body, { close: () => closes.push('closed') })
+    const escape = () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    escape()
+    expect(closes).toEqual([])
+    await opened()
+    escape()
+    expect(closes).toEqual(['closed'])
+  })
+
+  it('takes the overlay out of the keyboard order and its role away', async () => {
+    await opened('sheet')
+    const overlay = document.querySelector('.van-overlay')!
+    expect([overlay.getAttribute('role'), overlay.getAttribute('tabindex')]).toEqual([null, null])
+    // The overlay still closes the sheet: it is not shut with the page.
+    expect(overlay.closest('[inert]')).toBeNull()
+  })
+})
+
+describe('names and roles the kit leaves out', () => {
+  const mountOpen = async (render: () => ReturnType<typeof h>) => {
+    wrapper = mount({ render }, { attachTo: document.body, global: { stubs: { transition: false } } })
+    await settle()
+  }
+
+  it('names the confirm dialog by its title, not by an id that is not there', async () => {
+    await mountOpen(() => h('div', { id: 'app' }, [h(Dialog, { show: true, title: '提示', message: '确定删除？', showCancelButton: true, teleport: 'body' })]))
+    const dialog = document.querySelector('.van-dialog')!
+    expect([dialog.getAttribute('aria-labelledby'), dialog.getAttribute('aria-label'), dialog.getAttribute('aria-modal')]).toEqual([null, '提示', 'true'])
+  })
+
+  it('makes a picker column a listbox of options, the picked one selected', async () => {
+    const columns = [{ text: '2025', value: '2025' }, { text: '2026', value: '2026' }]
+    await mountOpen(() =>
+      h('div', { id: 'app' }, [h(Popup, { show: true, position: 'bottom', teleport: 'body' }, () => [h(Picker, { title: '开始日期', columns, modelValue: ['2026'] })])]),
+    )
+    const column = document.querySelector('.van-picker-column__wrapper')!
+    expect([column.getAttribute('role'), column.getAttribute('aria-label')]).toEqual(['listbox', '开始日期'])
+    const options = [...column.querySelectorAll('.van-picker-column__item')].map((o) => [o.getAttribute('role'), o.getAttribute('aria-selected')])
+    expect(options).toEqual([
+      ['option', 'false'],
+      ['option', 'true'],
+    ])
+  })
+})
