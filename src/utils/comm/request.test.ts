@@ -14,7 +14,7 @@ vi.mock('@/lang', () => ({
   tStored: (key: string) => ({ qqz: '请求中', 'tip-xtgz-qshs': '系统出现故障了，请稍后再试' })[key] ?? key,
 }))
 
-import { AJATOKEN, request, requestWithIds, type FailureValue, type RequestOptions, type SuccessValue } from './request'
+import { AJATOKEN, request, requestWithIds, sendAsPage, type FailureValue, type RequestOptions, type SuccessValue } from './request'
 
 const FAULT = '系统出现故障了，请稍后再试'
 const URL = 'http://h/api/v1/herbal/outgoing/'
@@ -516,5 +516,35 @@ describe('requestWithIds', () => {
     expect(seen.fail).toMatchObject({ code: undefined })
     expect(vant.showToast).not.toHaveBeenCalled()
     expect(indicator.showIndicator).not.toHaveBeenCalled()
+  })
+})
+
+describe('a read sent for the page the router is going to', () => {
+  const toPage = () => ({ fullPath: '/b' })
+
+  it.each([
+    ['that page is shown when it fails', true, [FAULT]],
+    ['the navigation went elsewhere', false, []],
+  ])('tells its failure only where %s', async (_what, arrives, told) => {
+    const coming = toPage()
+    const seen = watch(sendAsPage(coming, () => request({ url: URL, method: 'get' })))
+    router.currentRoute.value = arrives ? coming : toPage()
+    await flush()
+    last().answer({ fail: true })
+    await flush()
+    expect(seen.fail).toBeDefined()
+    expect(toasts()).toEqual(told)
+  })
+
+  it('is a call of that page only while it is sent', async () => {
+    const coming = toPage()
+    void sendAsPage(coming, () => request({ url: URL, method: 'get' }))
+    // The page still shown asks the same: it joins the call instead of being taken for a double tap.
+    const shown = watch(request({ url: URL, method: 'get' }))
+    await flush()
+    expect(sent).toHaveLength(1)
+    last().answer({ body: { code: 0, data: { id: 1 } } })
+    await flush()
+    expect(shown.ok?.data).toEqual({ id: 1 })
   })
 })

@@ -81,6 +81,22 @@ function shownPage(): object {
   return route !== null && typeof route === 'object' ? route : NO_ROUTE
 }
 
+let sendingFor: object | undefined
+
+/**
+ * Sends the calls `send` makes as calls of `page` (a route the router is going to): a read asked
+ * before its page is shown tells its failure once that page is shown, and never on another.
+ */
+export function sendAsPage<T>(page: object, send: () => T): T {
+  const before = sendingFor
+  sendingFor = page
+  try {
+    return send()
+  } finally {
+    sendingFor = before
+  }
+}
+
 /** A read whose pages have all gone fails quietly; a write tells how it went wherever the user is. */
 function tells(call: InFlight): boolean {
   if (call.write) return true
@@ -243,7 +259,7 @@ export function request<T = any>(option: RequestOptions = {}): Promise<SuccessVa
   const key = compileAjaxToken(opts)
   const suppress = opts.doNotRepeat !== false
   const loading = opts.showLoading !== false
-  const page = shownPage()
+  const page = sendingFor ?? shownPage()
   const under = suppress ? AJATOKEN.get(key) : undefined
   if (under) return under.pages.has(page) ? never() : join<T>(under, page, loading)
   const method = String(opts.method ?? 'get').toLowerCase()
