@@ -4,7 +4,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 const vant = vi.hoisted(() => ({ showToast: vi.fn() }))
 const indicator = vi.hoisted(() => ({ showIndicator: vi.fn(), hideIndicator: vi.fn(), mount: vi.fn() }))
 // Each navigation makes a new route record: a page left and opened again is another page.
-const router = vi.hoisted(() => ({ push: vi.fn(() => Promise.resolve()), currentRoute: { value: { fullPath: '/a' } } }))
+const router = vi.hoisted(() => {
+  const hooks = new Set<() => void>()
+  return {
+    push: vi.fn(() => Promise.resolve()),
+    currentRoute: { value: { fullPath: '/a' } as object },
+    afterEach: (hook: () => void) => (hooks.add(hook), () => hooks.delete(hook)),
+    /** a navigation ends on `route` */
+    arrive(route: object) {
+      this.currentRoute.value = route
+      for (const hook of [...hooks]) hook()
+    },
+  }
+})
 const open = (fullPath: string) => (router.currentRoute.value = { fullPath })
 vi.mock('vant', () => vant)
 vi.mock('vant/es/toast/style', () => ({}))
@@ -534,6 +546,26 @@ describe('a read sent for the page the router is going to', () => {
     await flush()
     expect(seen.fail).toBeDefined()
     expect(toasts()).toEqual(told)
+  })
+
+  it.each([
+    ['result code 1', { body: { code: 1, message: '名称重复' } }, '名称重复'],
+    ['no answer', { fail: true }, FAULT],
+  ])('a failure with %s that comes before the page is shown is told once it is, and not when the router went elsewhere', async (_what, answer, message) => {
+    for (const arrives of [true, false]) {
+      vant.showToast.mockClear()
+      AJATOKEN.clear()
+      const coming = toPage()
+      const seen = watch(sendAsPage(coming, () => request({ url: URL, method: 'get' })))
+      await flush()
+      last().answer(answer)
+      await flush()
+      expect(seen.fail).toBeDefined()
+      expect(toasts()).toEqual([])
+      router.arrive(arrives ? coming : toPage())
+      router.arrive(coming)
+      expect(toasts()).toEqual(arrives ? [message] : [])
+    }
   })
 
   it('is a call of that page only while it is sent', async () => {

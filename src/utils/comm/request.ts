@@ -64,6 +64,8 @@ interface InFlight {
   write: boolean
   /** the indicator is shown for this call (the sender or a page that joined asked for it) */
   loading: boolean
+  /** the page the call was sent for before the router had shown it */
+  ahead?: object
 }
 
 /** Keys of calls sent with suppression on and not finished yet. */
@@ -102,6 +104,23 @@ function tells(call: InFlight): boolean {
   if (call.write) return true
   const now = shownPage()
   return call.pages.has(now)
+}
+
+type Hooks = { afterEach?: (hook: () => void) => () => void }
+
+/**
+ * Tells a failure as `tells` decides; a read sent for a page the router has not shown yet tells it
+ * once that page is shown, and never when the router went elsewhere.
+ */
+function tell(call: InFlight, say: () => void): void {
+  if (tells(call)) return say()
+  const ahead = call.ahead
+  const afterEach = (router as Hooks).afterEach
+  if (!ahead || !afterEach || !call.pages.has(ahead)) return
+  const stop = afterEach.call(router, () => {
+    stop()
+    if (shownPage() === ahead) say()
+  })
 }
 
 const BODY_METHODS = ['post', 'put', 'patch']
@@ -211,7 +230,7 @@ function judge<T>(response: HttpResponse, key: string, call: InFlight, guarded: 
       openSignIn()
     }
     // A refusal without words still tells the user something went wrong.
-    if (tells(call)) toastText(filled(record?.message) ? record?.message : tStored('tip-xtgz-qshs'))
+    tell(call, () => toastText(filled(record?.message) ? record?.message : tStored('tip-xtgz-qshs')))
   }
   throw markShown(failure)
 }
@@ -230,7 +249,7 @@ function afterFailure(failure: unknown, key: string, call: InFlight, guarded: bo
   release(key, call, guarded)
   if (call.loading && !judged) hideIndicator()
   const code = isRecord(failure) ? failure.code : undefined
-  if ((code === undefined || code === null) && tells(call)) toastText(tStored('tip-xtgz-qshs'))
+  if (code === undefined || code === null) tell(call, () => toastText(tStored('tip-xtgz-qshs')))
 }
 
 /**
@@ -263,7 +282,7 @@ export function request<T = any>(option: RequestOptions = {}): Promise<SuccessVa
   const under = suppress ? AJATOKEN.get(key) : undefined
   if (under) return under.pages.has(page) ? never() : join<T>(under, page, loading)
   const method = String(opts.method ?? 'get').toLowerCase()
-  const call: InFlight = { result: never(), pages: new Set([page]), write: method !== 'get', loading }
+  const call: InFlight = { result: never(), pages: new Set([page]), write: method !== 'get', loading, ...(sendingFor ? { ahead: sendingFor } : {}) }
   installRequestHooks()
   if (loading) showIndicator(tStored('qqz'))
 
