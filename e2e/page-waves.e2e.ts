@@ -116,7 +116,7 @@ describe('the base edit and its map', () => {
   // The map engine's file: the one that holds Leaflet's own class names.
   const engine = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js') && readFileSync(join(dist, 'assets', f), 'utf8').includes('leaflet-container'))
 
-  it('asks the map engine while the base is still on its way, and keeps its box from moving', async () => {
+  it('asks the map engine while the base is still on its way, keeps its box from moving and asks the tiles of its fitted view once', async () => {
     expect(engine).toHaveLength(1)
     const { page, context } = await openPhone({ storage: signedIn })
     await page.addInitScript(() => {
@@ -127,17 +127,26 @@ describe('the base edit and its map', () => {
       }).observe({ type: 'layout-shift', buffered: true })
     })
     const asked: string[] = []
-    page.on('request', (r) => asked.push(pathOf(r.url())))
+    page.on('request', (r) => asked.push(r.url()))
     const base = await holdAnswers(page, (path, method) => method === 'GET' && /\/api\/v1\/herbal\/base\/\d+\/$/.test(path))
     await page.goto(`./#/my/base/detail/edit?${DEMO_QUERIES['/my/base/detail/edit']}`, { waitUntil: 'commit' })
     await expect.poll(() => base.arrived(), { timeout: 10_000 }).toBeGreaterThan(0)
-    await expect.poll(() => asked.includes(`assets/${engine[0]}`), { timeout: 10_000 }).toBe(true)
+    await expect.poll(() => asked.some((url) => pathOf(url) === `assets/${engine[0]}`), { timeout: 10_000 }).toBe(true)
     await base.release()
     await page.locator('.base-form__plots .leaflet-container').waitFor()
     await page.waitForLoadState('networkidle')
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
     const shifts = await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)
     expect(shifts.reduce((a, b) => a + b, 0)).toBeLessThan(0.01)
+    // Tiles of the fitted view only, each once: none for the view the map started at.
+    const isTile = (url: string) => url.includes('REQUEST=GetTile')
+    // The tiles come once the view is fitted to the plots, a moment after they are drawn.
+    await expect.poll(() => asked.filter(isTile).length, { timeout: 10_000 }).toBeGreaterThan(0)
+    // A second round would follow within the fit's delay: the network is quiet only after it.
+    await page.waitForLoadState('networkidle')
+    const tiles = asked.filter(isTile).map((a) => new URLSearchParams(a.split('?')[1]))
+    expect(new Set(tiles.map((q) => q.get('TILEMATRIX'))).size).toBe(1)
+    expect(new Set(tiles.map((q) => ['LAYER', 'TILEROW', 'TILECOL'].map((k) => q.get(k)).join()))).toHaveProperty('size', tiles.length)
     await context.close()
   })
 })
