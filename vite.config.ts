@@ -115,6 +115,14 @@ const FIRST_PAGES: Record<string, string> = {
   'sign-in': 'pellow/user/login',
   home: 'comm/work/index/index',
 }
+// Parts a page loads late but always needs, fetched with its files so that they do not come in a
+// wave of their own: the base edit's plot preview (the map engine) and the label page's header
+// picture, which its code draws.
+const PAGE_PARTS: Record<string, { modules?: string[]; pictures?: boolean }> = {
+  'comm/base/base-edit': { modules: [`${root}src/b-components/comm/base-form/t_map/editIndex.vue`] },
+  'comm/code/print': { pictures: true },
+}
+const PICTURE_FILE = /\.(png|jpe?g|gif|webp|svg)$/
 const TEST_PAGE = /[\\/]src[\\/]test-pages[\\/][^\\/]+\.vue$/
 /** A merge of shared chunks is made while the bytes pages fetch in vain stay below this per request saved. */
 const WASTE_PER_REQUEST = 5000
@@ -212,6 +220,14 @@ function firstWaveModule(): Plugin {
           if (chunk) walk(chunk.fileName, found, known)
           return [...found].map(inAssets)
         }
+        // The pictures a page's own chunks import, in the assets folder.
+        const picturesOf = (file: string) => {
+          const chunk = chunks.find((c) => c.facadeModuleId === file)
+          const found = new Set<string>()
+          if (chunk) walk(chunk.fileName, found, known)
+          const names = [...found].flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedAssets ?? [])])
+          return [...new Set(names)].filter((f) => PICTURE_FILE.test(f)).map(inAssets)
+        }
         const pages = [...routePages()]
         const pageNumber = new Map(pages.map(([key], n) => [key, n]))
         const font = Object.values(bundle).find((f) => f.type === 'asset' && f.fileName.endsWith('.woff2'))
@@ -249,7 +265,13 @@ function firstWaveModule(): Plugin {
         const lists = {
           files,
           tables: Object.fromEntries(['zh-CN', 'ja-JP'].map((l) => [l, filesOf((id) => LANG_TABLE.exec(id)?.[1] === l)])),
-          pages: pages.map(([, file]) => filesOf((id) => id === file)),
+          pages: pages.map(([key, file]) => {
+            const own = filesOf((id) => id === file)
+            const parts = PAGE_PARTS[key] ?? {}
+            const late = (parts.modules ?? []).flatMap((module) => filesOf((id) => id === module))
+            const pictures = parts.pictures ? picturesOf(file) : []
+            return [...new Set([...own, ...late, ...pictures])]
+          }),
           routes: routeEntries()
             .filter((r) => pageNumber.has(pageKey(r)))
             .map((r) => [r.path, pageNumber.get(pageKey(r)), ...(r.meta.requireAuth ? [1] : [])]),

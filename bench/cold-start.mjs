@@ -1,7 +1,8 @@
 // Cold start as a phone sees it, over every route of the route table: each opened in a fresh tab
 // with an empty cache (signed in, but for the sign-in page and a signed-out deep link), every
 // http(s) request counted until the network has been quiet for 2.5 s, against a production build
-// served (compressed) by the local back end. Prints one row per route, the worst first: requests,
+// served (compressed) by the local back end. Prints one row per route, the worst first: requests
+// (map tiles and record pictures counted apart, as a page cannot choose how many a screen shows),
 // in how many waves the app's files were asked (each wave a round trip on a phone network), and
 // the gzip -9 size of what came; then the goals. Routes given as arguments are measured alone, each
 // with its requests listed. Prints only; asserts nothing.
@@ -83,8 +84,14 @@ async function coldLoad(browser, address, storageState) {
   const isAppFile = (url) => url.origin === new URL(origin).origin && (url.pathname === '/' || url.pathname.startsWith('/assets/'))
   const waves = countWaves(list.filter((r) => isAppFile(new URL(r.url))).map((r) => r.start), WAVE_GAP_MS)
   await context.close()
-  return { address, list, gzip, waves }
+  const tiles = list.filter((r) => isTile(r.url)).length
+  const pictures = list.filter((r) => !isTile(r.url) && isPicture(r.url)).length
+  return { address, list, gzip, waves, tiles, pictures, requests: list.length - tiles - pictures }
 }
+
+const isTile = (url) => /[?&]REQUEST=GetTile\b/i.test(url)
+// A record's picture, as the back end serves its stored files.
+const isPicture = (url) => new URL(url).pathname.startsWith('/files/')
 
 /** Signs in through the sign-in page once; the storage every signed-in row starts with. */
 async function signedInState(browser) {
@@ -121,12 +128,13 @@ try {
       }
     }),
   )
-  results.sort((a, b) => b.list.length - a.list.length || b.gzip - a.gzip || (a.label < b.label ? -1 : 1))
+  results.sort((a, b) => b.requests - a.requests || b.gzip - a.gzip || (a.label < b.label ? -1 : 1))
 
   console.log(`Cold start of every route (empty cache, ${LATENCY_MS} ms a round trip, until ${QUIET_MS / 1000} s of quiet), worst first:`)
-  console.log(`${'route'.padEnd(46)} ${'requests'.padStart(8)}  ${'waves'.padEnd(22)} ${'gzip'.padStart(9)}`)
+  console.log(`${'route'.padEnd(46)} ${'requests'.padStart(8)} ${'tiles'.padStart(5)} ${'pictures'.padStart(8)}  ${'waves'.padEnd(22)} ${'gzip'.padStart(9)}`)
   for (const r of results) {
-    console.log(`${r.label.padEnd(46)} ${String(r.list.length).padStart(8)}  ${`${r.waves.length} (${r.waves.join('+')})`.padEnd(22)} ${kb(r.gzip).padStart(9)}`)
+    const counts = `${String(r.requests).padStart(8)} ${String(r.tiles).padStart(5)} ${String(r.pictures).padStart(8)}`
+    console.log(`${r.label.padEnd(46)} ${counts}  ${`${r.waves.length} (${r.waves.join('+')})`.padEnd(22)} ${kb(r.gzip).padStart(9)}`)
   }
   const listed = (r) => {
     console.log(`\n${r.label}, each request in the order asked (ms after the first):`)
@@ -148,7 +156,7 @@ try {
   console.log('\nGoals:')
   console.log(`sign-in ${signInPath}: ${signIn.list.length} requests (goal ≤ ${GOALS.signIn.requests}), ${kb(signIn.gzip)} gzip (goal ≤ ${kb(GOALS.signIn.gzip)})`)
   console.log(`work home /: ${home.list.length} requests, ${kb(home.gzip)} gzip (goal ≤ ${kb(GOALS.home.gzip)})`)
-  console.log(`worst route ${worst.label}: ${worst.list.length} requests (goal ≤ ${GOALS.worst.requests}), files in ${worst.waves.length} waves`)
+  console.log(`worst route ${worst.label}: ${worst.requests} requests besides ${worst.tiles} tiles and ${worst.pictures} pictures (goal ≤ ${GOALS.worst.requests}), files in ${worst.waves.length} waves`)
   console.log(`most waves ${mostWaves.label}: the app's files in ${mostWaves.waves.length} waves (goal ≤ ${GOALS.worst.waves})`)
   for (const r of [signIn, home, worst]) listed(r)
   }

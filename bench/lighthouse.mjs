@@ -1,8 +1,9 @@
 // Lighthouse mobile figures (simulated slow 4G, 4x CPU slowdown), median of five cold loads each:
-// the sign-in page, the signed-in work home, the planting board and a chain detail, against a
-// production build served by the local back end; and, in the same run, a bare page of the same
-// stack (the same Vite, Vue and Vant) drawing the sign-in page's controls, with the app's figures
-// against it. Prints only; skipped when no Chromium is found.
+// the sign-in page, the signed-in work home, the planting board, a chain detail and a base edit,
+// against a production build served by the local back end; each load alternating with one of a
+// bare page of the same stack (the same Vite, Vue and Vant) drawing the sign-in page's controls, so
+// that a loaded machine weighs on both alike, with the app's figures against it. Prints only;
+// skipped when no Chromium is found.
 import { execSync } from 'node:child_process'
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -14,7 +15,7 @@ import { createBackend, demoAccount as findDemoAccount } from '../dev-backend/se
 import { signInDemo } from './lib/sign-in.mjs'
 
 const RUNS = 5
-const GOALS = { '#/login': 98, '#/': 98, '#/work/plantKanbanlist': 90, '#/work/plantKanbanlist/detail?id=2': 90, bare: 0 }
+const GOALS = { '#/login': 98, '#/': 98, '#/work/plantKanbanlist': 90, '#/work/plantKanbanlist/detail?id=2': 90, '#/my/base/detail/edit?base_id=21': 90 }
 const GOAL_CLS = 0.05
 const DEBUG_PORT = 9333
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -77,38 +78,49 @@ const context = await chromium.launchPersistentContext(profile, {
 const page = context.pages()[0] ?? (await context.newPage())
 const cdp = await context.newCDPSession(page)
 
-async function measure(hash, keepStorage, at = origin) {
-  const results = []
-  for (let i = 0; i < RUNS; i += 1) {
-    // A cold load each time: no cached files, only the stored sign-in when it is kept.
-    await cdp.send('Network.clearBrowserCache')
-    const { lhr } = await lighthouse(`${at}${hash}`, {
-      port: DEBUG_PORT,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance'],
-      disableStorageReset: keepStorage,
-    })
-    const audit = (id) => lhr.audits[id]?.numericValue ?? NaN
-    results.push({
-      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
-      lcp: audit('largest-contentful-paint'),
-      tbt: audit('total-blocking-time'),
-      cls: audit('cumulative-layout-shift'),
-      error: lhr.runtimeError?.message,
-    })
+/** One cold Lighthouse load: no cached files, only the stored sign-in when it is kept. */
+async function once(url, keepStorage) {
+  await cdp.send('Network.clearBrowserCache')
+  const { lhr } = await lighthouse(url, {
+    port: DEBUG_PORT,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+    disableStorageReset: keepStorage,
+  })
+  const audit = (id) => lhr.audits[id]?.numericValue ?? NaN
+  return {
+    score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+    lcp: audit('largest-contentful-paint'),
+    tbt: audit('total-blocking-time'),
+    cls: audit('cumulative-layout-shift'),
+    error: lhr.runtimeError?.message,
   }
-  const median = (key) => [...results.map((r) => r[key])].sort((a, b) => a - b)[Math.floor(RUNS / 2)]
+}
+
+function summary(label, results, goal) {
+  const median = (key) => [...results.map((r) => r[key])].sort((a, b) => a - b)[Math.floor(results.length / 2)]
   const runs = results.map((r) => r.score).join(', ')
   const errors = results.map((r) => r.error).filter(Boolean)
-  const label = at === origin ? hash : 'bare page'
-  const goal = GOALS[at === origin ? hash : 'bare']
   console.log(
     `${label.padEnd(36)} performance ${median('score')} (runs ${runs}${goal ? `; goal ≥ ${goal}` : ''}), largest paint ${(median('lcp') / 1000).toFixed(2)} s, ` +
-      `blocking time ${Math.round(median('tbt'))} ms, layout shift ${median('cls').toFixed(3)} (goal < ${GOAL_CLS})` +
+      `blocking time ${Math.round(median('tbt'))} ms, layout shift ${median('cls').toFixed(3)}${goal ? ` (goal < ${GOAL_CLS})` : ''}` +
       `${errors.length ? `, errors: ${errors.join('; ')}` : ''}`,
   )
   return { score: median('score'), lcp: median('lcp') }
+}
+
+/** The app's page and the bare page, one load each in turn, five times; both medians printed. */
+async function measure(hash, keepStorage) {
+  const app = []
+  const bareRuns = []
+  for (let i = 0; i < RUNS; i += 1) {
+    bareRuns.push(await once(`http://127.0.0.1:${barePort}/`, false))
+    app.push(await once(`${origin}${hash}`, keepStorage))
+  }
+  const bareFigures = summary('  bare page, alternating', bareRuns)
+  const figures = summary(hash, app, GOALS[hash])
+  console.log(`  against the bare page: score ${(figures.score / bareFigures.score).toFixed(2)} of the bare page's, largest paint ${(figures.lcp / bareFigures.lcp).toFixed(2)} times`)
 }
 
 try {
@@ -117,16 +129,12 @@ try {
   // process) are no part of the app's start.
   await page.goto(`http://127.0.0.1:${barePort}/`)
   await page.locator('.bare').waitFor()
-  const bareFigures = await measure('', false, `http://127.0.0.1:${barePort}/`)
   await page.goto(`${origin}#/login`)
   await page.locator('.login-form').waitFor()
-  const signIn = await measure('#/login', false)
-  const ratio = (app) => `score ${(app.score / bareFigures.score).toFixed(2)} of the bare page's, largest paint ${(app.lcp / bareFigures.lcp).toFixed(2)} times`
-  console.log(`  sign-in against the bare page: ${ratio(signIn)}`)
-
+  await measure('#/login', false)
   // Signed in through the sign-in page itself, as a user would.
   await signInDemo(page, origin, demo)
-  for (const hash of ['#/', '#/work/plantKanbanlist', '#/work/plantKanbanlist/detail?id=2']) console.log(`  against the bare page: ${ratio(await measure(hash, true))}`)
+  for (const hash of ['#/', '#/work/plantKanbanlist', '#/work/plantKanbanlist/detail?id=2', '#/my/base/detail/edit?base_id=21']) await measure(hash, true)
 } finally {
   await context.close()
   await backend.close()

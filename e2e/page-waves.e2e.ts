@@ -1,7 +1,10 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest'
 import { DEMO_QUERIES, buildLists, countWaves } from '../bench/lib/build-lists.mjs'
+import { readFileSync, readdirSync } from 'node:fs'
+import { join } from 'node:path'
 import { backend, closeBrowser, openPhone } from './support'
+import { holdAnswers } from './slow-phone'
 
 afterAll(closeBrowser)
 beforeEach(async () => {
@@ -57,6 +60,93 @@ describe('a deep route opened cold', () => {
     expect(rights.length).toBeGreaterThan(3)
     expect(new Set(rights.map((r) => r.code)).size).toBe(rights.length)
     expect(countWaves([chain.start, ...rights.map((r) => r.start)], LATENCY_MS * 0.6)).toHaveLength(1)
+    await context.close()
+  })
+})
+
+describe('first reads sent with the page files', () => {
+  const CHAIN = `/work/plantKanbanlist/detail?${DEMO_QUERIES['/work/plantKanbanlist/detail']}`
+  const CODES = ['plant_base', 'plant_curing_manage', 'plant_harvest', 'plant_plant_task', 'plant_process', 'plant_seed_source']
+  const isChain = (url: string) => url.includes('/chain-data/')
+  const isRights = (url: string) => url.includes('/menu/permission/')
+
+  it.each([
+    ['opened cold', false],
+    ['opened from the board', true],
+  ])('the chain detail %s asks its chain and every section\'s rights once, while its page\'s code is still held back', async (_how, fromBoard) => {
+    const { page, context } = await openPhone({ storage: signedIn })
+    const own = new Set(lists.pageFiles(pageOf('/work/plantKanbanlist/detail')).filter((f) => f.endsWith('.js')))
+    const asked: string[] = []
+    page.on('request', (r) => asked.push(r.url()))
+    if (fromBoard) {
+      await page.goto('./#/work/plantKanbanlist')
+      await page.locator('.plant-kanban .kanban-list').first().waitFor()
+      await page.waitForLoadState('networkidle')
+      asked.length = 0
+    }
+    // No script of the page runs until its first reads have all gone out.
+    let release!: () => void
+    const released = new Promise<void>((done) => (release = done))
+    let held = 0
+    await page.route(
+      (url) => own.has(pathOf(url.href)),
+      async (route) => {
+        held += 1
+        await released
+        await route.continue()
+      },
+    )
+    const sent = () => asked.filter((url) => isChain(url) || isRights(url)).length
+    if (fromBoard) await page.evaluate((hash) => (location.hash = hash), `#${CHAIN}`)
+    else await page.goto(`./#${CHAIN}`, { waitUntil: 'commit' })
+    await expect.poll(sent, { timeout: 15_000 }).toBe(1 + CODES.length)
+    expect(held).toBeGreaterThan(0)
+    release()
+    // Every section's content is there, each with its own rights, and the network quiet.
+    await page.waitForFunction(() => [...document.querySelectorAll('.chain-detail__section')].every((s) => s.children.length > 1))
+    await page.waitForLoadState('networkidle')
+    expect(asked.filter(isChain)).toHaveLength(1)
+    expect(asked.filter(isRights).map((url) => new URL(url).searchParams.get('code')).sort()).toEqual(CODES)
+    await context.close()
+  })
+})
+
+describe('the base edit and its map', () => {
+  const dist = inject('dist')
+  // The map engine's file: the one that holds Leaflet's own class names.
+  const engine = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js') && readFileSync(join(dist, 'assets', f), 'utf8').includes('leaflet-container'))
+
+  it('asks the map engine while the base is still on its way, keeps its box from moving and asks the tiles of its fitted view once', async () => {
+    expect(engine).toHaveLength(1)
+    const { page, context } = await openPhone({ storage: signedIn })
+    await page.addInitScript(() => {
+      const w = window as unknown as { shifts: number[] }
+      w.shifts = []
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) if (!entry.hadRecentInput) w.shifts.push(entry.value)
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    const asked: string[] = []
+    page.on('request', (r) => asked.push(r.url()))
+    const base = await holdAnswers(page, (path, method) => method === 'GET' && /\/api\/v1\/herbal\/base\/\d+\/$/.test(path))
+    await page.goto(`./#/my/base/detail/edit?${DEMO_QUERIES['/my/base/detail/edit']}`, { waitUntil: 'commit' })
+    await expect.poll(() => base.arrived(), { timeout: 10_000 }).toBeGreaterThan(0)
+    await expect.poll(() => asked.some((url) => pathOf(url) === `assets/${engine[0]}`), { timeout: 10_000 }).toBe(true)
+    await base.release()
+    await page.locator('.base-form__plots .leaflet-container').waitFor()
+    await page.waitForLoadState('networkidle')
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    const shifts = await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)
+    expect(shifts.reduce((a, b) => a + b, 0)).toBeLessThan(0.01)
+    // Tiles of the fitted view only, each once: none for the view the map started at.
+    const isTile = (url: string) => url.includes('REQUEST=GetTile')
+    // The tiles come once the view is fitted to the plots, a moment after they are drawn.
+    await expect.poll(() => asked.filter(isTile).length, { timeout: 10_000 }).toBeGreaterThan(0)
+    // A second round would follow within the fit's delay: the network is quiet only after it.
+    await page.waitForLoadState('networkidle')
+    const tiles = asked.filter(isTile).map((a) => new URLSearchParams(a.split('?')[1]))
+    expect(new Set(tiles.map((q) => q.get('TILEMATRIX'))).size).toBe(1)
+    expect(new Set(tiles.map((q) => ['LAYER', 'TILEROW', 'TILECOL'].map((k) => q.get(k)).join()))).toHaveProperty('size', tiles.length)
     await context.close()
   })
 })

@@ -9,7 +9,7 @@
  * - files: every file named below, once, inside the assets folder;
  * - tables: per locale, the language table's files (numbers into files);
  * - pages: per page, its files, its own chunk first, then what it imports, style sheets in the
- *   order they apply;
+ *   order they apply, then the late parts it always needs (a map, a picture its code draws);
  * - routes: [path, page number, 1 when the route needs a sign-in];
  * - signIn: the sign-in page's number; font: the icon font, which every other page draws;
  * - firstPages: the pages a start opens on, whose start needs only the texts of startTables (per
@@ -58,17 +58,20 @@ export function firstWave(build, { stored, language, token, hash }) {
   return files
 }
 
-/** Adds one preload link per file: scripts as modules, style sheets and fonts as what they are. */
+const PICTURE = /\.(png|jpe?g|gif|webp|svg)$/
+
+/** Adds one preload link per file: scripts as modules, style sheets, fonts and pictures as what they are. */
 export function preload(list, doc = document) {
   for (const href of list) {
     const link = doc.createElement('link')
     if (href.endsWith('.js')) link.rel = 'modulepreload'
     else {
       link.rel = 'preload'
-      link.as = href.endsWith('.css') ? 'style' : 'font'
+      link.as = href.endsWith('.css') ? 'style' : PICTURE.test(href) ? 'image' : 'font'
       if (link.as === 'font') link.type = 'font/woff2'
     }
-    link.crossOrigin = ''
+    // A picture is drawn by a plain image, which asks without CORS: the preload must match it.
+    if (link.as !== 'image') link.crossOrigin = ''
     link.href = href
     doc.head.appendChild(link)
   }
@@ -94,9 +97,9 @@ export function startTable(locale) {
   return started[locale] ?? null
 }
 
-/** Asks at once for the scripts of `files` not asked yet. */
+/** Asks at once for the scripts (and pictures) of `files` not asked yet. */
 function preloadScripts(files, doc) {
-  preload(files.filter((href) => href.endsWith('.js') && !doc.head.querySelector(`link[href="${href}"]`)), doc)
+  preload(files.filter((href) => (href.endsWith('.js') || PICTURE.test(href)) && !doc.head.querySelector(`link[href="${href}"]`)), doc)
 }
 
 /** The route of a path as the route table writes it. */

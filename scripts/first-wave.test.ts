@@ -49,13 +49,15 @@ describe('the first wave', () => {
     expect(firstWave(build, { stored: 'zh-CN', language: 'zh-CN', token, hash })).toEqual(at(0, ...files))
   })
 
-  it('preloads scripts as modules, style sheets as styles and the font as a font, in the mode the app asks them in', () => {
-    preload(at(5, 7, 9))
-    const links = [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('as'), l.crossOrigin, l.getAttribute('href')])
+  it('preloads scripts as modules, style sheets as styles, the font as a font and pictures as images, in the mode the app asks them in', () => {
+    preload([...at(5, 7, 9), './assets/label-header-k.png'])
+    const links = [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('as'), l.getAttribute('crossorigin'), l.getAttribute('href')])
     expect(links).toEqual([
       ['modulepreload', null, '', './assets/plant-f.js'],
       ['preload', 'style', '', './assets/shared-h.css'],
       ['preload', 'font', '', './assets/vant-icon-j.woff2'],
+      // a plain image asks without CORS: a preload in another mode would be fetched twice
+      ['preload', 'image', null, './assets/label-header-k.png'],
     ])
   })
 })

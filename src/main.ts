@@ -5,6 +5,7 @@ import '@/lib/utils/toast-style'
 import { pinia, store } from '@/store'
 import router from '@/router'
 import { signInGuard } from '@/router/guard'
+import { prefetch } from '@/router/page-prefetch'
 import { installPageLoadRecovery } from '@/router/page-load'
 import { installKeyboardFix } from '@/lib/utils/rem.device'
 import { installTapKeys } from '@/utils/comm/tap'
@@ -48,6 +49,8 @@ app.use(pinia)
 router.afterEach((to) => store().syncRoute({ path: to.path, fullPath: to.fullPath, query: { ...to.query } }))
 g.func = func
 router.beforeEach(signInGuard)
+// Signed in (or not needing it): a page's first reads go out beside its files.
+router.beforeEach((to) => prefetch.start(to))
 const locale = chooseLocale()
 // A later page reads the whole table: asked here, it comes with the page's files, and a table that
 // cannot be fetched fails the page's load as its own files would.

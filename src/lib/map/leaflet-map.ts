@@ -153,7 +153,12 @@ class LeafletGeoMap implements GeoMap {
   // Between the start of an animated zoom and its end: the map's own timer ends it later.
   private zooming = false
 
+  // Tile layers held until the first view is set: no tiles are fetched for the start view.
+  private heldTiles: L.TileLayer[] = []
+
   constructor(container: HTMLElement, options: MapOptions) {
+    const layers = options.layers.map((t) => L.tileLayer(t.url, { minZoom: t.minZoom, maxZoom: t.maxZoom }))
+    if (options.tilesOnFirstView) this.heldTiles = layers
     this.map = L.map(container, {
       center: toLatLng(options.center),
       zoom: options.zoom,
@@ -161,14 +166,21 @@ class LeafletGeoMap implements GeoMap {
       maxZoom: MAX_ZOOM,
       zoomControl: false,
       attributionControl: false,
-      layers: options.layers.map((t) => L.tileLayer(t.url, { minZoom: t.minZoom, maxZoom: t.maxZoom })),
+      layers: options.tilesOnFirstView ? [] : layers,
     })
     this.map.on('zoomanim', () => (this.zooming = true))
     this.map.on('zoomend', () => (this.zooming = false))
   }
 
   centerAndZoom(center: LngLat, zoom: number): void {
-    this.map.setView(toLatLng(center), zoom)
+    if (!this.heldTiles.length) return void this.map.setView(toLatLng(center), zoom)
+    // Straight to the view, then its tiles only.
+    this.map.setView(toLatLng(center), zoom, { animate: false })
+    this.showTiles()
+  }
+
+  showTiles(): void {
+    for (const layer of this.heldTiles.splice(0)) layer.addTo(this.map)
   }
 
   panTo(center: LngLat): void {

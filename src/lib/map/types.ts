@@ -74,10 +74,14 @@ export interface MapOptions {
   layers: TileLayerSpec[]
   center: LngLat
   zoom: number
+  /** tiles wait for the first view set after the start one (a map fitted to its plots at once) */
+  tilesOnFirstView?: boolean
 }
 
 export interface GeoMap {
   centerAndZoom(center: LngLat, zoom: number): void
+  /** adds tiles held for the first view (`tilesOnFirstView`) now, where they are still held */
+  showTiles?(): void
   /** Moves the view, keeping the zoom. */
   panTo(center: LngLat): void
   getCenter(): LngLat

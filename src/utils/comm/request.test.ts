@@ -4,7 +4,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 const vant = vi.hoisted(() => ({ showToast: vi.fn() }))
 const indicator = vi.hoisted(() => ({ showIndicator: vi.fn(), hideIndicator: vi.fn(), mount: vi.fn() }))
 // Each navigation makes a new route record: a page left and opened again is another page.
-const router = vi.hoisted(() => ({ push: vi.fn(() => Promise.resolve()), currentRoute: { value: { fullPath: '/a' } } }))
+const router = vi.hoisted(() => {
+  const hooks = new Set<() => void>()
+  return {
+    push: vi.fn(() => Promise.resolve()),
+    currentRoute: { value: { fullPath: '/a' } as object },
+    afterEach: (hook: () => void) => (hooks.add(hook), () => hooks.delete(hook)),
+    /** a navigation ends on `route` */
+    arrive(route: object) {
+      this.currentRoute.value = route
+      for (const hook of [...hooks]) hook()
+    },
+  }
+})
 const open = (fullPath: string) => (router.currentRoute.value = { fullPath })
 vi.mock('vant', () => vant)
 vi.mock('vant/es/toast/style', () => ({}))
@@ -14,7 +26,7 @@ vi.mock('@/lang', () => ({
   tStored: (key: string) => ({ qqz: '请求中', 'tip-xtgz-qshs': '系统出现故障了，请稍后再试' })[key] ?? key,
 }))
 
-import { AJATOKEN, request, requestWithIds, type FailureValue, type RequestOptions, type SuccessValue } from './request'
+import { AJATOKEN, request, requestWithIds, sendAsPage, type FailureValue, type RequestOptions, type SuccessValue } from './request'
 
 const FAULT = '系统出现故障了，请稍后再试'
 const URL = 'http://h/api/v1/herbal/outgoing/'
@@ -516,5 +528,55 @@ describe('requestWithIds', () => {
     expect(seen.fail).toMatchObject({ code: undefined })
     expect(vant.showToast).not.toHaveBeenCalled()
     expect(indicator.showIndicator).not.toHaveBeenCalled()
+  })
+})
+
+describe('a read sent for the page the router is going to', () => {
+  const toPage = () => ({ fullPath: '/b' })
+
+  it.each([
+    ['that page is shown when it fails', true, [FAULT]],
+    ['the navigation went elsewhere', false, []],
+  ])('tells its failure only where %s', async (_what, arrives, told) => {
+    const coming = toPage()
+    const seen = watch(sendAsPage(coming, () => request({ url: URL, method: 'get' })))
+    router.currentRoute.value = arrives ? coming : toPage()
+    await flush()
+    last().answer({ fail: true })
+    await flush()
+    expect(seen.fail).toBeDefined()
+    expect(toasts()).toEqual(told)
+  })
+
+  it.each([
+    ['result code 1', { body: { code: 1, message: '名称重复' } }, '名称重复'],
+    ['no answer', { fail: true }, FAULT],
+  ])('a failure with %s that comes before the page is shown is told once it is, and not when the router went elsewhere', async (_what, answer, message) => {
+    for (const arrives of [true, false]) {
+      vant.showToast.mockClear()
+      AJATOKEN.clear()
+      const coming = toPage()
+      const seen = watch(sendAsPage(coming, () => request({ url: URL, method: 'get' })))
+      await flush()
+      last().answer(answer)
+      await flush()
+      expect(seen.fail).toBeDefined()
+      expect(toasts()).toEqual([])
+      router.arrive(arrives ? coming : toPage())
+      router.arrive(coming)
+      expect(toasts()).toEqual(arrives ? [message] : [])
+    }
+  })
+
+  it('is a call of that page only while it is sent', async () => {
+    const coming = toPage()
+    void sendAsPage(coming, () => request({ url: URL, method: 'get' }))
+    // The page still shown asks the same: it joins the call instead of being taken for a double tap.
+    const shown = watch(request({ url: URL, method: 'get' }))
+    await flush()
+    expect(sent).toHaveLength(1)
+    last().answer({ body: { code: 0, data: { id: 1 } } })
+    await flush()
+    expect(shown.ok?.data).toEqual({ id: 1 })
   })
 })

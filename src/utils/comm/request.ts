@@ -64,6 +64,8 @@ interface InFlight {
   write: boolean
   /** the indicator is shown for this call (the sender or a page that joined asked for it) */
   loading: boolean
+  /** the page the call was sent for before the router had shown it */
+  ahead?: object
 }
 
 /** Keys of calls sent with suppression on and not finished yet. */
@@ -81,11 +83,44 @@ function shownPage(): object {
   return route !== null && typeof route === 'object' ? route : NO_ROUTE
 }
 
+let sendingFor: object | undefined
+
+/**
+ * Sends the calls `send` makes as calls of `page` (a route the router is going to): a read asked
+ * before its page is shown tells its failure once that page is shown, and never on another.
+ */
+export function sendAsPage<T>(page: object, send: () => T): T {
+  const before = sendingFor
+  sendingFor = page
+  try {
+    return send()
+  } finally {
+    sendingFor = before
+  }
+}
+
 /** A read whose pages have all gone fails quietly; a write tells how it went wherever the user is. */
 function tells(call: InFlight): boolean {
   if (call.write) return true
   const now = shownPage()
   return call.pages.has(now)
+}
+
+type Hooks = { afterEach?: (hook: () => void) => () => void }
+
+/**
+ * Tells a failure as `tells` decides; a read sent for a page the router has not shown yet tells it
+ * once that page is shown, and never when the router went elsewhere.
+ */
+function tell(call: InFlight, say: () => void): void {
+  if (tells(call)) return say()
+  const ahead = call.ahead
+  const afterEach = (router as Hooks).afterEach
+  if (!ahead || !afterEach || !call.pages.has(ahead)) return
+  const stop = afterEach.call(router, () => {
+    stop()
+    if (shownPage() === ahead) say()
+  })
 }
 
 const BODY_METHODS = ['post', 'put', 'patch']
@@ -195,7 +230,7 @@ function judge<T>(response: HttpResponse, key: string, call: InFlight, guarded: 
       openSignIn()
     }
     // A refusal without words still tells the user something went wrong.
-    if (tells(call)) toastText(filled(record?.message) ? record?.message : tStored('tip-xtgz-qshs'))
+    tell(call, () => toastText(filled(record?.message) ? record?.message : tStored('tip-xtgz-qshs')))
   }
   throw markShown(failure)
 }
@@ -214,7 +249,7 @@ function afterFailure(failure: unknown, key: string, call: InFlight, guarded: bo
   release(key, call, guarded)
   if (call.loading && !judged) hideIndicator()
   const code = isRecord(failure) ? failure.code : undefined
-  if ((code === undefined || code === null) && tells(call)) toastText(tStored('tip-xtgz-qshs'))
+  if (code === undefined || code === null) tell(call, () => toastText(tStored('tip-xtgz-qshs')))
 }
 
 /**
@@ -243,11 +278,11 @@ export function request<T = any>(option: RequestOptions = {}): Promise<SuccessVa
   const key = compileAjaxToken(opts)
   const suppress = opts.doNotRepeat !== false
   const loading = opts.showLoading !== false
-  const page = shownPage()
+  const page = sendingFor ?? shownPage()
   const under = suppress ? AJATOKEN.get(key) : undefined
   if (under) return under.pages.has(page) ? never() : join<T>(under, page, loading)
   const method = String(opts.method ?? 'get').toLowerCase()
-  const call: InFlight = { result: never(), pages: new Set([page]), write: method !== 'get', loading }
+  const call: InFlight = { result: never(), pages: new Set([page]), write: method !== 'get', loading, ...(sendingFor ? { ahead: sendingFor } : {}) }
   installRequestHooks()
   if (loading) showIndicator(tStored('qqz'))
 

@@ -11,7 +11,7 @@ import { orDash } from '@/utils/comm/dash'
 import emptyPicture from './yanghu-empty.png'
 
 /** The permission module of curing records. */
-export const CURING_MODULE = 'curing_manage'
+export { CURING_MODULE } from './curing-module'
 
 export const CURING_PATHS = {
   list: '/work/curing',

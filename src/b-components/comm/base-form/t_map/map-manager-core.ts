@@ -17,6 +17,8 @@ export interface ManagerOption {
   /** The map service; the app's own unless a test passes another. */
   layer?: MapLayer
   tiles?: TileLayerSpec[]
+  /** the map is fitted to stored plots as it opens: its tiles wait for that view */
+  tilesOnFirstView?: boolean
   onCreated?: () => void
   onStartCreate?: () => void
   onEdit?: (area: BaseArea) => void
@@ -64,6 +66,7 @@ export abstract class MapManagerCore {
         layers: this.option.tiles ?? tileLayers(),
         center: START_CENTRE,
         zoom: START_ZOOM,
+        ...(this.option.tilesOnFirstView ? { tilesOnFirstView: true } : {}),
       })
     } catch (e) {
       this.map = null
@@ -83,12 +86,15 @@ export abstract class MapManagerCore {
   initArea(stored: unknown): void {
     if (!this.map) return
     const plots = readPlots(stored)
-    if (!plots.length) return
+    if (!plots.length) return this.map.showTiles?.()
     for (const plot of plots) this.baseAreas.push(this.newArea(plot))
     this.later(FIT_DELAY_MS, () => {
-      if (!this.baseAreas.length || !this.map) return
+      if (!this.map) return
+      // Held tiles come now, for the fitted view (or the start one, with no plots left to fit).
+      if (!this.baseAreas.length) return this.map.showTiles?.()
       const view = this.getCenter()
       if (view && 'zoom' in view) this.map.centerAndZoom(view.center, view.zoom)
+      this.map.showTiles?.()
       this.option.onChange?.(this.baseAreas)
     })
   }

@@ -1,6 +1,7 @@
 // The rights of one module for one section: asked once when it is placed, kept in the section.
 import { getCurrentInstance, onMounted, onUnmounted, ref } from 'vue'
 import { useStore } from '@/store'
+import { prefetch, rightsKey } from '@/router/page-prefetch'
 import { askPermissions, mapAllows, type PermissionAction, type PermissionMap } from '@/b-components/comm/permission/permission'
 
 export function useSectionRights(module: string) {
@@ -14,13 +15,16 @@ export function useSectionRights(module: string) {
     // A section without a module shows no rights-bound button and asks for none.
     if (!module) return
     // A refusal has been shown by the request layer; the section keeps no rights.
-    askPermissions(code).then(
+    ;(taken ?? askPermissions(code)).then(
       (answer) => {
         if (alive) map.value = answer
       },
       () => undefined,
     )
   }
+
+  // The router sent this section's request with the page's files: the section takes it over.
+  const taken = module ? prefetch.take<PermissionMap>(rightsKey(code)) : undefined
 
   if (getCurrentInstance()) {
     onMounted(ask)

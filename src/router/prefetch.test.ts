@@ -1,0 +1,88 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { RouteLocationNormalized } from 'vue-router'
+
+const sentFor = vi.hoisted(() => ({ pages: [] as object[] }))
+vi.mock('@/utils/comm/request', () => ({
+  sendAsPage: <T>(page: object, send: () => T): T => {
+    sentFor.pages.push(page)
+    return send()
+  },
+}))
+
+import { createPrefetch } from './prefetch'
+
+const route = (path: string, query: Record<string, string> = {}) => ({ path, query, fullPath: path }) as unknown as RouteLocationNormalized
+
+function setUp() {
+  let shown: object = {}
+  const asked: string[] = []
+  const prefetch = createPrefetch(
+    {
+      '/detail': (to) => {
+        asked.push(String(to.query.id))
+        return { chain: Promise.resolve(`chain ${String(to.query.id)}`) }
+      },
+    },
+    () => shown,
+  )
+  return { prefetch, asked, show: (r: object) => (shown = r) }
+}
+
+describe('createPrefetch', () => {
+  it('sends the reads of the route gone to, as that page, and gives them to its page once', async () => {
+    const { prefetch, asked, show } = setUp()
+    const to = route('/detail', { id: '2' })
+    prefetch.start(to)
+    expect(asked).toEqual(['2'])
+    expect(sentFor.pages.at(-1)).toBe(to)
+    show(to)
+    await expect(prefetch.take('chain')).resolves.toBe('chain 2')
+    // Taken: a second part of the page asking the same sends its own.
+    expect(prefetch.take('chain')).toBeUndefined()
+    expect(prefetch.take('other')).toBeUndefined()
+  })
+
+  it.each([
+    ['another page is shown (the navigation was cancelled)', (to: object) => [to, {}]],
+    ['a later navigation started', (to: object) => [to, route('/elsewhere')]],
+  ])('gives nothing when %s', (_what, order) => {
+    const { prefetch, show } = setUp()
+    const to = route('/detail', { id: '2' })
+    prefetch.start(to)
+    const [, then] = order(to)
+    if ((then as { path?: string }).path) prefetch.start(then as RouteLocationNormalized)
+    show(then)
+    expect(prefetch.take('chain')).toBeUndefined()
+  })
+
+  it('drops what an earlier visit of the same address left when the page is opened again', async () => {
+    const { prefetch, show } = setUp()
+    const first = route('/detail', { id: '2' })
+    prefetch.start(first)
+    const again = route('/detail', { id: '3' })
+    prefetch.start(again)
+    show(first)
+    expect(prefetch.take('chain')).toBeUndefined()
+    show(again)
+    await expect(prefetch.take('chain')).resolves.toBe('chain 3')
+  })
+
+  it('keeps a failed read from being an unhandled rejection while no page takes it', async () => {
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    const prefetch = createPrefetch({ '/x': () => ({ a: Promise.reject(new Error('offline')) }) }, () => ({}))
+    prefetch.start(route('/x'))
+    await new Promise((done) => setTimeout(done, 10))
+    process.off('unhandledRejection', unhandled)
+    expect(unhandled).not.toHaveBeenCalled()
+  })
+
+  it('starts nothing for a route without first reads', () => {
+    const { prefetch, asked, show } = setUp()
+    const to = route('/other')
+    prefetch.start(to)
+    show(to)
+    expect(asked).toEqual([])
+    expect(prefetch.take('chain')).toBeUndefined()
+  })
+})
