@@ -5,6 +5,7 @@ import { nextTick } from 'vue'
 import { messages } from '@/lang'
 import { firstFailure } from '@/utils/comm/checks'
 import { mountWithApp } from '@/components/comm/test-mount'
+import type { SeedSource } from '@/api/comm/plant'
 import {
   initialForm,
   rateLabel,
@@ -110,7 +111,7 @@ describe('seed-source working copy', () => {
     ['with a zero source', { source: 0 }, { source: 0 }],
   ])('keeps a stored record %s as it is stored', (_case, patch, sent) => {
     const stored = { id: 8, code: 'GS202405008', herbal_source: 9, place_code: 'LX01', grade: 1, reproduction_material: 2, source: 2, source_code: 'market', ...patch }
-    expect(seedSourceBody(initialForm(stored, choices))).toMatchObject(sent)
+    expect(seedSourceBody(initialForm(stored as SeedSource, choices))).toMatchObject(sent)
   })
 
   it('labels a stored record without a source with the seed number, not the first source', () => {
