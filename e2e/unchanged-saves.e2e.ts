@@ -1,8 +1,8 @@
 // Every stored record of the one-screen forms' tables, opened with its edit page and saved without
 // a touch, sends each field as the back end holds it: a new record's defaults never reach a stored one.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { backend, closeBrowser } from './support'
-import { ONE_SCREEN, unchangedSaves } from './read-back-forms'
+import { backend, baseURL, closeBrowser } from './support'
+import { ONE_SCREEN, unchangedSaves, type Row } from './read-back-forms'
 
 afterAll(closeBrowser)
 beforeEach(async () => {
@@ -29,4 +29,25 @@ describe('a stored record saved unchanged', () => {
     // a record not sent is one the page offers no save for, or one whose check says what it lacks
     expect(unsent.filter((u) => u.endsWith('nothing said'))).toEqual([])
   }, 170_000)
+})
+
+describe('a stored seed source without a source', () => {
+  it('is saved unchanged without one: the first source is a new record\'s', async () => {
+    // stored as an older client or the web console leaves it
+    const token = 'e2e-unchanged-source'
+    await backend.session(token, { id: 1 })
+    const made = await fetch(new URL('api/v1/herbal/seed_source/', baseURL()), {
+      method: 'POST',
+      headers: { token, 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ herbal_source: '9', place_code: 'LX01', grade: '1', reproduction_material: '2', source: '', inspect_image: '[]' }),
+    })
+    expect((await made.json()).code).toBe(0)
+    const stored = (await backend.db<Row[]>('seed_sources')).find((r) => r.place_code === 'LX01' && r.grade === 1)!
+    expect(stored.source ?? '').toBe('')
+    const form = ONE_SCREEN.find((f) => f.table === 'seed_sources')!
+    const { saved, changed } = await unchangedSaves(form, [stored])
+    expect(saved).toBe(1)
+    expect(changed).toEqual([])
+    expect((await backend.db<Row[]>('seed_sources')).find((r) => r.id === stored.id)).toEqual(stored)
+  }, 60_000)
 })
