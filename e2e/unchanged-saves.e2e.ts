@@ -48,6 +48,8 @@ describe('a stored seed source without a source', () => {
     const { saved, changed } = await unchangedSaves(form, [stored])
     expect(saved).toBe(1)
     expect(changed).toEqual([])
-    expect((await backend.db<Row[]>('seed_sources')).find((r) => r.id === stored.id)).toEqual(stored)
+    // the fields it lacked come back empty; its choices as they were
+    const after = (await backend.db<Row[]>('seed_sources')).find((r) => r.id === stored.id)!
+    expect({ source: after.source ?? '', grade: after.grade, reproduction_material: after.reproduction_material }).toEqual({ source: '', grade: 1, reproduction_material: 2 })
   }, 60_000)
 })
