@@ -4,8 +4,8 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { backend, closeBrowser } from './support'
 import { push } from './slow-phone'
-import { LONG_ROAD_MS, currentYear, pickPesticide, type, writes } from './farm-roads'
-import { phone, readBack, type ReadBackForm } from './read-back-forms'
+import { LONG_ROAD_MS, currentYear, pickLevel, pickMethod, pickPesticide, selector, tickPart, type, writes } from './farm-roads'
+import { addPicture, phone, readBack, type ReadBackForm } from './read-back-forms'
 import { ROUTES, type as typeInto } from './write-pages'
 
 afterAll(closeBrowser)
@@ -85,7 +85,24 @@ const newFarmRecord = (word: string, farmingType: number, fill: (page: Page) => 
   steps: [{ scope: '.record-form', next: '.farm-record__save', fill }],
 })
 
+/** A crop-protection record with two harmed parts ticked and a picture: the checklist and the uploader read back. */
+const protection = (word: string, farmingType: number, category: string) =>
+  newFarmRecord(word, farmingType, async (p) => {
+    await p.locator('.record-form__category').click()
+    await selector(p).locator('.category-selector__row', { hasText: category }).first().click()
+    await selector(p).waitFor({ state: 'hidden' })
+    await tickPart(p, '根')
+    await tickPart(p, '叶')
+    await expect.poll(() => shown(p, 'harmful_part')).toBe('根,叶')
+    await pickLevel(p, '轻度')
+    await pickMethod(p, '生物防治')
+    await typeInto(p, '.record-form__remark', '清园后复查')
+    await addPicture(p, '.record-form')
+  })
+
 const MADE_NEW: ReadBackForm[] = [
+  protection('binghai', 7, '根腐病'),
+  protection('chonghai', 8, '蚜虫'),
   newFarmRecord('tiaojieji', 9, async (p) => {
     await type(cell(p, 'method'), '叶面喷施')
     await pickPesticide(p, 0, '芸苔素内酯')

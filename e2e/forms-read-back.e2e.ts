@@ -6,8 +6,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { backend, closeBrowser } from './support'
 import { push } from './slow-phone'
 import { toast } from './toasts'
-import { FORMS, NO_ROUND_TRIP, ONE_SCREEN, isFarmRecord, phone, readBack, routesOf } from './read-back-forms'
-import { ROUTES, writesRecord } from './write-pages'
+import { FORMS, FORM_ROUTES, NO_ROUND_TRIP, ONE_SCREEN, isFarmRecord, phone, readBack, routesOf } from './read-back-forms'
 
 afterAll(closeBrowser)
 beforeEach(async () => {
@@ -143,8 +142,8 @@ describe('a zero saved through the app', () => {
 describe('every form with a choice or a number', () => {
   it('has a round trip, or a reason why not', () => {
     const covered = new Set(FORMS.flatMap(routesOf))
-    const pages = ROUTES.filter(writesRecord).map((r) => r.path)
-    expect(pages.filter((path) => !covered.has(path) && !isFarmRecord(path) && !(path in NO_ROUND_TRIP))).toEqual([])
+    expect(FORM_ROUTES.length).toBeGreaterThan(20)
+    expect(FORM_ROUTES.filter((path) => !covered.has(path) && !isFarmRecord(path) && !(path in NO_ROUND_TRIP))).toEqual([])
   })
 
   it.each(ONE_SCREEN)('$name made new, opened for edit and saved unchanged, reads back as stored', readBack, 60_000)

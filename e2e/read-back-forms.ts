@@ -5,9 +5,10 @@ import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { backend } from './support'
 import { networkQuiet, push, signedInPhones } from './slow-phone'
+import { toasts } from './toasts'
 import { ROUTES, drawPlot, pick, routeOf, type } from './write-pages'
 
-type Row = Record<string, unknown> & { id: number }
+export type Row = Record<string, unknown> & { id: number }
 
 /** One screen of a form: what is tapped to show it, what the user fills, what moves on or sends. */
 export interface FormStep {
@@ -35,6 +36,8 @@ export interface ReadBackForm {
   /** cells whose value only the stored record shows (its number from the back end, what a later part saved), with what each shows */
   editOnly?: Record<string, (row: Row) => unknown>
   storage?: Record<string, string>
+  /** the stored records of `table` its edit page opens (every one unless given) */
+  seeded?: (row: Row) => boolean
 }
 
 /** Pages that write a record but have no round trip here, and why. */
@@ -46,6 +49,12 @@ export const NO_ROUND_TRIP: Record<string, string> = {
   '/work/stock/add': 'a stock adjustment: the count is applied to the stock entry, no record is opened again',
   '/work/daily/add': 'a daily report is written once: no edit page opens it again',
 }
+
+/**
+ * The form routes of the route table: every address whose last part adds or edits a record, and the
+ * farm-record page, which adds and edits every farm operation under an address of its own.
+ */
+export const FORM_ROUTES = ROUTES.filter((r) => /(^|[/-])(add|edit)/i.test(r.path.split('/').at(-1) ?? '') || r.file === 'work/farm-record').map((r) => r.path)
 
 /** The farm-record page adds and edits every farm operation: its round trips are its own file's. */
 export const isFarmRecord = (path: string) => ROUTES.some((r) => r.path === path && r.file === 'work/farm-record')
@@ -59,6 +68,16 @@ export async function choose(page: Page, cell: string, option: string) {
 }
 
 const radio = (page: Page, cell: string, option: string) => page.locator(`${cell} .c-radio`, { hasText: option }).click()
+
+/** Adds one picture to the uploader inside `box` through the app's own road: the source sheet, then the phone's picture library. */
+export async function addPicture(page: Page, box: string) {
+  const tiles = page.locator(`${box} .uploader__media`)
+  const before = await tiles.count()
+  await page.locator(`${box} .uploader__add`).first().click()
+  await page.getByText('从本地选择照片', { exact: true }).click()
+  await expect.poll(() => tiles.count(), { timeout: 10_000 }).toBe(before + 1)
+  await page.locator('.van-action-sheet:visible').waitFor({ state: 'hidden' })
+}
 const line = (n: number) => `.entry-step .line-groups__line:nth-child(${n + 1})`
 const nextStep = '.entry-step:last-of-type .entry-step__next'
 const sendStep = '.entry-step:last-of-type .entry-step__action'
@@ -86,6 +105,7 @@ export const FORMS: ReadBackForm[] = [
           await type(p, '.seed-source-form__remark', '岷县种苗市场')
           await type(p, '.seed-source-form__storage', '阴凉干燥')
           await type(p, '.seed-source-form__allocation', '1200')
+          await addPicture(p, '.seed-source-form__uploader')
         },
       },
     ],
@@ -113,6 +133,7 @@ export const FORMS: ReadBackForm[] = [
             await env.nth(i).fill(String(10 + i))
             await env.nth(i).blur()
           }
+          await addPicture(p, '.base-form__pictures')
         },
       },
     ],
@@ -120,7 +141,7 @@ export const FORMS: ReadBackForm[] = [
   {
     name: 'a plot',
     add: '/my/base/detail/add-area?base_id=21',
-    edit: (r) => `/my/base/detail/baseArea/edit?base_id=21&baseArea_id=${r.id}`,
+    edit: (r) => `/my/base/detail/baseArea/edit?base_id=${r.base_id ?? 21}&baseArea_id=${r.id}`,
     table: 'massifs',
     steps: [
       {
@@ -180,6 +201,7 @@ export const FORMS: ReadBackForm[] = [
     add: '/work/plant/harvest/add?plant_id=10&code=PL202504010&area=10&growing_years=2',
     edit: (r) => `/work/plant/harvest/edit?id=${r.id}`,
     table: 'harvests',
+    seeded: (r) => r.harvest_type === 1,
     editOnly: { 'harvest-record-form__code': (r) => r.code },
     steps: [{ scope: '.harvest-record-form', next: '.harvest-page__save', fill: (p) => fillHarvest(p, (q) => pick(q, '.harvest-record-form__herbal_name', '.yaocai-actionsheet', '.yaocai-actionsheet__row', /^丹参$/)) }],
   },
@@ -188,6 +210,7 @@ export const FORMS: ReadBackForm[] = [
     add: '/work/purchase/add',
     edit: (r) => `/work/purchase/detail/edit?id=${r.id}`,
     table: 'harvests',
+    seeded: (r) => r.harvest_type === 2,
     editOnly: { 'harvest-record-form__code': (r) => r.code },
     steps: [
       {
@@ -311,7 +334,7 @@ export const FORMS: ReadBackForm[] = [
     edit: (r) => `/work/curing/detail/edit?id=${r.id}&stock=1&stockId=1`,
     table: 'curings',
     steps: [
-      { scope: '.curing-form', next: '.step-entry__next' },
+      { scope: '.curing-form', next: '.step-entry__next', fill: (p) => addPicture(p, '.curing-form') },
       {
         scope: topStep,
         next: sendStep,
@@ -392,6 +415,7 @@ export const FORMS: ReadBackForm[] = [
           await type(p, '.inspection-form__inspection_basis', '《中国药典》2020年版一部')
           await radio(p, '.inspection-form', '不合格')
           await type(p, '.inspection-form__description', '水分超标')
+          await addPicture(p, '.inspection-form')
         },
       },
     ],
@@ -404,9 +428,10 @@ export const FORMS: ReadBackForm[] = [
   ).map(([name, list, record, table, storage]): ReadBackForm => ({
     name,
     add: `${list}/detail/add-herbs?process_id=${record}`,
-    edit: (r) => `${list}/detail/edit-herbs?process_id=${record}&process_product_id=${r.id}`,
+    edit: (r) => `${list}/detail/edit-herbs?process_id=${r.process ?? record}&process_product_id=${r.id}`,
     table,
     storage,
+    seeded: (r: Row) => seededProcesses(r.process, record),
     also: ['batches', 'codings'],
     steps: [
       {
@@ -427,6 +452,10 @@ export const FORMS: ReadBackForm[] = [
   })),
 ]
 
+/** A product row of the processing records of one list: the breeding side's are numbered from 100. */
+// the local back end seeds product rows of the planting side's records only
+const seededProcesses = (process: unknown, record: number) => record < 100 && Number(process) < 100
+
 /** A harvest's choices and numbers, after the pickers of its kind. */
 async function fillHarvest(page: Page, pickers: (page: Page) => Promise<unknown>) {
   await pickers(page)
@@ -435,6 +464,7 @@ async function fillHarvest(page: Page, pickers: (page: Page) => Promise<unknown>
   await radio(page, '.harvest-record-form', '机械采挖')
   await type(page, '.harvest-record-form__weather', '晴')
   await type(page, '.harvest-record-form__amount', '12.5')
+  await addPicture(page, '.harvest-record-form')
 }
 
 /** The route of every page the table makes or edits a record on. */
@@ -476,6 +506,12 @@ function readCells(scope: string) {
       continue
     }
     cells.push([cell.name, (el as HTMLInputElement).value])
+  }
+  // an uploader by the addresses of its pictures, in their order
+  for (const strip of box.querySelectorAll('.uploader')) {
+    if (!strip.getClientRects().length) continue
+    const cell = cellOf(strip)
+    if (cell) cells.push([cell.name, [...strip.querySelectorAll('.uploader__media')].map((m) => m.getAttribute('src') ?? '').join('|')])
   }
   const seen = new Map<string, number>()
   return cells.map(([name, value]) => {
@@ -555,4 +591,73 @@ export async function readBack(form: ReadBackForm): Promise<void> {
   expect(await tables(form.also ?? [])).toEqual(around)
   expect(errors).toEqual([])
   await close()
+}
+
+/** The fields a write of `table` may set, from the back end's own table. */
+async function editFields(table: string): Promise<string[]> {
+  const fields = new URL('../dev-backend/resources/fields.mjs', import.meta.url).href
+  const { writableFields } = (await import(fields)) as { writableFields: (resource: string, write: string) => string[] | undefined }
+  return writableFields(table, 'edit') ?? []
+}
+
+/** A value as it travels form-encoded: absent as empty, lists and records as their JSON. */
+const sentForm = (value: unknown) => (value === undefined || value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value))
+const sameValue = (sent: string, stored: unknown) => {
+  if (sent === sentForm(stored)) return true
+  if (typeof stored === 'number') return sent.trim() !== '' && Number(sent) === stored
+  try {
+    return JSON.stringify(JSON.parse(sent)) === JSON.stringify(typeof stored === 'string' ? JSON.parse(stored) : stored)
+  } catch {
+    return false
+  }
+}
+
+/** The fields of a write body that differ from the stored record, as `field: stored -> sent`. */
+export function changedFields(body: string, stored: Row, fields: string[], held: Set<string>): string[] {
+  const sent = new URLSearchParams(body)
+  // a field the back end keeps under another name (a product row's) is not compared by name; one the
+  // record lacks and others hold is sent empty
+  return fields
+    .filter((f) => sent.has(f) && held.has(f) && !sameValue(sent.get(f)!, stored[f]))
+    .map((f) => `${f}: ${JSON.stringify(stored[f])} -> ${JSON.stringify(sent.get(f))}`)
+}
+
+/**
+ * Opens the edit page of every stored record the form's edit page opens and saves it without a
+ * touch, step by step: each write sends every field as the record holds it. Answers what was
+ * changed, by record, and the records whose save sent nothing, with what the page said.
+ */
+export async function unchangedSaves(form: ReadBackForm, rows?: Row[]): Promise<{ saved: number; changed: string[]; unsent: string[] }> {
+  const fields = await editFields(form.table)
+  expect(fields.length).toBeGreaterThan(0)
+  const stored = rows ?? (await backend.db<Row[]>(form.table)).filter(form.seeded ?? (() => true))
+  const changed: string[] = []
+  const unsent: string[] = []
+  // fields the table's records hold under the name they are sent by
+  const held = new Set((await backend.db<Row[]>(form.table)).flatMap((r) => Object.keys(r)))
+  for (const row of stored) {
+    // a phone of its own: a page that goes back once its answer comes never moves the next record's
+    const { page, errors, close } = await phone({ storage: form.storage })
+    await push(page, form.edit(row))
+    await backend.clearLog()
+    await page.evaluate(() => ((window as unknown as { __toasts: string[] }).__toasts = []))
+    let offered = true
+    for (const step of form.steps) {
+      if (step.open) await page.locator(step.open).click()
+      await page.locator(step.scope).last().waitFor()
+      await networkQuiet(page)
+      // a record the page offers no save for (locked, or its parent is) is told apart below
+      offered = await page.locator(step.next).last().click({ timeout: 5000 }).then(() => true, () => false)
+      if (!offered) break
+      await networkQuiet(page)
+    }
+    // the save is sent, or the page says why not
+    await expect.poll(async () => (await writes()).length > 0 || (await toasts(page)).length > 0, { timeout: 5000 }).toBe(true).catch(() => undefined)
+    const sent = await writes()
+    if (!sent.length) unsent.push(`#${row.id}: ${offered ? (await toasts(page)).join(' ') || 'nothing said' : 'no save offered'}`)
+    for (const write of sent) changed.push(...changedFields(write.body, row, fields, held).map((c) => `#${row.id} ${c}`))
+    expect(errors).toEqual([])
+    await close()
+  }
+  return { saved: stored.length - unsent.length, changed, unsent }
 }

@@ -74,6 +74,15 @@ describe('opening a record', () => {
     expect(Object.values(state.env).every((v) => v === '')).toBe(true)
   })
 
+  // saved unchanged, a stored base sends the people it holds, not the signed-in user
+  it.each([
+    ['without members or an administrator', {}, { admin_user: '', members: '', technician_users_ids: '' }],
+    ['with an administrator and no members', { admin_user: 2, admin_user_name: '李华' }, { admin_user: 2, members: '', technician_users_ids: '' }],
+  ])('leaves a stored base %s as it is', (_case, people, sent) => {
+    const state = initialState({ ...stored, admin_user: undefined, admin_user_name: undefined, technician_users_data: undefined, ...people }, me)
+    expect({ admin_user: state.admin_user, members: state.members, technician_users_ids: assemble(state).technician_users_ids }).toEqual(sent)
+  })
+
   it('takes the members of a stored base and leaves the signed-in user out', () => {
     const state = initialState(stored, me)
     expect(state.members).toBe('李华,刘洋')

@@ -136,18 +136,20 @@ export const memberNames = (members: readonly Member[]): string => members.map((
  */
 export function initialState(record: PlantingBase, user: SignedInUser, path: unknown[] = []): BaseFormState {
   const stored = Array.isArray(record.technician_users_data) ? record.technician_users_data : []
-  const selectData: Member[] = stored.length
+  // The signed-in user stands in only on a new base: a stored one saved unchanged keeps its own people.
+  const isNew = record.id === undefined || record.id === null || record.id === ''
+  const selectData: Member[] = stored.length || !isNew
     ? stored.map((m) => ({ id: m.id, name: text(m.name) }))
     : [{ id: user.id, name: user.name }]
   const env = readEnv(record.env_info)
-  const hasAdmin = record.admin_user !== undefined && record.admin_user !== null && record.admin_user !== ''
+  const hasAdmin = !isNew || (record.admin_user !== undefined && record.admin_user !== null && record.admin_user !== '')
   return {
     herbal: orEmpty(record.herbal),
     herbal_name: text(record.herbal_name),
     place_code: text(record.place_code),
     name: text(record.name),
     code: text(record.code),
-    admin_user: hasAdmin ? (record.admin_user as Id) : user.id,
+    admin_user: hasAdmin ? (orEmpty(record.admin_user) as Id | '') : user.id,
     admin_user_name: hasAdmin ? text(record.admin_user_name) : user.name,
     members: memberNames(selectData),
     selectData,

@@ -17,6 +17,19 @@ const TASK = { plant_id: '10', plant_code: 'PL202504010', base: '10', base_name:
 const fresh = (name: HarvestKindName, record: HarvestRecord = {}, over: Partial<HarvestEnv> = {}) =>
   initHarvest(HARVEST_KINDS[name], record, TASK, env(over))
 
+describe('a stored harvest saved unchanged', () => {
+  // saved unchanged, it sends what it holds: today, the signed-in user and the first method are a new harvest's
+  it.each([
+    ['without an end date', { end_time: '' }, { end_time: '', start_time: '2024-10-25' }],
+    ['without a start date', { start_time: null }, { start_time: '' }],
+    ['without a principal', { principal: '', principal_name: '' }, { principal: '', principal_name: '' }],
+    ['without a method', { excavation_method: '' }, { excavation_method: '' }],
+  ])('%s keeps it blank', (_case, patch, kept) => {
+    const stored = { id: 13, code: 'HB202410013', harvest_type: 1, plant: 10, start_time: '2024-10-25', end_time: '2024-10-26', principal: 2, principal_name: '李华', excavation_method: 66, ...patch } as HarvestRecord
+    expect(fresh('harvest-form', stored)).toMatchObject(kept)
+  })
+})
+
 describe('a new harvest', () => {
   it('of a planting task takes the task, its base, batch, area and growth years, today and the signed-in user', () => {
     expect(fresh('harvest-form')).toMatchObject({

@@ -221,6 +221,9 @@ function storedMethod(stored: unknown, methods: readonly OptionItem[]): unknown 
 export function initHarvest(kind: HarvestKind, record: HarvestRecord, task: HarvestTask, env: HarvestEnv): HarvestState {
   const fromTask = (value: unknown) => (kind.fromTask ? value : '')
   const method = firstOf(record.excavation_method)
+  // Today, the signed-in user and the first method fill a new harvest only: a stored one saved unchanged keeps what it holds.
+  const isNew = isBlank(record.id)
+  const fresh = <T>(value: T): T | '' => (isNew ? value : '')
   return {
     harvest_type_name: textOf(record.harvest_type_name, env.t(kind.typeName)),
     plant: kind.fromTask ? firstOf(record.plant, task.plant_id) : '',
@@ -232,14 +235,14 @@ export function initHarvest(kind: HarvestKind, record: HarvestRecord, task: Harv
     herbal_part: textOf(record.herbal_part),
     code: textOf(record.code),
     growth_years: firstOf(record.growth_years, fromTask(task.growing_years)),
-    excavation_method: isBlank(method) ? defaultMethod(env.methods) : storedMethod(method, env.methods),
-    start_time: textOf(record.start_time, env.today),
-    end_time: textOf(record.end_time, env.today),
+    excavation_method: isBlank(method) ? fresh(defaultMethod(env.methods)) : storedMethod(method, env.methods),
+    start_time: textOf(record.start_time, fresh(env.today)),
+    end_time: textOf(record.end_time, fresh(env.today)),
     weather: textOf(record.weather),
     area: firstOf(record.area, fromTask(task.area)),
     amount: firstOf(record.amount),
-    principal: firstOf(record.principal, env.userId),
-    principal_name: textOf(record.principal_name, env.userName),
+    principal: firstOf(record.principal, fresh(env.userId)),
+    principal_name: textOf(record.principal_name, fresh(env.userName)),
     image_urls: Array.isArray(record.harvest_images) ? [...record.harvest_images] : [],
   }
 }

@@ -5,6 +5,7 @@ import { nextTick } from 'vue'
 import { messages } from '@/lang'
 import { firstFailure } from '@/utils/comm/checks'
 import { mountWithApp } from '@/components/comm/test-mount'
+import type { SeedSource } from '@/api/comm/plant'
 import {
   initialForm,
   rateLabel,
@@ -79,7 +80,7 @@ describe('seed-source checks', () => {
   })
 
   it('saves a stored record whose back-end code breaks the letters-and-digits rule', () => {
-    const form = initialForm({ id: 9, code: 'GS-2024/01', herbal_source: 3, herbal_source_name: '党参', place_code: 'MX01' }, choices)
+    const form = initialForm({ id: 9, code: 'GS-2024/01', herbal_source: 3, herbal_source_name: '党参', place_code: 'MX01', grade: 1 }, choices)
     expect(failure(form)).toBe('')
     expect(seedSourceBody(form).code).toBe('GS-2024/01')
   })
@@ -99,6 +100,22 @@ describe('seed-source working copy', () => {
   it('takes the defaults for blank, zero and false values', () => {
     const form = initialForm({ reproduction_material: 0, source: '', grade: false as unknown as number }, choices)
     expect(form).toMatchObject({ reproduction_material: 1, source: 1, grade: 4, herbal_source: '', place_code: '', inspect_image: [] })
+  })
+
+  // a stored record sent back unchanged holds what it held: the new record's defaults stay out of it
+  it.each([
+    ['without a source', { source: undefined }, { source: '' }],
+    ['with an empty source', { source: '', source_code: '' }, { source: '' }],
+    ['without a grade', { grade: '' }, { grade: '' }],
+    ['without a propagation material', { reproduction_material: null }, { reproduction_material: '' }],
+    ['with a zero source', { source: 0 }, { source: 0 }],
+  ])('keeps a stored record %s as it is stored', (_case, patch, sent) => {
+    const stored = { id: 8, code: 'GS202405008', herbal_source: 9, place_code: 'LX01', grade: 1, reproduction_material: 2, source: 2, source_code: 'market', ...patch }
+    expect(seedSourceBody(initialForm(stored as SeedSource, choices))).toMatchObject(sent)
+  })
+
+  it('labels a stored record without a source with the seed number, not the first source', () => {
+    expect(initialForm({ id: 8, source: '' }, choices)).toMatchObject({ source: '', source_code: '' })
   })
 
   it.each([
@@ -180,6 +197,15 @@ describe('seed-source form', () => {
     expect(wrapper.find('.seed-source-form__code input').element).toHaveProperty('value', 'GS202405007')
     expect(label(wrapper, 'seed-source-form__rate')).toBe('出苗率')
     expect(wrapper.find('.seed-source-form__pictures').text()).toBe('上传检验报告照片(2/5)')
+  })
+
+  it('saves a stored record without a source or a grade unchanged once it arrives', async () => {
+    const wrapper = mountWithApp(seedSourceForm, { props: { data: {} } })
+    await wrapper.setProps({ data: { id: 8, code: 'GS202405008', herbal_source: 9, herbal_source_name: '菘蓝', place_code: 'LX01', source: '', grade: '', reproduction_material: 2 } })
+    await nextTick()
+    const vm = wrapper.vm as unknown as { getData(): Record<string, unknown> }
+    expect(vm.getData()).toMatchObject({ source: '', grade: '', reproduction_material: 2 })
+    expect(wrapper.find('.seed-source-form__source input').element).toHaveProperty('value', '')
   })
 
   it('opens with empty choices when the init data has no option lists', () => {

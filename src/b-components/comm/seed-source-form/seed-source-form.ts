@@ -63,8 +63,13 @@ export function storedPictures(value: unknown): UploadItem[] {
   return parseJson<UploadItem[]>(typeof value === 'string' ? value : undefined, [])
 }
 
+/** A record the back end has stored: its blank choices stay blank rather than take a new record's defaults. */
+const isStored = (record: SeedSource) => !isBlank(record.id)
+
 export function initialForm(record: SeedSource, choices: SeedSourceChoices): SeedSourceWorking {
-  const source = or(record.source, choices.sources[0]?.value ?? '')
+  // New-record defaults never reach a stored record, so an unchanged save sends what it holds.
+  const fresh = <T>(value: unknown, fallback: T): unknown => (isStored(record) ? (value ?? '') : or(value, fallback))
+  const source = fresh(record.source, choices.sources[0]?.value ?? '')
   // A new record's remark label follows the source the row shows.
   const shownSource = choices.sources.find((c) => c.value === source)
   return {
@@ -72,9 +77,9 @@ export function initialForm(record: SeedSource, choices: SeedSourceChoices): See
     base_source_name: text(record.herbal_source_name),
     code: record.code,
     stored_code: record.code,
-    grade: or(record.grade, DEFAULT_GRADE),
+    grade: fresh(record.grade, DEFAULT_GRADE),
     place_code: text(record.place_code),
-    reproduction_material: or(record.reproduction_material, choices.materials[0]?.value ?? ''),
+    reproduction_material: fresh(record.reproduction_material, choices.materials[0]?.value ?? ''),
     qualification_rate: or(record.qualification_rate, ''),
     survival_rate: or(record.survival_rate, ''),
     storage_condition: text(record.storage_condition),
