@@ -1,0 +1,56 @@
+import { onMounted, onUnmounted, watch, type Ref } from 'vue'
+
+/** Attribute the list gives each row element; its style lets the browser skip rows away from the view. */
+export const ROW_ATTRIBUTE = 'data-list-row'
+/** Rows of a list shown in full, without skipping: a screen or so. */
+export const MIN_WINDOWED_ROWS = 20
+/** How deep under the list's content the rows' parent is looked for. */
+const SEARCH_DEPTH = 5
+
+/**
+ * The element holding one element per row: the first one, nearest the list's content, with at least
+ * as many children as the list has rows.
+ */
+export function findRowParent(root: Element, rows: number): Element | undefined {
+  let level: Element[] = [root]
+  for (let depth = 0; depth <= SEARCH_DEPTH && level.length; depth++) {
+    const next: Element[] = []
+    for (const el of level) {
+      if (el.childElementCount >= rows) return el
+      next.push(...Array.from(el.children))
+    }
+    level = next
+  }
+  return undefined
+}
+
+/**
+ * Lets the browser lay out and paint only the rows near the view: each row element gets the row
+ * attribute, whose style (`content-visibility: auto`) skips rows out of sight and keeps the size
+ * each had when last drawn; rows never drawn yet count as high as the rows first shown. The rows
+ * stay in the document, in order, so the engine's measures, focus and Tab order hold.
+ */
+export function useRowWindow(content: Ref<HTMLElement | undefined>, rows: Ref<readonly unknown[]>) {
+  let parent: Element | undefined
+
+  function mark() {
+    const root = content.value
+    const count = rows.value.length
+    if (!root || count < MIN_WINDOWED_ROWS) return
+    if (!parent || !root.contains(parent) || parent.childElementCount < count) {
+      parent = findRowParent(root, count)
+      if (!parent) return
+      // The rows shown first are all drawn: their mean height stands for rows not drawn yet.
+      const height = parent.getBoundingClientRect().height / parent.childElementCount
+      if (height > 0) root.style.setProperty('--list-row-size', `${Math.round(height)}px`)
+    }
+    // Rows come at either end and leave anywhere: every row without the mark gets it.
+    for (const row of Array.from(parent.children)) if (!row.hasAttribute(ROW_ATTRIBUTE)) row.setAttribute(ROW_ATTRIBUTE, '')
+  }
+
+  // Each change of the rows is marked once the DOM shows it; a row removed keeps the marks of the rest.
+  const stop = watch(() => rows.value.length, mark, { flush: 'post' })
+  onMounted(mark)
+  onUnmounted(stop)
+  return { mark }
+}
