@@ -37,7 +37,7 @@ export function usePagedView<Row>(props: Required<PagedListProps<Row>>, emit: Pa
   const list = rows as Ref<Row[]>
   // the element the owner's rows are drawn in
   const content = ref<HTMLElement>()
-  useRowWindow(content, list)
+  useRowWindow(content, list, () => view.value?.refresh())
   return {
     view,
     content,

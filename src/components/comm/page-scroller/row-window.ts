@@ -1,4 +1,5 @@
 import { onMounted, onUnmounted, watch, type Ref } from 'vue'
+import { useTimers } from '@/utils/comm/use-event-listener'
 
 /** Attribute the list gives each row element; its style lets the browser skip rows away from the view. */
 export const ROW_ATTRIBUTE = 'data-list-row'
@@ -30,8 +31,21 @@ export function findRowParent(root: Element, rows: number): Element | undefined 
  * each had when last drawn; rows never drawn yet count as high as the rows first shown. The rows
  * stay in the document, in order, so the engine's measures, focus and Tab order hold.
  */
-export function useRowWindow(content: Ref<HTMLElement | undefined>, rows: Ref<readonly unknown[]>) {
+export function useRowWindow(content: Ref<HTMLElement | undefined>, rows: Ref<readonly unknown[]>, resized: () => void) {
+  const timers = useTimers()
   let parent: Element | undefined
+  let observer: ResizeObserver | undefined
+  let waiting = false
+  // A row drawn for the first time may be higher or lower than it was counted: the engine measures
+  // the content again, once a frame, so the list's end stays where the rows end.
+  function onResize() {
+    if (waiting) return
+    waiting = true
+    timers.afterFrame(() => {
+      waiting = false
+      resized()
+    })
+  }
 
   function mark() {
     const root = content.value
@@ -50,7 +64,16 @@ export function useRowWindow(content: Ref<HTMLElement | undefined>, rows: Ref<re
 
   // Each change of the rows is marked once the DOM shows it; a row removed keeps the marks of the rest.
   const stop = watch(() => rows.value.length, mark, { flush: 'post' })
-  onMounted(mark)
-  onUnmounted(stop)
+  onMounted(() => {
+    mark()
+    if (content.value && typeof ResizeObserver !== 'undefined') {
+      observer = new ResizeObserver(onResize)
+      observer.observe(content.value)
+    }
+  })
+  onUnmounted(() => {
+    stop()
+    observer?.disconnect()
+  })
   return { mark }
 }
