@@ -26,6 +26,8 @@ const FLICK_STEPS = 6
 const FLICK_STEP_PX = 80
 const MAX_FLICKS = 400
 const REST_POLL_MS = 120
+const REST_MAX_POLLS = 40
+const FLICKS_LIMIT_MS = 60000
 const SETTLE_MS = 800
 const PULL_WAIT_MS = 4000
 const MAX_MISSED_PULLS = 10
@@ -162,7 +164,7 @@ async function measure(browser, { frame, path }) {
   const atTop = async () => (await contentBox()).y >= box.y - 1
   const atRest = async () => {
     let before = (await contentBox()).y
-    for (;;) {
+    for (let polls = 0; polls < REST_MAX_POLLS; polls++) {
       await page.waitForTimeout(REST_POLL_MS)
       const now = (await contentBox()).y
       if (now === before) return
@@ -179,7 +181,8 @@ async function measure(browser, { frame, path }) {
   }
   const flickTo = async (end = true) => {
     let flicks = 0
-    while (!(await (end ? atEnd() : atTop())) && flicks < MAX_FLICKS) {
+    const start = Date.now()
+    while (!(await (end ? atEnd() : atTop())) && flicks < MAX_FLICKS && Date.now() - start < FLICKS_LIMIT_MS) {
       await flick(end)
       flicks += 1
       await atRest()
