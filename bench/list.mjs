@@ -15,7 +15,8 @@ import { demoRoute } from './lib/build-lists.mjs'
 import { listRoutes } from './lib/list-routes.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const out = join(root, '.e2e', 'bench-list-dist')
+// one folder a run, so that runs side by side keep their own builds
+const out = join(root, '.e2e', `bench-list-dist-${process.pid}`)
 const ROWS = Number(process.env.BENCH_LIST_ROWS ?? 1000)
 const ANSWER_ROWS = 10
 const PAGING_LIMIT_MS = Number(process.env.BENCH_LIST_SECONDS ?? 200) * 1000
