@@ -5,7 +5,7 @@ import { mountWithApp } from '../test-mount'
 import type * as scrollModule from '../scroll/scroll'
 import pageScroller from './index.vue'
 import rowsFrame from './rows-frame.fixture.vue'
-import { MIN_WINDOWED_ROWS, ROW_ATTRIBUTE, findRowParent } from './row-window'
+import { MIN_WINDOWED_ROWS, ROW_ATTRIBUTE, findRowParent, sideBySide } from './row-window'
 
 type Handler = (...args: unknown[]) => void
 const engines: { handlers: Record<string, Handler[]> }[] = []
@@ -134,5 +134,15 @@ describe('the row window', () => {
     ['rows in a group in a wrapper', '<section><ul><li></li><li></li><li></li></ul></section>', 'UL'],
   ])('finds the rows of %s', (_name, html, tag) => {
     expect(findRowParent(build(html), 3)?.tagName).toBe(tag)
+  })
+
+  it.each([
+    ['stacked rows', [0, 80], false],
+    ['cards two to a line', [0, 0], true],
+    ['rows not laid out yet', undefined, false],
+  ])('tells %s apart', (_name, tops, grid) => {
+    const parent = build('<p></p><p></p>')
+    if (tops) Array.from(parent.children).forEach((row, i) => (row.getBoundingClientRect = () => ({ top: tops[i], height: 80 }) as DOMRect))
+    expect(sideBySide(parent)).toBe(grid)
   })
 })

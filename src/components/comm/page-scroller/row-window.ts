@@ -25,6 +25,14 @@ export function findRowParent(root: Element, rows: number): Element | undefined 
   return undefined
 }
 
+/** Whether the rows stand several to a line (a grid of cards): skipped, they would lose their width. */
+export function sideBySide(parent: Element): boolean {
+  const [first, second] = parent.children
+  if (!first || !second) return false
+  const a = first.getBoundingClientRect()
+  return a.height > 0 && Math.abs(a.top - second.getBoundingClientRect().top) < 1
+}
+
 /**
  * Lets the browser lay out and paint only the rows near the view: each row element gets the row
  * attribute, whose style (`content-visibility: auto`) skips rows out of sight and keeps the size
@@ -53,6 +61,7 @@ export function useRowWindow(content: Ref<HTMLElement | undefined>, rows: Ref<re
     if (!root || count < MIN_WINDOWED_ROWS) return
     if (!parent || !root.contains(parent) || parent.childElementCount < count) {
       parent = findRowParent(root, count)
+      if (parent && sideBySide(parent)) parent = undefined
       if (!parent) return
       // The rows shown first are all drawn: their mean height stands for rows not drawn yet.
       const height = parent.getBoundingClientRect().height / parent.childElementCount
