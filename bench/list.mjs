@@ -111,7 +111,6 @@ async function measure(browser, { frame, path }) {
     { token: TOKEN },
   )
   const page = await context.newPage()
-  if (process.env.BENCH_DEBUG) page.on('crash', () => console.log('page crashed')).on('close', () => console.log('page closed', new Error().stack)).on('pageerror', (e) => console.log('page error', e.message))
   let served = 0
   let listUrl
   let ownRows
@@ -129,7 +128,6 @@ async function measure(browser, { frame, path }) {
         return route.fulfill({ response, body: text })
       }
       const key = new URL(request.url()).pathname
-      if (process.env.BENCH_DEBUG) console.log(request.method(), request.url())
       const rows = answer?.data?.data_list
       if (Array.isArray(rows) && (listUrl === undefined ? rows.length > 0 : listUrl === key)) {
         listUrl = key
