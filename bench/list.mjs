@@ -44,20 +44,18 @@ const port = await backend.listen(0)
 const origin = `http://127.0.0.1:${port}`
 await fetch(`${origin}/__test/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token: TOKEN, user: { id: 1 } }) })
 
-// The page a list request asks for: in its query or its body.
+// The page a list request asks for, in its query or its body; undefined for a request that names no page.
 function pageOf(request) {
-  const url = new URL(request.url())
-  const inQuery = url.searchParams.get('page')
+  const inQuery = new URL(request.url()).searchParams.get('page')
   if (inQuery) return Number(inQuery)
   const body = request.postData() ?? ''
   try {
     const page = JSON.parse(body)?.page
-    if (page !== undefined) return Number(page)
+    return page === undefined ? undefined : Number(page)
   } catch {
     const page = new URLSearchParams(body).get('page')
-    if (page) return Number(page)
+    return page ? Number(page) : undefined
   }
-  return 1
 }
 
 // The list answer of one page, its rows cloned from the back end's own rows (ids made unique).
@@ -129,12 +127,14 @@ async function measure(browser, { frame, path }) {
       }
       const key = new URL(request.url()).pathname
       const rows = answer?.data?.data_list
-      if (Array.isArray(rows) && (listUrl === undefined ? rows.length > 0 : listUrl === key)) {
+      // the paged list's answer: rows, to a request that names its page (a picker's or a filter's rows name none)
+      const asked = pageOf(request)
+      if (asked !== undefined && Array.isArray(rows) && (listUrl === undefined ? rows.length > 0 : listUrl === key)) {
         listUrl = key
         // later pages of the back end may be short or empty: every page is cloned from the first
         ownRows ??= rows
-        const cloned = clonedAnswer(answer, pageOf(request), ownRows)
-        served = Math.max(served, (pageOf(request) - 1) * ANSWER_ROWS + cloned.data.data_list.length)
+        const cloned = clonedAnswer(answer, asked, ownRows)
+        served = Math.max(served, (asked - 1) * ANSWER_ROWS + cloned.data.data_list.length)
         return route.fulfill({ response, json: cloned })
       }
       return route.fulfill({ response, body: text })
