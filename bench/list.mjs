@@ -1,18 +1,25 @@
-// List figures in Chromium with the CPU slowed four times (a mid-range phone): pages the test page's
-// list to 1 000 rows from the local back end, then scrolls it from end to end, and prints the
-// main-thread tasks of 50 ms or more of each phase (Long Tasks API: their number and the longest)
-// and the scroll's frame rate. The goal is no such task. Prints only; asserts nothing.
+// List figures in Chromium with the CPU slowed four times (a mid-range phone): for each list frame
+// the app's pages use, the first list route of the route table that draws its rows through it (or
+// the routes named on the command line), with its own list answer cloned to 1 000 rows, 10 a page.
+// Pages the list to its end with pulls, then scrolls it from end to end, and prints the rows
+// reached, main-thread tasks of 50 ms or more of each phase (Long Tasks API: their number and the
+// longest), the scroll's frame rate, the elements in the document and the updates of components
+// inside the rows while scrolling (through Vue's component events). Prints only; asserts nothing.
 import { execSync } from 'node:child_process'
-import { rmSync } from 'node:fs'
+import { mkdirSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS, chromePath } from '../scripts/chromium.mjs'
+import { demoRoute } from './lib/build-lists.mjs'
+import { listRoutes } from './lib/list-routes.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const out = join(root, '.e2e', 'bench-list-dist')
-const ROWS = 1000
-const PAGE_SIZE = 100
+// one folder a run, so that runs side by side keep their own builds
+const out = join(root, '.e2e', `bench-list-dist-${process.pid}`)
+const ROWS = Number(process.env.BENCH_LIST_ROWS ?? 1000)
+const ANSWER_ROWS = 10
+const PAGING_LIMIT_MS = Number(process.env.BENCH_LIST_SECONDS ?? 200) * 1000
 const TOKEN = 'bench-list'
 const PULL_PX = 150
 const PULL_STEP_PX = 15
@@ -20,21 +27,52 @@ const FLICK_STEPS = 6
 const FLICK_STEP_PX = 80
 const MAX_FLICKS = 400
 const REST_POLL_MS = 120
-const BACK_TO_TOP_WAIT_MS = 800
+const REST_MAX_POLLS = 40
+const FLICKS_LIMIT_MS = 60000
+const SETTLE_MS = 800
 const PULL_WAIT_MS = 4000
 const MAX_MISSED_PULLS = 10
 const CPU_SLOWDOWN = 4
+const ID_BASE = 900000
 
-execSync('npx vite build --logLevel error', { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_TEST_PAGES: '1', BUILD_OUT_DIR: out } })
+mkdirSync(join(root, '.e2e'), { recursive: true })
+const routes = process.argv.length > 2 ? process.argv.slice(2).map((path) => ({ frame: 'named', path })) : await listRoutes(root, join(root, '.e2e'))
+execSync('npx vite build --logLevel error --config bench/lib/vue-hook.config.mjs', { cwd: root, stdio: 'inherit', env: { ...process.env, BUILD_OUT_DIR: out } })
 const { createBackend } = await import('../dev-backend/server.mjs')
-// the session below is made through the test routes
 const backend = await createBackend({ dist: out, testRoutes: true })
 const port = await backend.listen(0)
 const origin = `http://127.0.0.1:${port}`
 await fetch(`${origin}/__test/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token: TOKEN, user: { id: 1 } }) })
 
-const browser = await chromium.launch({ executablePath: chromePath(), args: CHROMIUM_ARGS })
-try {
+// The page a list request asks for, in its query or its body; undefined for a request that names no page.
+function pageOf(request) {
+  const inQuery = new URL(request.url()).searchParams.get('page')
+  if (inQuery) return Number(inQuery)
+  const body = request.postData() ?? ''
+  try {
+    const page = JSON.parse(body)?.page
+    return page === undefined ? undefined : Number(page)
+  } catch {
+    const page = new URLSearchParams(body).get('page')
+    return page ? Number(page) : undefined
+  }
+}
+
+// The list answer of one page, its rows cloned from the back end's own rows (ids made unique).
+function clonedAnswer(answer, page, own) {
+  const start = (page - 1) * ANSWER_ROWS
+  const rows = []
+  for (let i = start; i < Math.min(ROWS, start + ANSWER_ROWS); i++) {
+    const row = structuredClone(own[i % own.length])
+    if (row && typeof row === 'object' && 'id' in row) row.id = ID_BASE + i
+    rows.push(row)
+  }
+  return { ...answer, data: { ...answer.data, data_list: rows, total_rows: ROWS } }
+}
+
+const tasks = (list) => (list.length ? `${list.length}, the longest ${Math.max(...list).toFixed(0)} ms` : 'none')
+
+async function measure(browser, { frame, path }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   await context.addInitScript(
     ({ token }) => {
@@ -52,38 +90,86 @@ try {
         requestAnimationFrame(tick)
       }
       requestAnimationFrame(tick)
+      // Vue's component events: updates of components drawn inside a list's rows.
+      w.__rowUpdates = 0
+      const noop = () => undefined
+      w.__VUE_DEVTOOLS_GLOBAL_HOOK__ = {
+        enabled: false,
+        on: noop,
+        once: noop,
+        off: noop,
+        emit(event, _app, _uid, _parent, component) {
+          if (event !== 'component:updated' || !component) return
+          const el = component.subTree?.el ?? component.vnode?.el
+          const at = el && (el.nodeType === 1 ? el : el.parentElement)
+          if (at?.closest?.('.scroll-view__list')) w.__rowUpdates += 1
+        },
+      }
     },
     { token: TOKEN },
   )
   const page = await context.newPage()
+  let served = 0
+  let listUrl
+  let ownRows
+  await page.route(
+    (url) => url.origin === origin && !url.pathname.startsWith('/assets') && url.pathname !== '/',
+    async (route) => {
+      const request = route.request()
+      if (!['xhr', 'fetch'].includes(request.resourceType())) return route.continue()
+      const response = await route.fetch()
+      const text = await response.text()
+      let answer
+      try {
+        answer = JSON.parse(text)
+      } catch {
+        return route.fulfill({ response, body: text })
+      }
+      const key = new URL(request.url()).pathname
+      const rows = answer?.data?.data_list
+      // the paged list's answer: rows, to a request that names its page (a picker's or a filter's rows name none)
+      const asked = pageOf(request)
+      if (asked !== undefined && Array.isArray(rows) && (listUrl === undefined ? rows.length > 0 : listUrl === key)) {
+        listUrl = key
+        // later pages of the back end may be short or empty: every page is cloned from the first
+        ownRows ??= rows
+        const cloned = clonedAnswer(answer, asked, ownRows)
+        served = Math.max(served, (asked - 1) * ANSWER_ROWS + cloned.data.data_list.length)
+        return route.fulfill({ response, json: cloned })
+      }
+      return route.fulfill({ response, body: text })
+    },
+  )
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  await page.goto(`${origin}/#/__test/records?pagesize=${PAGE_SIZE}`)
-  const rows = page.locator('.record-row')
-  await page.waitForFunction((n) => document.querySelectorAll('.record-row').length >= n, PAGE_SIZE)
-
-  const box = await page.locator('.page-scroller').boundingBox()
+  await page.goto(`${origin}/#${demoRoute(path)}`)
+  const view = page.locator('.scroll-view').first()
+  await view.waitFor()
+  await page.waitForFunction(() => !document.querySelector('.page-scroller__loading, .page-scroller1__loading'), null, { timeout: 30000 })
+  await page.waitForTimeout(SETTLE_MS)
+  if (!listUrl) {
+    await context.close()
+    return console.log(`${frame} ${path}: no list answer with rows`)
+  }
+  const box = await view.boundingBox()
   const x = box.x + box.width / 2
   const bottom = box.y + box.height
-  const contentTop = async () => (await page.locator('.scroll-view__content').boundingBox()).y
+  const content = view.locator('.scroll-view__content')
+  const contentBox = async () => await content.boundingBox()
   const atEnd = async () => {
-    const lastRow = await rows.last().boundingBox()
-    return Boolean(lastRow) && lastRow.y + lastRow.height <= bottom + 1
+    const b = await contentBox()
+    return b.y + b.height <= bottom + 1
   }
+  const atTop = async () => (await contentBox()).y >= box.y - 1
   const atRest = async () => {
-    let before = await contentTop()
-    for (;;) {
+    let before = (await contentBox()).y
+    for (let polls = 0; polls < REST_MAX_POLLS; polls++) {
       await page.waitForTimeout(REST_POLL_MS)
-      const now = await contentTop()
+      const now = (await contentBox()).y
       if (now === before) return
       before = now
     }
   }
-  const atTop = async () => {
-    const firstRow = await rows.first().boundingBox()
-    return Boolean(firstRow) && firstRow.y >= box.y - 1
-  }
-  // A quick swipe (up: towards the end); the scroll view carries on with its momentum.
   const flick = async (up = true) => {
     const from = up ? bottom - 40 : box.y + 40
     const step = up ? -FLICK_STEP_PX : FLICK_STEP_PX
@@ -94,59 +180,76 @@ try {
   }
   const flickTo = async (end = true) => {
     let flicks = 0
-    while (!(await (end ? atEnd() : atTop())) && flicks < MAX_FLICKS) {
+    const start = Date.now()
+    while (!(await (end ? atEnd() : atTop())) && flicks < MAX_FLICKS && Date.now() - start < FLICKS_LIMIT_MS) {
       await flick(end)
       flicks += 1
       await atRest()
     }
     return flicks
   }
-  // A slow drag past the end, as a finger pulls up for the next page.
   const pullPastEnd = async () => {
     await page.mouse.move(x, bottom - 20)
     await page.mouse.down()
     for (let moved = 0; moved < PULL_PX; moved += PULL_STEP_PX) await page.mouse.move(x, bottom - 20 - moved)
     await page.mouse.up()
   }
-  const resetTask = () => page.evaluate(() => (window.__long = []))
-  const longTasks = () => page.evaluate(() => window.__long)
+  const elements = () => page.evaluate(() => document.getElementsByTagName('*').length)
+  const firstElements = await elements()
 
-  // Paging: each pull past the end asks for the next page.
-  await resetTask()
+  await page.evaluate(() => (window.__long = []))
   const pagingStart = Date.now()
   let missedPulls = 0
-  while ((await rows.count()) < ROWS) {
-    const before = await rows.count()
+  const elementsAt = []
+  while (served < ROWS && Date.now() - pagingStart < PAGING_LIMIT_MS && missedPulls <= MAX_MISSED_PULLS) {
+    const before = served
     await atRest()
     await flickTo(true)
     await pullPastEnd()
-    // A pull that lands while the list still bounces asks for nothing: pull again.
-    const grew = await page
-      .waitForFunction((n) => document.querySelectorAll('.record-row').length > n, before, { timeout: PULL_WAIT_MS })
-      .then(() => true, () => false)
-    if (!grew && ++missedPulls > MAX_MISSED_PULLS) throw new Error(`the list stopped at ${before} rows`)
+    const deadline = Date.now() + PULL_WAIT_MS
+    while (served === before && Date.now() < deadline) await page.waitForTimeout(REST_POLL_MS)
+    if (served === before) missedPulls += 1
+    if (served % 250 === 0 && served !== before) elementsAt.push(`${served}: ${await elements()}`)
   }
   const pagingMs = Date.now() - pagingStart
-  const pagingTasks = await longTasks()
+  const pagingTasks = await page.evaluate(() => window.__long)
+  await page.waitForTimeout(SETTLE_MS)
+  const lastElements = await elements()
 
-  // Scrolling: from the top to the last row, counting the frames drawn meanwhile.
-  await page.waitForTimeout(BACK_TO_TOP_WAIT_MS)
   await atRest()
   await flickTo(false)
-  await resetTask()
+  await page.evaluate(() => {
+    window.__long = []
+    window.__rowUpdates = 0
+  })
   const framesBefore = await page.evaluate(() => window.__frames)
   const scrollStart = Date.now()
   const flicks = await flickTo(true)
   const scrollMs = Date.now() - scrollStart
   const frames = (await page.evaluate(() => window.__frames)) - framesBefore
-  const scrollTasks = await longTasks()
+  const scrollTasks = await page.evaluate(() => window.__long)
+  const rowUpdates = await page.evaluate(() => window.__rowUpdates)
+  await context.close()
 
-  console.log(`CPU slowed ${CPU_SLOWDOWN}x; rows paged in: ${await rows.count()} (${PAGE_SIZE} a page, ${(pagingMs / 1000).toFixed(1)} s, ${missedPulls} pulls repeated)`)
-  // The Long Tasks API reports only tasks of 50 ms and more.
-  const tasks = (list) => (list.length ? `${list.length}, the longest ${Math.max(...list).toFixed(0)} ms` : 'none')
-  console.log(`main-thread tasks of 50 ms or more while paging (goal: none): ${tasks(pagingTasks)}`)
-  console.log(`main-thread tasks of 50 ms or more while scrolling (goal: none): ${tasks(scrollTasks)} (${flicks} flicks, ${(scrollMs / 1000).toFixed(1)} s)`)
-  console.log(`scroll frame rate: ${((frames * 1000) / scrollMs).toFixed(0)} frames/s`)
+  console.log(`\n${frame}: ${path} (list answer ${listUrl})`)
+  console.log(`  rows reached: ${served} of ${ROWS} (${(pagingMs / 1000).toFixed(1)} s of pulling, ${missedPulls} pulls that asked nothing)`)
+  console.log(`  tasks of 50 ms or more while paging (goal: none): ${tasks(pagingTasks)}`)
+  console.log(`  tasks of 50 ms or more while scrolling (goal: none): ${tasks(scrollTasks)} (${flicks} flicks, ${(scrollMs / 1000).toFixed(1)} s)`)
+  console.log(`  frames a second while scrolling (goal: 55 or more): ${((frames * 1000) / scrollMs).toFixed(0)}`)
+  console.log(`  elements in the document (goal: flat after the first screens): ${firstElements} at the first screen; ${elementsAt.join(', ')}${elementsAt.length ? '; ' : ''}${lastElements} at the end`)
+  console.log(`  row updates while scrolling (goal: none): ${rowUpdates}`)
+}
+
+const browser = await chromium.launch({ executablePath: chromePath(), args: CHROMIUM_ARGS })
+try {
+  console.log(`CPU slowed ${CPU_SLOWDOWN}x; each list answer cloned to ${ROWS} rows, ${ANSWER_ROWS} a page; at most ${PAGING_LIMIT_MS / 1000} s of pulling a list`)
+  for (const route of routes) {
+    try {
+      await measure(browser, route)
+    } catch (e) {
+      console.log(`\n${route.frame}: ${route.path}: not measured (${e instanceof Error ? e.message.split('\n')[0] : e})`)
+    }
+  }
 } finally {
   await browser.close()
   await backend.close()

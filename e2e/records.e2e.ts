@@ -49,7 +49,8 @@ describe('the record list', () => {
 
 describe('a long page of records', () => {
   const LONG = './#/__test/records?pagesize=100'
-  const names = (page: Page) => page.locator('.record-row__name').allInnerTexts()
+  // text content: rows away from the view are in the document, in order, but skipped by the browser's drawing
+  const names = (page: Page) => page.locator('.record-row__name').allTextContents()
   const inOrder = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `记录 ${from + i}`)
 
   it('is drawn whole and in order, and the next page follows at its end', async () => {

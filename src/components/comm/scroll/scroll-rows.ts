@@ -1,9 +1,9 @@
 import { defineComponent } from 'vue'
 
 /**
- * The view's content in a render of its own. The view draws itself again on every scroll frame (the
- * pull-down head follows the finger) and at each pull; its rows are drawn again only when what they
- * show changes. This holds while the owner's slots are stable, as compiled templates give them.
+ * A part of the view in a render of its own: the rows, the pull-up foot and the pull-down head. What
+ * changes with a pull or a scroll frame (the head follows the finger) is read inside the part that
+ * shows it, so the view itself, and with it the rows, is not drawn again for it.
  */
 export default defineComponent({
   name: 'ScrollRows',

@@ -1,0 +1,88 @@
+import { onMounted, onUnmounted, watch, type Ref } from 'vue'
+import { useTimers } from '@/utils/comm/use-event-listener'
+
+/** Attribute the list gives each row element; its style lets the browser skip rows away from the view. */
+export const ROW_ATTRIBUTE = 'data-list-row'
+/** Rows of a list shown in full, without skipping: a screen or so. */
+export const MIN_WINDOWED_ROWS = 20
+/** How deep under the list's content the rows' parent is looked for. */
+const SEARCH_DEPTH = 5
+
+/**
+ * The element holding one element per row: the first one, nearest the list's content, with at least
+ * as many children as the list has rows.
+ */
+export function findRowParent(root: Element, rows: number): Element | undefined {
+  let level: Element[] = [root]
+  for (let depth = 0; depth <= SEARCH_DEPTH && level.length; depth++) {
+    const next: Element[] = []
+    for (const el of level) {
+      if (el.childElementCount >= rows) return el
+      next.push(...Array.from(el.children))
+    }
+    level = next
+  }
+  return undefined
+}
+
+/** Whether the rows stand several to a line (a grid of cards): skipped, they would lose their width. */
+export function sideBySide(parent: Element): boolean {
+  const [first, second] = parent.children
+  if (!first || !second) return false
+  const a = first.getBoundingClientRect()
+  return a.height > 0 && Math.abs(a.top - second.getBoundingClientRect().top) < 1
+}
+
+/**
+ * Lets the browser lay out and paint only the rows near the view: each row element gets the row
+ * attribute, whose style (`content-visibility: auto`) skips rows out of sight and keeps the size
+ * each had when last drawn; rows never drawn yet count as high as the rows first shown. The rows
+ * stay in the document, in order, so the engine's measures, focus and Tab order hold.
+ */
+export function useRowWindow(content: Ref<HTMLElement | undefined>, rows: Ref<readonly unknown[]>, resized: () => void) {
+  const timers = useTimers()
+  let parent: Element | undefined
+  let observer: ResizeObserver | undefined
+  let waiting = false
+  // A row drawn for the first time may be higher or lower than it was counted: the engine measures
+  // the content again, once a frame, so the list's end stays where the rows end.
+  function onResize() {
+    if (waiting) return
+    waiting = true
+    timers.afterFrame(() => {
+      waiting = false
+      resized()
+    })
+  }
+
+  function mark() {
+    const root = content.value
+    const count = rows.value.length
+    if (!root || count < MIN_WINDOWED_ROWS) return
+    if (!parent || !root.contains(parent) || parent.childElementCount < count) {
+      parent = findRowParent(root, count)
+      if (parent && sideBySide(parent)) parent = undefined
+      if (!parent) return
+      // The rows shown first are all drawn: their mean height stands for rows not drawn yet.
+      const height = parent.getBoundingClientRect().height / parent.childElementCount
+      if (height > 0) root.style.setProperty('--list-row-size', `${Math.round(height)}px`)
+    }
+    // Rows come at either end and leave anywhere: every row without the mark gets it.
+    for (const row of Array.from(parent.children)) if (!row.hasAttribute(ROW_ATTRIBUTE)) row.setAttribute(ROW_ATTRIBUTE, '')
+  }
+
+  // Each change of the rows is marked once the DOM shows it; a row removed keeps the marks of the rest.
+  const stop = watch(() => rows.value.length, mark, { flush: 'post' })
+  onMounted(() => {
+    mark()
+    if (content.value && typeof ResizeObserver !== 'undefined') {
+      observer = new ResizeObserver(onResize)
+      observer.observe(content.value)
+    }
+  })
+  onUnmounted(() => {
+    stop()
+    observer?.disconnect()
+  })
+  return { mark }
+}
