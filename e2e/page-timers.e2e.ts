@@ -155,6 +155,15 @@ const ROWS: TimerRow[] = [
     never: api('/api/v1/herbal/seed_source/'),
   },
   {
+    name: 'a long list\'s measure again when its drawn rows change size',
+    files: ['components/comm/page-scroller/row-window.ts'],
+    from: '/my',
+    // a first page long enough for the row window
+    at: '/__test/records?pagesize=30',
+    held: api('/api/v1/test-pages/records/'),
+    past: SECONDS,
+  },
+  {
     name: 'a typed cell\'s pause before it reports',
     files: ['components/comm/c-input/index.vue'],
     from: '/my/warehouse',
