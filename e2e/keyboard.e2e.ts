@@ -185,6 +185,36 @@ describe('with the keyboard only', () => {
     await context.close()
   })
 
+  it('a list of more than one page is paged to its end by the keyboard alone, one page per press', async () => {
+    const { context, page } = await signedInPhone()
+    await page.goto('./#/work/plantlist')
+    const cards = page.locator('.plantlist .plant-list-card')
+    await cards.first().waitFor()
+    await settled(page)
+    expect(await cards.count()).toBe(10)
+    await backend.clearLog()
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
+    // the foot after the last row offers the next page, named as it reads
+    await tabTo(page, 'button.scroll-view__more')
+    expect(await page.evaluate(() => document.activeElement?.textContent?.trim())).toBe(zh['jz-gd'])
+    await page.keyboard.press('Enter')
+    await expect.poll(() => cards.count()).toBe(13)
+    const pages = (await backend.log('/api/v1/herbal/plant/')).filter((e) => e.method === 'GET').map((e) => e.query.page)
+    expect(pages).toEqual(['2'])
+    await expect.poll(() => page.locator('.scroll-view__foot').innerText()).toBe(zh['my-you-dixian'])
+    expect(await page.locator('button.scroll-view__more').count()).toBe(0)
+    // the last task is reached by Tab
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
+    const inLast = () => page.evaluate(() => [...document.querySelectorAll('.plantlist .plant-list-card')].at(-1)?.contains(document.activeElement) ?? false)
+    let reached = false
+    for (let i = 0; i < 150 && !reached; i++) {
+      await page.keyboard.press('Tab')
+      reached = await inLast()
+    }
+    expect(reached).toBe(true)
+    await context.close()
+  })
+
   it('a form is reached whole, names every cell by its title, and opens a picker on Enter', async () => {
     const { context, page } = await signedInPhone()
     await page.goto('./#/work/in-purchase/add')

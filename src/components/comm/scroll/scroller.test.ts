@@ -147,6 +147,34 @@ describe('pull-up foot', () => {
   })
 })
 
+describe('the foot as a control', () => {
+  it('asks for the next page on a click while more may come, once while it waits, and is text at the end', async () => {
+    const { wrapper, engine } = await mountView({ pullUpLoad })
+    const more = wrapper.find('button.scroll-view__more')
+    expect(more.text()).toBe('more rows')
+    await more.trigger('click')
+    expect(wrapper.emitted('pullingUp')).toHaveLength(1)
+    // the engine's own report while the key's pull waits asks nothing more
+    engine.report('pullingUp')
+    expect(wrapper.emitted('pullingUp')).toHaveLength(1)
+    ;(wrapper.vm as unknown as { forceUpdate: (d?: boolean) => void }).forceUpdate(true)
+    await flushPromises()
+    await wrapper.find('button.scroll-view__more').trigger('click')
+    expect(wrapper.emitted('pullingUp')).toHaveLength(2)
+    ;(wrapper.vm as unknown as { forceUpdate: (d?: boolean) => void }).forceUpdate()
+    await flushPromises()
+    expect(wrapper.find('button.scroll-view__more').exists()).toBe(false)
+    expect(wrapper.text()).toContain('the end')
+  })
+
+  it('asks nothing while the owner has stopped pull-up', async () => {
+    const { wrapper } = await mountView({ pullUpLoad })
+    ;(wrapper.vm as unknown as { closePullUp: () => void }).closePullUp()
+    await wrapper.find('button.scroll-view__more').trigger('click')
+    expect(wrapper.emitted('pullingUp')).toBeUndefined()
+  })
+})
+
 describe('one pull-up per press', () => {
   const finish = (wrapper: { vm: unknown }, dirty?: boolean) => (wrapper.vm as { forceUpdate: (d?: boolean) => void }).forceUpdate(dirty)
 

@@ -162,6 +162,13 @@ export function useScroller(props: ScrollerProps, emit: ScrollerEmit, wrapper: R
     }
   }
 
+  /** A pull asked from the keyboard or a screen reader (the foot's control): the same road as a pull-up. */
+  function pullUp() {
+    if (!props.pullUpLoad || pullUpClosed || isPullUpLoad.value) return
+    isPullUpLoad.value = true
+    emit('pullingUp')
+  }
+
   function closePullUp() {
     pullUpClosed = true
     scroll.value?.closePullUp?.()
@@ -196,6 +203,7 @@ export function useScroller(props: ScrollerProps, emit: ScrollerEmit, wrapper: R
     isRebounding,
     isPullUpLoad,
     pullUpDirty,
+    pullUp,
     pullDownStyle,
     bubbleY,
     pullDownInitTop,
