@@ -14,11 +14,6 @@ export function isPermissionAction(action: unknown): action is PermissionAction 
   return (PERMISSION_ACTIONS as readonly unknown[]).includes(action)
 }
 
-/** The store flag of an action; an empty or unknown action is never allowed. */
-export function allows(store: Store, action: unknown): boolean {
-  return isPermissionAction(action) && store[`_${action}`] === true
-}
-
 /** Whether the held set is the one of this module (and system). */
 export const holdsModule = (store: Store, module: string) => store.module_name === store.syscode + module
 
