@@ -157,10 +157,18 @@ describe('printing the labels of a coded batch', () => {
     await openList(page)
     await openPreview(page)
     await openRun(page)
+    // The first label fails at once, the other two only after the picker was closed.
+    await page.evaluate(() => {
+      window.__fakeShell!.script('PrinterPlugin', 'print', { fail: 'no printer connected', delay: 0 })
+      for (let i = 0; i < 2; i++) window.__fakeShell!.script('PrinterPlugin', 'print', { fail: 'no printer connected', delay: 1500 })
+    })
     await run(page).locator('.print-run__start').click()
     await picker(page).waitFor()
     await fire(page, 'backbutton')
     await picker(page).waitFor({ state: 'detached' })
+    await expect.poll(async () => (await shellCalls(page, 'PrinterPlugin', 'print')).length).toBe(3)
+    await page.waitForTimeout(2000)
+    expect(await picker(page).count()).toBe(0)
     expect(await run(page).isVisible()).toBe(true)
     await fire(page, 'backbutton')
     await run(page).waitFor({ state: 'detached' })
