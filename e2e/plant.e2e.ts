@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { backend, closeBrowser, openPhone, signedIn } from './support'
+import { backend, baseURL, closeBrowser, openPhone, signedIn } from './support'
 import { TOAST_LOG, toasts } from './toasts'
 
 const LIST = '/api/v1/herbal/plant/'
@@ -223,7 +223,29 @@ describe('planting tasks', () => {
     await page.locator('.plant-edit__save').click()
     await page.waitForURL(/#\/work\/plantlist$/)
     const [added] = (await backend.log(LIST)).filter((e) => e.method === 'POST')
-    expect(Object.fromEntries(new URLSearchParams(added.body))).toMatchObject({ base: '5', code: '', area: '3' })
+    const sent = Object.fromEntries(new URLSearchParams(added.body))
+    expect(sent).toMatchObject({ base: '5', code: '', area: '3', method: '14' })
+    // a new task's principal and start: the signed-in user, today
+    expect(sent.principal).not.toBe('')
+    expect(sent.start_time).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    await close()
+  })
+
+  it('opens a stored task without method, principal and start date with them blank, and says what it lacks rather than save a new task\'s defaults', async () => {
+    const token = 'e2e-plant-blanks'
+    await backend.session(token)
+    const stored = await (await fetch(new URL(`${LIST.slice(1)}10/`, baseURL()), { headers: { token } })).json()
+    expect(stored.code).toBe(0)
+    const { page, close } = await openList()
+    await backend.script({ path: `${LIST}10/`, method: 'GET', code: 0, data: { ...stored.data, method: '', method_name: '', principal: null, principal_name: '', start_time: '' } })
+    await page.goto('./#/work/plant/detail/edit?id=10')
+    await expect.poll(() => page.locator('.plant-form__base input').inputValue()).toBe('通安驿种植点')
+    expect(await page.locator('.plant-form__method input').inputValue()).toBe('')
+    expect(await page.locator('.plant-form__principal input').inputValue()).toBe('')
+    await backend.clearLog()
+    await page.locator('.plant-edit__save').click()
+    await toast(page, '请选择种植方式！')
+    expect((await backend.log(LIST)).filter((e) => e.method !== 'GET')).toEqual([])
     await close()
   })
 

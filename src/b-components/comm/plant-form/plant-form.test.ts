@@ -4,6 +4,7 @@ import { nextTick } from 'vue'
 import { messages } from '@/lang'
 import { firstFailure } from '@/utils/comm/checks'
 import { mountWithApp } from '@/components/comm/test-mount'
+import type { PlantTask } from '@/api/comm/plant'
 import { PLANT_CHECKS, defaultMethod, freeArea, initialForm, plantBody, type PlantWorking } from './plant-form'
 
 const toast = vi.hoisted(() => ({ showToast: vi.fn() }))
@@ -70,6 +71,15 @@ describe('plant form data', () => {
     expect(initialForm(record, METHODS, USER, TODAY)).toMatchObject(expected)
   })
 
+  // a to-do hands the add page a base's id, a stored task comes with its own blanks
+  it.each([
+    ['a new task from a to-do', { base: 5, base_name: '中宁' }, 'new', { base: 5, method: 14, method_name: '其他', principal: '1', principal_name: '张伟', start_time: '2026-03-05' }],
+    ['a stored task without method, principal and start', { id: 3, code: 'PL3', base: 5, area: 2 }, 'stored', { base: 5, method: '', method_name: '', principal: '', principal_name: '', start_time: '', area: 2 }],
+    ['a stored task with nulls and zeros', { id: 3, method: null, principal: null, area: 0, area_forecast: 0, previous_crops: null }, 'stored', { method: '', principal: '', area: 0, area_forecast: 0, previous_crops: '' }],
+  ] as const)('%s starts as its page says', (_case, record, kind, expected) => {
+    expect(initialForm(record as PlantTask, METHODS, USER, TODAY, kind)).toMatchObject(expected)
+  })
+
   it('sends exactly the nine fields', () => {
     expect(Object.keys(plantBody(filled())).sort()).toEqual(
       ['area', 'area_forecast', 'base', 'code', 'method', 'previous_crops', 'principal', 'seed_source', 'start_time'].sort(),
@@ -111,6 +121,14 @@ describe('plant form', () => {
     await nextTick()
     expect(vm.getData().start_time).toBe('2025-04-01')
     wrapper.unmount()
+  })
+
+  it('on a stored task keeps its blanks and says what it lacks instead of filling a new task\'s defaults', async () => {
+    const wrapper = mountWithApp(plantForm, { props: { kind: 'stored', data: { id: 3, code: 'PL3', base: 5, base_name: '中宁', area: 2, seed_source: 12 } } })
+    const vm = wrapper.vm as unknown as { getData: () => Record<string, unknown>; checkData: () => boolean }
+    expect(vm.getData()).toMatchObject({ method: '', principal: '', start_time: '' })
+    expect(vm.checkData()).toBe(false)
+    expect(toast.showToast).toHaveBeenCalledWith('请选择种植方式！')
   })
 
   it('takes a record handed in later over what was entered', async () => {

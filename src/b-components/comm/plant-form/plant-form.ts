@@ -50,27 +50,38 @@ export function defaultMethod(methods: readonly OptionChoice[]): { method: unkno
   return { method: DEFAULT_METHOD, method_name: DEFAULT_METHOD_NAME }
 }
 
+/**
+ * What the page hands the form: a task to make (its record holds what a to-do names, the base's id
+ * among it) or a task the back end has stored. Only a new task takes the defaults.
+ */
+export type PlantRecordKind = 'new' | 'stored'
+
 export function initialForm(
   record: PlantTask,
   methods: readonly OptionChoice[],
   user: SignedInUser,
   today: Date = new Date(),
+  kind: PlantRecordKind = 'new',
 ): PlantWorking {
   const fallback = defaultMethod(methods)
+  // A stored task saved unchanged sends what it holds: its blanks stay blank and its checks say so.
+  const stored = kind === 'stored'
+  const pick = (value: unknown, fallback: unknown): unknown => (stored ? (value ?? '') : or(value, fallback))
+  const name = (value: unknown, fallback = ''): string => (stored ? String(value ?? '') : text(value, fallback))
   return {
-    code: text(record.code),
-    base: or(record.base, ''),
-    base_name: text(record.base_name),
-    area: or(record.area, ''),
-    method_name: text(record.method_name, fallback.method_name),
-    method: or(record.method, fallback.method),
-    seed_source: or(record.seed_source, ''),
-    seed_source_name: text(record.source_name),
-    previous_crops: text(record.previous_crops),
-    principal: or(record.principal, user.user_id ?? ''),
-    principal_name: text(record.principal_name, user.user_name ?? ''),
-    start_time: text(record.start_time, dateFormart(today, DATE_PATTERN)),
-    area_forecast: or(record.area_forecast, ''),
+    code: name(record.code),
+    base: pick(record.base, ''),
+    base_name: name(record.base_name),
+    area: pick(record.area, ''),
+    method_name: name(record.method_name, fallback.method_name),
+    method: pick(record.method, fallback.method),
+    seed_source: pick(record.seed_source, ''),
+    seed_source_name: name(record.source_name),
+    previous_crops: name(record.previous_crops),
+    principal: pick(record.principal, user.user_id ?? ''),
+    principal_name: name(record.principal_name, user.user_name ?? ''),
+    start_time: name(record.start_time, dateFormart(today, DATE_PATTERN)),
+    area_forecast: pick(record.area_forecast, ''),
   }
 }
 
