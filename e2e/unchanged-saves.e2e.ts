@@ -9,22 +9,14 @@ beforeEach(async () => {
   await backend.reset()
 })
 
-/** Seeded records the form cannot read back, and what it sends for them instead. */
-const UNREADABLE: Record<string, string[]> = {
-  // a report field an older client filled with plain text: the form shows no pictures and sends none
-  'a seed source': ['#5 inspect_image: "见纸质检验报告" -> "[]"'],
-  // an environment record that is no JSON: the form shows the cells empty and sends them so
-  'a base': ['#24 env_info: "not json" -> '],
-}
-
 /** Forms without a stored record of their own in the local back end's data. */
 const NONE_STORED = new Set(['a product row of a breeding processing record'])
 
 describe('a stored record saved unchanged', () => {
   it.each(ONE_SCREEN)('$name sends every field as stored', async (form) => {
     const { saved, changed, unsent } = await unchangedSaves(form)
-    const known = UNREADABLE[form.name] ?? []
-    expect(changed.filter((c) => !known.some((k) => c.startsWith(k)))).toEqual([])
+    // values the form cannot read (seed source #5's report note, base #24's environment text) go back as stored
+    expect(changed).toEqual([])
     if (!NONE_STORED.has(form.name)) expect(saved).toBeGreaterThan(0)
     // a record not sent is one the page offers no save for, or one whose check says what it lacks
     expect(unsent.filter((u) => u.endsWith('nothing said'))).toEqual([])

@@ -158,7 +158,10 @@ describe('base form', () => {
     expect(input(w, '.base-form__name').value).toBe('梅川')
     expect(input(w, '.base-form__code').value).toBe('JD0024')
     expect(w.find('.base-form__plots-empty').exists()).toBe(true)
-    expect(JSON.parse((w.vm as unknown as Form).getData().env_info)).toMatchObject({ non_frost_days: '', ph_value: '' })
+    // the unreadable environment goes back as it was stored until a cell of it is filled
+    expect((w.vm as unknown as Form).getData().env_info).toBe('not json')
+    await type(w, '.base-form__env--ph_value', '6.5')
+    expect(JSON.parse((w.vm as unknown as Form).getData().env_info)).toMatchObject({ non_frost_days: '', ph_value: 6.5 })
     w.unmount()
   })
 })

@@ -164,6 +164,24 @@ describe('the record it sends', () => {
     expect(JSON.parse(body.images as string)).toEqual(['/files/a.png', '/files/b.png'])
   })
 
+  it.each([
+    ['text that is no JSON', 'not json', 'not json'],
+    ['a list', '[1,2]', '[1,2]'],
+    ['an empty text', '', ''],
+  ])('sends env_info stored as %s back as it was while every cell is empty', (_case, envInfo, sent) => {
+    const state = initialState({ ...stored, env_info: envInfo }, me)
+    expect(assemble(state).env_info).toBe(sent)
+    state.env.soil_type = '黄绵土'
+    expect(JSON.parse(assemble(state).env_info as string)).toMatchObject({ soil_type: '黄绵土', ph_value: '' })
+  })
+
+  it('sends the cells of a readable env_info, emptied or not, and of a new base', () => {
+    const state = initialState(stored, me)
+    for (const k of ENV_KEYS) state.env[k] = ''
+    expect(JSON.parse(assemble(state).env_info as string)).toMatchObject({ non_frost_days: '', soil_type: '' })
+    expect(Object.keys(JSON.parse(assemble(initialState({}, me)).env_info as string))).toEqual([...ENV_KEYS])
+  })
+
   it('sends a bare vertex list back as it was loaded, and a short region with empty values', () => {
     const bare = [{ lng: 1, lat: 2 }, { lng: 3, lat: 4 }, { lng: 5, lat: 6 }]
     const state = initialState({ polygon: JSON.stringify(bare), province: '620000' }, me)

@@ -115,6 +115,8 @@ export interface BaseFormState {
   altitude: number | string
   remark: string
   env: EnvValues
+  /** stored `env_info` that is no environment record: sent back as it was while every cell stays empty */
+  unread_env: string | null
   /** the plot list as it will be stored: plot records, or a bare vertex list as it was loaded */
   path: unknown[]
   pictures: PictureEntry[]
@@ -159,6 +161,7 @@ export function initialState(record: PlantingBase, user: SignedInUser, path: unk
     altitude: orEmpty(record.altitude),
     remark: text(record.remark),
     env: Object.fromEntries(ENV_KEYS.map((k) => [k, asCellValue(env[k])])) as EnvValues,
+    unread_env: typeof record.env_info === 'string' && !isPlainObject(parseJson<unknown>(record.env_info, null)) ? record.env_info : null,
     path: record.polygon ? parseJson<unknown[]>(record.polygon, []) : path,
     pictures: Array.isArray(record.images_data) ? [...record.images_data] : [],
   }
@@ -186,6 +189,12 @@ export const BASE_CHECKS: readonly FormCheck<BaseFormState>[] = [
   { fails: (f) => noArea(f.area), message: (t) => t('please-basr-mj') },
 ]
 
+/** The environment text: a stored one the form could not read goes back untouched unless a cell was filled. */
+function envInfo(f: BaseFormState): string {
+  if (f.unread_env !== null && ENV_KEYS.every((k) => f.env[k] === '')) return f.unread_env
+  return plainJson(Object.fromEntries(ENV_KEYS.map((k) => [k, f.env[k]])))
+}
+
 /** The record the form sends, keys in the order the back end has always received them. */
 export function assemble(f: BaseFormState): Record<string, unknown> {
   return {
@@ -202,7 +211,7 @@ export function assemble(f: BaseFormState): Record<string, unknown> {
     address: f.address,
     remark: f.remark,
     altitude: f.altitude,
-    env_info: plainJson(Object.fromEntries(ENV_KEYS.map((k) => [k, f.env[k]]))),
+    env_info: envInfo(f),
     polygon: JSON.stringify(f.path),
     images: JSON.stringify(f.pictures.map((p) => (typeof p === 'string' ? p : p.url))),
   }

@@ -136,6 +136,19 @@ describe('seed-source working copy', () => {
     expect(storedPictures(stored)).toEqual(pictures)
   })
 
+  it.each([
+    ['a note of an older client', '见纸质检验报告', '见纸质检验报告'],
+    ['a record instead of a list', '{"url":"/files/a.png"}', '{"url":"/files/a.png"}'],
+    ['an empty text', '', ''],
+    ['an empty list', '[]', '[]'],
+    ['no field', undefined, '[]'],
+  ])('sends stored report pictures held as %s back as they were while none is added', (_case, stored, sent) => {
+    const form = initialForm({ id: 5, herbal_source: 3, herbal_source_name: '党参', place_code: 'MX01', inspect_image: stored }, choices)
+    expect(seedSourceBody(form).inspect_image).toBe(sent)
+    form.inspect_image.push('/files/new.png')
+    expect(seedSourceBody(form).inspect_image).toBe('["/files/new.png"]')
+  })
+
   it('sends the fields in order, the pictures as plain addresses', () => {
     const form = filled({ inspect_image: [{ url: '/files/a.png' }, '/files/b.png'] })
     const body = seedSourceBody(form)

@@ -49,6 +49,8 @@ export interface SeedSourceWorking {
   variety_introduce: string
   property: string
   inspect_image: UploadItem[]
+  /** stored report text that is no list of pictures: sent back as it was while no picture is added */
+  unread_image: string | null
   allocation: unknown
   source_remark: unknown
   source_code: string
@@ -61,6 +63,11 @@ const text = (value: unknown): string => (isBlank(value) ? '' : String(value))
 export function storedPictures(value: unknown): UploadItem[] {
   if (Array.isArray(value)) return value as UploadItem[]
   return parseJson<UploadItem[]>(typeof value === 'string' ? value : undefined, [])
+}
+
+/** Stored text that holds no list of pictures (an older client's note), or null. */
+export function unreadPictures(value: unknown): string | null {
+  return typeof value === 'string' && !Array.isArray(parseJson<unknown>(value, null)) ? value : null
 }
 
 /** A record the back end has stored: its blank choices stay blank rather than take a new record's defaults. */
@@ -87,6 +94,7 @@ export function initialForm(record: SeedSource, choices: SeedSourceChoices): See
     variety_introduce: text(record.variety_introduce),
     property: text(record.property),
     inspect_image: storedPictures(record.inspect_image),
+    unread_image: unreadPictures(record.inspect_image),
     allocation: record.allocation,
     source_remark: record.source_remark,
     source_code: text(record.source_code) || text(shownSource?.code),
@@ -134,7 +142,7 @@ export function seedSourceBody(f: SeedSourceWorking): Record<string, unknown> {
     source: f.source,
     variety_introduce: f.variety_introduce,
     property: f.property,
-    inspect_image: JSON.stringify(f.inspect_image.map(addressOf)),
+    inspect_image: f.unread_image !== null && !f.inspect_image.length ? f.unread_image : JSON.stringify(f.inspect_image.map(addressOf)),
     allocation: f.allocation,
     source_remark: f.source_remark,
   }
