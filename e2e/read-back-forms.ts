@@ -1,6 +1,7 @@
 // Every form of the app with a choice or a number, from the route table: how a user makes a record
 // through it and walks it again, step by step, to its save. A record made new, opened again for
 // edit and saved without a change reads back from the local back end as it was stored.
+import { isDeepStrictEqual } from 'node:util'
 import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { backend } from './support'
@@ -230,6 +231,7 @@ export const FORMS: ReadBackForm[] = [
     add: '/work/in-purchase/add',
     edit: (r) => `/work/in-purchase/detail/edit?id=${r.id}`,
     table: 'storages',
+    seeded: (r) => r.type === 1,
     also: ['batches', 'stocks'],
     steps: [
       {
@@ -265,6 +267,7 @@ export const FORMS: ReadBackForm[] = [
     add: '/work/in-warehouse/add',
     edit: (r) => `/work/in-warehouse/detail/edit?id=${r.id}`,
     table: 'storages',
+    seeded: (r) => r.type === 2,
     also: ['batches', 'stocks'],
     steps: [
       {
@@ -331,7 +334,8 @@ export const FORMS: ReadBackForm[] = [
   {
     name: 'a curing record',
     add: '/work/curing/add?stock=1&id=1',
-    edit: (r) => `/work/curing/detail/edit?id=${r.id}&stock=1&stockId=1`,
+    // opened from the list of its own stock entry
+    edit: (r) => `/work/curing/detail/edit?id=${r.id}&stock=1&stockId=${r.stock ?? 1}`,
     table: 'curings',
     steps: [
       { scope: '.curing-form', next: '.step-entry__next', fill: (p) => addPicture(p, '.curing-form') },
@@ -612,13 +616,16 @@ const sameValue = (sent: string, stored: unknown) => {
   }
 }
 
+/** A field the back end keeps as a list or a record (a receipt's lines): its lines are sent under other names. */
+const isList = (value: unknown) => typeof value === 'object' && value !== null
+
 /** The fields of a write body that differ from the stored record, as `field: stored -> sent`. */
 export function changedFields(body: string, stored: Row, fields: string[], held: Set<string>): string[] {
   const sent = new URLSearchParams(body)
   // a field the back end keeps under another name (a product row's) is not compared by name; one the
-  // record lacks and others hold is sent empty
+  // record lacks and others hold is sent empty; lists are compared as stored after the save
   return fields
-    .filter((f) => sent.has(f) && held.has(f) && !sameValue(sent.get(f)!, stored[f]))
+    .filter((f) => sent.has(f) && held.has(f) && !isList(stored[f]) && !sameValue(sent.get(f)!, stored[f]))
     .map((f) => `${f}: ${JSON.stringify(stored[f])} -> ${JSON.stringify(sent.get(f))}`)
 }
 
@@ -638,12 +645,16 @@ export async function unchangedSaves(form: ReadBackForm, rows?: Row[]): Promise<
   for (const row of stored) {
     // a phone of its own: a page that goes back once its answer comes never moves the next record's
     const { page, errors, close } = await phone({ storage: form.storage })
+    const around = await tables(form.also ?? [])
     await push(page, form.edit(row))
     await backend.clearLog()
     await page.evaluate(() => ((window as unknown as { __toasts: string[] }).__toasts = []))
     let offered = true
-    for (const step of form.steps) {
+    for (const [n, step] of form.steps.entries()) {
       if (step.open) await page.locator(step.open).click()
+      // a step's check that stops the way on says why, and no later step shows
+      const shown = n === 0 ? true : await expect.poll(async () => (await page.locator(step.scope).count()) > 0 || (await toasts(page)).length > 0, { timeout: 10_000 }).toBe(true).then(() => page.locator(step.scope).count().then(Boolean))
+      if (!shown) break
       await page.locator(step.scope).last().waitFor()
       await networkQuiet(page)
       // a record the page offers no save for (locked, or its parent is) is told apart below
@@ -656,6 +667,13 @@ export async function unchangedSaves(form: ReadBackForm, rows?: Row[]): Promise<
     const sent = await writes()
     if (!sent.length) unsent.push(`#${row.id}: ${offered ? (await toasts(page)).join(' ') || 'nothing said' : 'no save offered'}`)
     for (const write of sent) changed.push(...changedFields(write.body, row, fields, held).map((c) => `#${row.id} ${c}`))
+    // lines as the back end keeps them after the save, and the records that hang on the record
+    const after = (await backend.db<Row[]>(form.table)).find((r) => r.id === row.id)
+    for (const f of fields.filter((f) => isList(row[f]) && !isDeepStrictEqual(after?.[f], row[f]))) {
+      changed.push(`#${row.id} ${f}: ${JSON.stringify(row[f])} -> ${JSON.stringify(after?.[f])}`)
+    }
+    const now = await tables(form.also ?? [])
+    for (const name of (form.also ?? []).filter((n) => !isDeepStrictEqual(now[n], around[n]))) changed.push(`#${row.id} ${name}: changed`)
     expect(errors).toEqual([])
     await close()
   }
