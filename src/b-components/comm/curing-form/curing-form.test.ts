@@ -20,6 +20,12 @@ describe('curing head', () => {
     })
   })
 
+  it('keeps the blank days and operator of a stored record, and asks for the operator before it is saved', () => {
+    const stored = readHead({ id: 3, start_time: '', end_time: null, operator: '', curing_conf: 1, curing_conf_name: 'A' }, env)
+    expect(stored).toMatchObject({ start_time: '', end_time: '', operator: '', operator_name: '' })
+    expect(firstFailure(HEAD_CHECKS, stored, tm)).toBe('请选择养护人！')
+  })
+
   it('takes a stored record whole, its photos from the read-back list', () => {
     const stored = { start_time: '2024-11-01', end_time: '2024-11-02', operator: 4, operator_name: '赵强', curing_conf: 1, curing_conf_name: 'A', curing_image_list: ['/f/1.jpg'] }
     expect(readHead(stored, env)).toEqual({ ...stored, curing_image: ['/f/1.jpg'], curing_image_list: undefined })

@@ -75,11 +75,13 @@ const text = (value: unknown) => (isSet(value) ? String(value) : '')
 /** The working copy of a record handed over, or of a new one (today, the signed-in user, no standard). */
 export function readHead(data: Record<string, unknown>, env: HeadEnv): CuringHead {
   const images = data.curing_image_list
+  // a stored record (it has an id) keeps its blank days and operator: its checks say so
+  const fresh = (fallback: string) => (isSet(data.id) ? '' : fallback)
   return {
-    start_time: or(data.start_time, env.today),
-    end_time: or(data.end_time, env.today),
-    operator: or(data.operator, env.userId),
-    operator_name: text(data.operator_name) || (isSet(data.operator) ? '' : env.userName),
+    start_time: or(data.start_time, fresh(env.today)),
+    end_time: or(data.end_time, fresh(env.today)),
+    operator: or(data.operator, fresh(env.userId)),
+    operator_name: text(data.operator_name) || (isSet(data.operator) ? '' : fresh(env.userName)),
     curing_conf: or(data.curing_conf, ''),
     curing_conf_name: text(data.curing_conf_name),
     curing_image: Array.isArray(images) ? images.filter((url): url is string => typeof url === 'string') : [],

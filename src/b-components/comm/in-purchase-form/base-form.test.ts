@@ -39,6 +39,14 @@ describe('purchase header state', () => {
     expect(payload).toMatchObject({ code: 'PO9', type: 1, data_source: 2, related_enterprise_id: 201, principal: 4 })
   })
 
+  it.each([
+    ['a new receipt', {}, { in_date: '2026-12-30', principal: '1', principal_name: '张明' }],
+    ['a stored receipt without date and person', { id: 6, in_date: '', principal: null }, { in_date: '', principal: '', principal_name: '' }],
+    ['a stored receipt with a person but no name', { id: 6, in_date: '2024-12-09', principal: 4 }, { principal: 4, principal_name: '' }],
+  ])('fills the date and person of %s only when it is new', (_case, data, expected) => {
+    expect(readHeader(data, env)).toMatchObject(expected)
+  })
+
   it('reads a data source sent as text as the id its options carry', () => {
     expect(readHeader({ data_source: '3' }, env).data_source).toBe(3)
   })

@@ -73,15 +73,17 @@ const or = (value: unknown, fallback: unknown) => (value === undefined || value 
 /** The form state of a record in its read form, or of a new receipt. */
 export function readHeader(data: Record<string, unknown>, env: HeaderEnv): HeaderState {
   const text = (key: string) => or(data[key], '')
+  // a stored receipt (it has an id) keeps its blank date and person: its checks say so
+  const fresh = (fallback: unknown) => (or(data.id, '') === '' ? fallback : '')
   return {
     code: text('code'),
     supplier_name: text('supplier_name'),
     supplier: text('supplier'),
     warehouse_name: text('warehouse_name'),
     warehouse: text('warehouse'),
-    in_date: or(data.in_date, env.today()),
-    principal: or(data.principal, env.userId),
-    principal_name: or(data.principal_name, env.userName),
+    in_date: or(data.in_date, fresh(env.today())),
+    principal: or(data.principal, fresh(env.userId)),
+    principal_name: or(data.principal_name, fresh(env.userName)),
     remark: text('remark'),
     related_enterprise_id: text('related_enterprise_id'),
     // the data source is one of the supplier's options, compared with their ids

@@ -41,13 +41,15 @@ export const PROCESS_HEADER: HeaderKind = {
   prefix: PROCESS_ORDER_PREFIX,
   read: (data, env) => {
     const or = (value: unknown, fallback: unknown) => (none(value) ? fallback : value)
+    // a stored receipt (it has an id) keeps its blank date and person: its checks say so
+    const fresh = (fallback: unknown) => (none(data.id) ? fallback : '')
     return {
       code: or(data.code, ''),
       warehouse: or(data.warehouse, ''),
       warehouse_name: or(data.warehouse_name, ''),
-      in_date: or(data.in_date, env.today()),
-      principal: or(data.principal, env.userId),
-      principal_name: or(data.principal_name, env.userName),
+      in_date: or(data.in_date, fresh(env.today())),
+      principal: or(data.principal, fresh(env.userId)),
+      principal_name: or(data.principal_name, fresh(env.userName)),
       remark: or(data.remark, ''),
     }
   },

@@ -26,6 +26,12 @@ describe('processing header', () => {
     expect(firstFailure(PROCESS_HEADER.checks, nobody, t)).toBe('<please-choose><person>')
   })
 
+  it('keeps the blank date and person of a stored receipt, and asks for them before it is saved', () => {
+    const stored = PROCESS_HEADER.read({ id: 8, code: 'PW9', warehouse: 5, in_date: '', principal: null }, env)
+    expect(stored).toMatchObject({ in_date: '', principal: '', principal_name: '' })
+    expect(firstFailure(PROCESS_HEADER.checks, stored, t)).toBe('<please-choose><rk-time>')
+  })
+
   it('hands a stored receipt on in order with type 2 and no supplier fields', () => {
     const state = PROCESS_HEADER.read({ id: 8, code: 'PW9', warehouse: 5, warehouse_name: '库', in_date: '2024-12-05', principal: 4, principal_name: '赵强', remark: 'r', supplier: 3 }, env)
     const payload = PROCESS_HEADER.payload(state)

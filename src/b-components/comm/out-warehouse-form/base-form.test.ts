@@ -22,6 +22,11 @@ describe('outbound head state', () => {
     expect(readHead({}, env)).toMatchObject({ code: '', warehouse: '', out_date: '2026-12-30', principal: '1', principal_name: '张明', region: [], plan: '', plan_name: '', customer: '' })
   })
 
+  it('keeps the blank date and shipper of a stored order', () => {
+    expect(readHead({ id: 4, code: 'SO4', out_date: '', principal: null }, env)).toMatchObject({ out_date: '', principal: '', principal_name: '' })
+    expect(readHead({ id: 4, principal: 7 }, env)).toMatchObject({ principal: 7, principal_name: '' })
+  })
+
   it('keeps the plan id of a record read back without plan details, with an empty name', () => {
     expect(readHead({ purchase_plan: 4 }, env)).toMatchObject({ plan: 4, plan_name: '' })
     expect(readHead({ purchase_plan: 2, purchase_plan_info: { code: 'CG2', material_name: '金银花' } }, env)).toMatchObject({ plan: 2, plan_name: '金银花' })

@@ -108,6 +108,8 @@ export function regionOf(row: { province?: unknown; city?: unknown; district?: u
 
 /** The working copy of a record read back, or of a new order. */
 export function readHead(data: OutboundOrder, env: HeadEnv): HeadState {
+  // a stored order (it has an id) keeps its blank date and shipper: its checks say so
+  const fresh = <T>(fallback: T): T | '' => (present(data.id) ? '' : fallback)
   return {
     code: text(data.code),
     warehouse_name: text(data.warehouse_name),
@@ -119,9 +121,9 @@ export function readHead(data: OutboundOrder, env: HeadEnv): HeadState {
     address: text(data.address),
     cpfr_code: text(data.cpfr_code),
     remark: text(data.remark),
-    out_date: present(data.out_date) ? String(data.out_date) : env.today(),
-    principal_name: present(data.principal_name) ? String(data.principal_name) : env.userName,
-    principal: present(data.principal) ? data.principal : env.userId,
+    out_date: present(data.out_date) ? String(data.out_date) : fresh(env.today()),
+    principal_name: present(data.principal_name) ? String(data.principal_name) : fresh(env.userName),
+    principal: present(data.principal) ? data.principal : fresh(env.userId),
     region: regionOf(data),
     plan_name: data.purchase_plan_info ? text(data.purchase_plan_info.material_name) : '',
     plan: present(data.purchase_plan) ? data.purchase_plan : '',
