@@ -45,3 +45,20 @@ describe('a stored seed source without a source', () => {
     expect({ source: after.source ?? '', grade: after.grade, reproduction_material: after.reproduction_material }).toEqual({ source: '', grade: 1, reproduction_material: 2 })
   }, 60_000)
 })
+
+describe('a stored planting task without what a new one starts with', () => {
+  it('keeps its method, principal and start blank: its check says what it lacks, nothing is sent', async () => {
+    const token = 'e2e-unchanged-plant'
+    await backend.session(token, { id: 1 })
+    const detail = '/api/v1/herbal/plant/10/'
+    const read = await (await fetch(new URL(detail.slice(1), baseURL()), { headers: { token } })).json()
+    expect(read.code).toBe(0)
+    const blanks = { method: '', method_name: '', principal: '', principal_name: '', start_time: '' }
+    await backend.script({ path: detail, method: 'GET', code: 0, data: { ...read.data, ...blanks } })
+    const form = ONE_SCREEN.find((f) => f.table === 'plants')!
+    const row = (await backend.db<Row[]>('plants')).find((r) => r.id === 10)!
+    const { saved, changed, unsent } = await unchangedSaves(form, [{ ...row, ...blanks }])
+    expect({ saved, changed }).toEqual({ saved: 0, changed: [] })
+    expect(unsent.join(' ')).toContain('请选择种植方式！')
+  }, 60_000)
+})
