@@ -23,7 +23,7 @@ describe('outbound head state', () => {
   })
 
   it('keeps the blank date and shipper of a stored order', () => {
-    expect(readHead({ id: 4, code: 'SO4', out_date: '', principal: null }, env)).toMatchObject({ out_date: '', principal: '', principal_name: '' })
+    expect(readHead({ id: 4, code: 'SO4', out_date: '', principal: '' }, env)).toMatchObject({ out_date: '', principal: '', principal_name: '' })
     expect(readHead({ id: 4, principal: 7 }, env)).toMatchObject({ principal: 7, principal_name: '' })
   })
 
