@@ -7,7 +7,7 @@ import { SEVERAL_SCREENS, unchangedSaves, type Row } from './read-back-forms'
 
 /** Forms of several screens whose stored record has no one save to sweep, and why. */
 const NOT_ONE_SAVE: Record<string, string> = {
-  'a processing record': 'each part is saved by its own picker, through the wizard\'s own step writes',
+  'a processing record': 'each part is saved by its own picker through its own step write, and a record of type 2 or 3 is edited through the multi-level pages',
 }
 const SWEPT = SEVERAL_SCREENS.filter((form) => !(form.name in NOT_ONE_SAVE))
 
