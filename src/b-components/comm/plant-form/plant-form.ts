@@ -12,8 +12,6 @@ export const DEFAULT_METHOD_NAME = '其他'
 /** Without the default entry, the entry of this code stands in for it. */
 export const OTHER_METHOD_CODE = 'other'
 export const DATE_PATTERN = 'yyyy-MM-dd'
-/** The same day text in the date cell's own pattern letters. */
-export const PICKER_FORMAT = 'YYYY-MM-DD'
 
 export interface PlantWorking {
   code: string
