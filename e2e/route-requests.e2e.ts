@@ -33,7 +33,8 @@ describe('every route of the route table opened cold', () => {
           const { page, context } = await openPhone(row.signedIn ? { storage: signedIn } : {})
           const figures = await coldLoad(page, `${baseURL()}${row.hash}`, { origin: baseURL(), quietMs: QUIET_MS })
           await context.close()
-          if (figures.requests > MAX_REQUESTS || figures.waves.length > MAX_WAVES) over.push(`${row.label}: ${figures.requests} requests, waves ${figures.waves.join('+')}`)
+          // A load that counted nothing (not even the host page) proves nothing.
+          if (!figures.waves.length || figures.requests > MAX_REQUESTS || figures.waves.length > MAX_WAVES) over.push(`${row.label}: ${figures.requests} requests, waves ${figures.waves.join('+')}`)
         }
       }),
     )
