@@ -127,18 +127,26 @@ const TEST_PAGE = /[\\/]src[\\/]test-pages[\\/][^\\/]+\.vue$/
 /** A merge of shared chunks is made while the bytes pages fetch in vain stay below this per request saved. */
 const WASTE_PER_REQUEST = 5000
 /** The files a page takes beyond the entry's, at most, where merges can bring it there. */
-const PAGE_FILES = 20
+const PAGE_FILES = 18
+/** The chunks of style sheets alone a later page takes, at most: its sheets beside those of the first pages. */
+const PAGE_SHEETS = 1
 
 /**
  * The chunks: the entry with what every start runs, a chunk per page with what that page alone
- * uses, and the shared chunks of `shareGroups`.
+ * uses, and the shared chunks of `shareGroups`; a later page's style sheets come in one chunk of
+ * sheets beside those it shares with the first pages.
  */
 function sharedChunks(): { plugin: Plugin; groups: CodeSplittingGroup[] } {
   let named = new Map<string, string>()
   let mainId = ''
+  const styleSizes = new Map<string, number>()
   const plugin: Plugin = {
     name: 'shared-chunks',
     apply: 'build',
+    // A style sheet's size as CSS: by the end of the build its module is an empty script.
+    transform(code, id) {
+      if (isStyle(id)) styleSizes.set(id, code.length)
+    },
     buildEnd() {
       const ids = new Set(this.getModuleIds())
       const imports = new Map<string, string[]>()
@@ -154,11 +162,19 @@ function sharedChunks(): { plugin: Plugin; groups: CodeSplittingGroup[] } {
       // chunk, which must keep its page as the chunk's default export.
       const testPages = [...ids].filter((id) => TEST_PAGE.test(id))
       const users = pageUsers([...pages.values(), ...testPages], importsOf, entry)
-      const sizes = new Map([...users.keys()].map((id) => [id, this.getModuleInfo(id)?.code?.length ?? 0]))
+      const sizes = new Map([...users.keys()].map((id) => [id, styleSizes.get(id) ?? this.getModuleInfo(id)?.code?.length ?? 0]))
       const size = (id: string) => sizes.get(id) ?? 0
       const ownStyle = (page: string) => [...reach(page, importsOf, entry)].some((id) => isStyle(id) && users.get(id)?.size === 1)
       const firstPages = Object.fromEntries(Object.entries(FIRST_PAGES).map(([name, key]) => [name, pages.get(key) ?? '']))
-      named = shareGroups(users, { firstPages, size, ownFiles: (page: string) => (ownStyle(page) ? 2 : 1), wastePerRequest: WASTE_PER_REQUEST, maxFiles: PAGE_FILES })
+      named = shareGroups(users, {
+        firstPages,
+        size,
+        ownFiles: (page: string) => (ownStyle(page) ? 2 : 1),
+        wastePerRequest: WASTE_PER_REQUEST,
+        maxFiles: PAGE_FILES,
+        styleWaste: WASTE_PER_REQUEST,
+        maxSheets: PAGE_SHEETS,
+      })
       // The first pages' own modules are named after them, as their chunks are.
       for (const [name, page] of Object.entries(firstPages)) for (const id of reach(page, importsOf, entry)) if (users.get(id)?.size === 1) named.set(id, name)
     },

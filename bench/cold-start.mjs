@@ -15,7 +15,8 @@ import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS, chromePath } from '../scripts/chromium.mjs'
 import { createBackend, demoAccount } from '../dev-backend/server.mjs'
 import { signInDemo } from './lib/sign-in.mjs'
-import { DEMO_QUERIES, buildLists, countWaves } from './lib/build-lists.mjs'
+import { DEMO_QUERIES, buildLists } from './lib/build-lists.mjs'
+import { LATENCY_MS, coldLoad } from './lib/cold-load.mjs'
 
 let executablePath
 try {
@@ -26,10 +27,6 @@ try {
 }
 
 const QUIET_MS = 2500
-const MAX_WAIT_MS = 30_000
-const LATENCY_MS = 150
-// A request asked this long after the one before it waited on an answer: a wave of its own.
-const WAVE_GAP_MS = LATENCY_MS * 0.6
 const TABS = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 4)))
 const GOALS = {
   signIn: { requests: 12, gzip: 110 * 1024 },
@@ -49,49 +46,18 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }
 
 /** Opens `address` in a fresh tab of a new context (an empty cache); the figures of what it fetched. */
-async function coldLoad(browser, address, storageState) {
+async function coldFigures(browser, address, storageState) {
   const context = await browser.newContext({ ...PHONE, ...(storageState ? { storageState } : {}) })
   const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Network.enable')
-  // Each answer a round trip late, as on a phone network: a file asked only once another has
-  // arrived shows as a wave of its own.
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: LATENCY_MS, downloadThroughput: -1, uploadThroughput: -1 })
-  const requests = new Map()
-  let last = Date.now()
-  cdp.on('Network.requestWillBeSent', ({ requestId, request, timestamp }) => {
-    last = Date.now()
-    if (!/^https?:/.test(request.url)) return
-    requests.set(requestId, { url: request.url.split('#')[0], start: timestamp * 1000, body: null })
-  })
-  const settled = ({ requestId }) => {
-    last = Date.now()
-    const r = requests.get(requestId)
-    if (r) r.body = cdp.send('Network.getResponseBody', { requestId }).catch(() => null)
-  }
-  cdp.on('Network.loadingFinished', settled)
-  cdp.on('Network.loadingFailed', settled)
-  const began = Date.now()
-  await page.goto(`${origin}${address}`, { waitUntil: 'load' })
-  while (Date.now() - last < QUIET_MS && Date.now() - began < MAX_WAIT_MS) await page.waitForTimeout(100)
-  const list = [...requests.values()]
+  const figures = await coldLoad(page, `${origin}${address}`, { origin, quietMs: QUIET_MS, bodies: true })
   let gzip = 0
-  for (const r of list) {
+  for (const r of figures.list) {
     const body = await r.body
     if (body) gzip += gzipSync(Buffer.from(body.body, body.base64Encoded ? 'base64' : 'utf8'), { level: 9 }).length
   }
-  // The app's own files: the host page and what the build made (not the back end's answers and pictures).
-  const isAppFile = (url) => url.origin === new URL(origin).origin && (url.pathname === '/' || url.pathname.startsWith('/assets/'))
-  const waves = countWaves(list.filter((r) => isAppFile(new URL(r.url))).map((r) => r.start), WAVE_GAP_MS)
   await context.close()
-  const tiles = list.filter((r) => isTile(r.url)).length
-  const pictures = list.filter((r) => !isTile(r.url) && isPicture(r.url)).length
-  return { address, list, gzip, waves, tiles, pictures, requests: list.length - tiles - pictures }
+  return { address, gzip, ...figures }
 }
-
-const isTile = (url) => /[?&]REQUEST=GetTile\b/i.test(url)
-// A record's picture, as the back end serves its stored files.
-const isPicture = (url) => new URL(url).pathname.startsWith('/files/')
 
 /** Signs in through the sign-in page once; the storage every signed-in row starts with. */
 async function signedInState(browser) {
@@ -124,7 +90,7 @@ try {
     Array.from({ length: TABS }, async () => {
       while (next < rows.length) {
         const row = rows[next++]
-        results.push({ ...row, ...(await coldLoad(browser, row.address, row.signedIn ? state : null)) })
+        results.push({ ...row, ...(await coldFigures(browser, row.address, row.signedIn ? state : null)) })
       }
     }),
   )

@@ -284,6 +284,19 @@ const ROWS: TimerRow[] = [
     past: SECONDS,
   },
   {
+    name: 'the herb picker\'s list, drawn a frame after the picker',
+    files: ['b-components/comm/picker-shell/index.vue'],
+    from: '/my/base/detail?base_id=21',
+    at: '/my/base/detail/edit?base_id=21',
+    ready: (page) => page.locator('.base-form__herb').waitFor(),
+    // The stopped clock holds the frame the list waits for: the picker is left before it comes.
+    stop: 'before-act',
+    act: (page) => page.locator('.base-form__herb').click(),
+    closers: 1,
+    past: SECONDS,
+    never: api('/api/v1/public/herbal/list/'),
+  },
+  {
     name: 'the plot map\'s hand-over of the stored plots',
     files: ['b-components/comm/base-form/map-massif/index.vue', 'b-components/comm/base-form/t_map/index.vue'],
     from: '/my/base/detail?base_id=21',

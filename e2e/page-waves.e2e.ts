@@ -100,7 +100,8 @@ describe('first reads sent with the page files', () => {
     if (fromBoard) await page.evaluate((hash) => (location.hash = hash), `#${CHAIN}`)
     else await page.goto(`./#${CHAIN}`, { waitUntil: 'commit' })
     await expect.poll(sent, { timeout: 15_000 }).toBe(1 + CODES.length)
-    expect(held).toBeGreaterThan(0)
+    // The page's files are asked beside the reads; each waits here, unrun.
+    await expect.poll(() => held, { timeout: 15_000 }).toBeGreaterThan(0)
     release()
     // Every section's content is there, each with its own rights, and the network quiet.
     await page.waitForFunction(() => [...document.querySelectorAll('.chain-detail__section')].every((s) => s.children.length > 1))

@@ -8,5 +8,8 @@ export interface ShareOptions {
   ownFiles?: (page: string) => number
   wastePerRequest: number
   maxFiles?: number
+  /** style sheets in chunks of their own, merged below this cost; left with their scripts without it */
+  styleWaste?: number
+  maxSheets?: number
 }
 export function shareGroups(users: ReadonlyMap<string, ReadonlySet<string>>, options: ShareOptions): Map<string, string>

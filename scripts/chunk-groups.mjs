@@ -69,8 +69,13 @@ function groupName(modules, size) {
  * - wastePerRequest: a merge is made while the bytes it makes pages fetch in vain, per request it
  *   saves, stay below this
  * - maxFiles: the files a page may take; over it, the page gets the merges that cost it least
+ * - styleWaste: then style sheets leave their scripts' chunks for chunks of sheets alone (a page's
+ *   own sheets too), merged while the bytes of style pages fetch in vain, per request saved, stay
+ *   below this; a chunk of sheets alone is no script, so merging sheets adds no import between
+ *   chunks; a page over `maxSheets` of them gets the merges that cost least. Without it, sheets
+ *   stay with their scripts.
  */
-export function shareGroups(users, { firstPages = {}, size, ownFiles = () => 1, wastePerRequest, maxFiles = Infinity }) {
+export function shareGroups(users, { firstPages = {}, size, ownFiles = () => 1, wastePerRequest, maxFiles = Infinity, styleWaste, maxSheets = Infinity }) {
   const named = new Map()
   const firsts = Object.entries(firstPages)
   const sets = new Map()
@@ -139,9 +144,54 @@ export function shareGroups(users, { firstPages = {}, size, ownFiles = () => 1, 
     join(best.a, best.b)
   }
 
+  if (styleWaste !== undefined) {
+    const firstSet = new Set(firsts.map(([, page]) => page))
+    const ownSheets = new Map()
+    for (const [id, pages] of users) {
+      const page = [...pages][0]
+      if (pages.size !== 1 || !isStyle(id) || firstSet.has(page)) continue
+      if (!ownSheets.has(page)) ownSheets.set(page, [])
+      ownSheets.get(page).push(id)
+    }
+    const sheetGroup = (pages, modules) => ({ pages, modules, style: true, sheets: true, size: modules.reduce((a, id) => a + size(id), 0) })
+    let sheets = [
+      ...groups.filter((g) => g.style).map((g) => sheetGroup(g.pages, g.modules.filter(isStyle))),
+      ...[...ownSheets].map(([page, modules]) => sheetGroup(new Set([page]), modules)),
+    ]
+    groups = groups.map((g) => ({ ...g, style: false, modules: g.modules.filter((m) => !isStyle(m)) })).filter((g) => g.modules.length)
+    // Sheets merge with sheets alone; each chunk is one file.
+    const sheetMerge = (a, b) => {
+      let both = 0
+      for (const page of a.pages) if (b.pages.has(page)) both += 1
+      return both ? (b.pages.size - both) * a.size / both + (a.pages.size - both) * b.size / both : Infinity
+    }
+    const cheapestSheets = (list, limit) => {
+      let best = null
+      for (let i = 0; i < list.length; i++) {
+        for (let j = i + 1; j < list.length; j++) {
+          const cost = sheetMerge(list[i], list[j])
+          if (cost < limit && (!best || cost < best.cost)) best = { a: list[i], b: list[j], cost }
+        }
+      }
+      return best
+    }
+    const joinSheets = ({ a, b }) => {
+      sheets = sheets.filter((g) => g !== a && g !== b)
+      sheets.push(sheetGroup(new Set([...a.pages, ...b.pages]), [...a.modules, ...b.modules]))
+    }
+    for (let best = cheapestSheets(sheets, styleWaste); best; best = cheapestSheets(sheets, styleWaste)) joinSheets(best)
+    // A page still over its number of sheet files gets the merges that cost least.
+    for (;;) {
+      const worst = [...allPages].map((page) => [page, sheets.filter((g) => g.pages.has(page))]).sort((a, b) => b[1].length - a[1].length || (a[0] < b[0] ? -1 : 1))[0]
+      if (!worst || worst[1].length <= maxSheets) break
+      joinSheets(cheapestSheets(worst[1], Infinity))
+    }
+    groups.push(...sheets)
+  }
+
   const used = new Set()
   for (const group of groups.sort((a, b) => b.size - a.size)) {
-    const base = `shared-${groupName(group.modules.filter((m) => !isStyle(m)), size)}`
+    const base = group.sheets ? `shared-style-${groupName(group.modules, size)}` : `shared-${groupName(group.modules.filter((m) => !isStyle(m)), size)}`
     let name = base
     for (let n = 2; used.has(name); n++) name = `${base}${n}`
     used.add(name)

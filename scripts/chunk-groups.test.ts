@@ -46,6 +46,25 @@ describe('the shared chunks', () => {
     })
   })
 
+  it.each([
+    ['cheap to fetch in vain', { 'a.ts': ['p1', 'p2'], 'a.css': ['p1', 'p2'], 'b.ts': ['p1', 'p3'], 'b.css': ['p1', 'p3'], 'own.css': ['p1'] }, {}],
+    ['too big to share but over a page\'s number of sheet files', { 'a.ts': ['p1', 'p2'], 'a.css': ['p1', 'p2'], 'big.css': ['p3', 'p1'], 'own.css': ['p1'] }, { maxSheets: 1 }],
+  ])('gives the style sheets chunks of their own, one for a page, when they are %s', (_name, table, options) => {
+    const sheetSizes: Record<string, number> = { 'big.css': 400_000 }
+    const named = groups(table, { styleWaste: 5000, size: (id: string) => sheetSizes[id] ?? size(id), ...options })
+    const sheets = Object.keys(table).filter((id) => id.endsWith('.css'))
+    expect(new Set(sheets.map((id) => named[id])).size).toBe(1)
+    expect(named[sheets[0]]).toMatch(/^shared-style-/)
+    // Scripts keep their own chunks, which no sheet shares.
+    for (const id of Object.keys(table).filter((f) => f.endsWith('.ts'))) expect(named[id]).not.toBe(named[sheets[0]])
+  })
+
+  it("leaves a first page's own sheet in its chunk", () => {
+    const named = groups({ 'login.css': ['login'], 'form.css': ['p1', 'p2'] }, { styleWaste: 5000 })
+    expect(named['login.css']).toBeUndefined()
+    expect(named['form.css']).toBe('shared-style-form')
+  })
+
   it('merges the cheapest groups of a page over its number of files', () => {
     const table = { 'big-a.ts': ['p1', 'p2'], 'big-b.ts': ['p1', 'p3'], 'form.ts': ['p1', 'p4'] }
     expect(new Set(Object.values(groups(table))).size).toBe(3)

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountWithApp } from '@/components/comm/test-mount'
@@ -67,10 +67,9 @@ describe('the form cells', () => {
     ]
     const { wrapper, state, changes } = mountCells({ method: 21 }, (s) => [{ key: 'method', kind: 'choice', name: 'f__method', label: '方式', value: s.method, options }])
     await wrapper.find('.f__method').trigger('click')
-    await flushPromises()
-    sheetRows('.van-action-sheet__item')
-      .find((el) => el.textContent?.includes('旋耕'))!
-      .click()
+    // The sheet's code comes when it first opens.
+    const item = await vi.waitFor(() => [...document.querySelectorAll('.van-action-sheet__item')].find((el) => el.textContent?.includes('旋耕')) ?? Promise.reject(new Error('no sheet')))
+    ;(item as HTMLElement).click()
     await flushPromises()
     expect(state.method).toBe(22)
     expect(changes).toEqual([['method', options[1]]])

@@ -187,8 +187,8 @@ describe('seed-source form', () => {
     expect(label(wrapper, 'seed-source-form__remark')).toBe('培育地点')
     const pick = async (name: string) => {
       await wrapper.find('.seed-source-form__source').trigger('click')
-      await flushPromises()
-      const item = [...document.querySelectorAll('.van-action-sheet__item')].find((el) => el.textContent?.trim() === name)
+      // The sheet's code comes when it first opens.
+      const item = await vi.waitFor(() => [...document.querySelectorAll('.van-action-sheet__item')].find((el) => el.textContent?.trim() === name) ?? Promise.reject(new Error('no sheet')))
       ;(item as HTMLElement).click()
       await flushPromises()
     }

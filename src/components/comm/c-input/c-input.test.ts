@@ -135,11 +135,16 @@ describe('option matching', () => {
 })
 
 describe('choosing in the action sheet', () => {
+  // The sheet's code is fetched when it first opens.
+  const sheetShown = () => vi.waitFor(() => expect(document.body.querySelector('.van-action-sheet__cancel')).not.toBeNull())
+
   async function openSheet(modelValue: unknown) {
     const wrapper = mountWithApp(cInput, { props: { modelValue, options }, attachTo: document.body })
     await flushPromises()
+    // Nothing of it is there before.
+    expect(document.body.querySelector('.van-action-sheet')).toBeNull()
     await wrapper.find('.cInput').trigger('click')
-    await flushPromises()
+    await sheetShown()
     const items = [...document.body.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
     return { wrapper, items, cancel: document.body.querySelector<HTMLElement>('.van-action-sheet__cancel')! }
   }
@@ -170,9 +175,8 @@ describe('choosing in the action sheet', () => {
     await flushPromises()
     expect(wrapper.find('.cell-arrow').exists()).toBe(true)
     await wrapper.find('.cInput').trigger('click')
-    await flushPromises()
+    await sheetShown()
     expect(document.body.querySelectorAll('.van-action-sheet__item')).toHaveLength(0)
-    expect(document.body.querySelector('.van-action-sheet__cancel')).not.toBeNull()
   })
 })
 
