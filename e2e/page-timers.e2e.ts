@@ -175,7 +175,7 @@ const ROWS: TimerRow[] = [
   },
   {
     name: 'a generated batch code',
-    files: ['components/comm/c-batch-input/index.vue'],
+    files: ['b-components/comm/c-batch-input/index.vue'],
     from: '/work/in-purchase',
     at: '/work/in-purchase/add',
     stop: 'before-open',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { mountWithApp } from '@/components/comm/test-mount'
+import { mountWithApp } from '@/test-mount'
 import formCells from './form-cells.vue'
 import uploader from '../uploader/index.vue'
 import type { FormCell } from './form-cell'
