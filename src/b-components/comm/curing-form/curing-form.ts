@@ -1,7 +1,7 @@
 // A curing record's head and care items as data: the head's rows, checks and working copy, the
 // care items as a line-group layout, and what the pages send.
 import type { FormCheck, Translate } from '@/utils/comm/checks'
-import type { FormCell } from '../form-cell/form-cell'
+import { scalarOf, textOf, type FormCell } from '../form-cell/form-cell'
 import type { CuringItem, CuringStandard } from '@/api/comm/curing'
 import { lineChecks, messageText, type Line, type LineLayout } from '../line-groups/line-groups'
 
@@ -34,18 +34,12 @@ export const HEAD_FIELDS: readonly HeadField[] = [
 
 /** The head's cells as the form draws them; all but the photos carry the required mark. */
 export function headCells(state: CuringHead, t: Translate): FormCell[] {
-  return HEAD_FIELDS.map((field) => {
-    const cell: FormCell = {
-      key: field.key,
-      kind: field.kind,
-      name: `curing-form__${field.part ?? field.key}`,
-      value: state[field.shows ?? field.key],
-      label: t(field.label),
-      required: field.kind !== 'uploader',
-    }
-    if (field.kind === 'date') cell.format = 'YYYY-MM-DD'
-    if (field.kind === 'uploader') Object.assign(cell, { label: `${t(field.label)}(${state.curing_image.length}/${MAX_CURING_MEDIA})`, max: MAX_CURING_MEDIA })
-    return cell
+  return HEAD_FIELDS.map((field): FormCell => {
+    const base = { key: field.key, name: `curing-form__${field.part ?? field.key}`, label: t(field.label) }
+    if (field.kind === 'uploader') return { ...base, kind: 'uploader', value: state.curing_image, max: MAX_CURING_MEDIA }
+    const value = state[field.shows ?? field.key]
+    if (field.kind === 'date') return { ...base, kind: 'date', value: textOf(value), required: true }
+    return { ...base, kind: 'picker', value: scalarOf(value), required: true }
   })
 }
 
@@ -139,8 +133,8 @@ export const CURING_ITEMS: LineLayout = {
   title: 'yh-info',
   addText: 'add-yh-info',
   cells: [
-    { key: 'item', label: 'yh-neirong', cell: 'textarea', check: { keys: [NEED_INPUT, 'yh-neirong'] } },
-    { key: 'standard', label: 'yh-jieguo', cell: 'textarea', check: { keys: [NEED_INPUT, 'yh-jieguo'] } },
+    { key: 'item', label: 'yh-neirong', kind: 'textarea', check: { keys: [NEED_INPUT, 'yh-neirong'] } },
+    { key: 'standard', label: 'yh-jieguo', kind: 'textarea', check: { keys: [NEED_INPUT, 'yh-jieguo'] } },
   ],
   empty: () => ({ item: '', standard: '' }),
 }

@@ -1,7 +1,7 @@
 // The header of a purchase receipt as data: its cells in order, what each shows and opens, and its checks.
 import type { FormCheck, Translate } from '@/utils/comm/checks'
 import type { CellOption } from '@/components/comm/c-input/c-input'
-import type { FormCell } from '../form-cell/form-cell'
+import { scalarOf, textOf, type FormCell } from '../form-cell/form-cell'
 import { dateFormart } from '@/lib/utils/system.extended'
 import { isLinked } from '@/utils/comm/warehouse-in'
 import { messageText, type Message } from '../line-groups/line-groups'
@@ -136,20 +136,14 @@ export interface HeaderShown {
 export function headerCells(kind: HeaderKind, state: HeaderState, shown: HeaderShown, t: Translate): FormCell[] {
   return kind.fields
     .filter((field) => !field.linkedOnly || isLinked(state.related_enterprise_id))
-    .map((field) => {
-      const cell: FormCell = {
-        key: field.key,
-        kind: field.kind,
-        name: `${kind.name}__${field.key}`,
-        value: state[field.shows ?? field.key],
-        label: t(field.label),
-        required: field.kind !== 'textarea',
-      }
-      if (field.kind === 'choice') Object.assign(cell, { options: shown.sources, placeholder: t('please-choose') })
-      if (field.kind === 'batch') Object.assign(cell, { prefix: kind.prefix, auto: shown.auto, placeholder: t('please-input') })
-      if (field.kind === 'date') cell.format = 'YYYY-MM-DD'
-      if (field.kind === 'textarea') cell.placeholder = t('please-input')
-      return cell
+    .map((field): FormCell => {
+      const value = state[field.shows ?? field.key]
+      const base = { key: field.key, name: `${kind.name}__${field.key}`, label: t(field.label), required: field.kind !== 'textarea' }
+      if (field.kind === 'choice') return { ...base, kind: 'choice', value, options: shown.sources }
+      if (field.kind === 'batch') return { ...base, kind: 'batch', value: textOf(value), prefix: kind.prefix, auto: shown.auto, placeholder: t('please-input') }
+      if (field.kind === 'date') return { ...base, kind: 'date', value: textOf(value) }
+      if (field.kind === 'textarea') return { ...base, kind: 'textarea', value: textOf(value), placeholder: t('please-input') }
+      return { ...base, kind: 'picker', value: scalarOf(value) }
     })
 }
 

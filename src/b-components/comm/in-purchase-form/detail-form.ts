@@ -55,26 +55,26 @@ export function storedPurchaseLine(linked: boolean, stored: StoredLine): Line {
 export function purchaseLines(linked: boolean): PickedLines<Material> & { empty: () => Line } {
   const cells: LineCell[] = [
     linked
-      ? { key: 'source_batch_code', label: 'wb-code', cell: 'shown', required: true, spacerAfter: true }
-      : { key: 'source_batch_code', label: 'wb-code', cell: 'text', required: true, addOnly: true, spacerAfter: true },
+      ? { key: 'source_batch_code', label: 'wb-code', kind: 'text', disabled: true, required: true, spacerAfter: true }
+      : { key: 'source_batch_code', label: 'wb-code', kind: 'text', required: true, addOnly: true, spacerAfter: true },
     {
       key: 'material_name',
       label: 'nb-pin-name',
-      cell: 'name',
+      kind: 'text', opens: true,
       required: true,
       addOnly: true,
       // a line without its material would lock into a stock entry with no name
       check: { keys: ['please-xz-nbpm'] },
     },
-    { key: 'specification', label: 'gg', cell: 'shown', required: true, placeholder: NO_HINT },
-    { key: 'batch_code', label: 'nb-code', cell: 'batch', prefix: LINE_PREFIX, required: true, check: { keys: ['please-xz-nbph'] } },
-    { key: AMOUNT, label: 'num', cell: 'number', required: true, zeroFails: true, check: { keys: ['please-input-num'] } },
-    { key: 'unit', label: 'danwei', cell: 'shown', required: true, placeholder: NO_HINT },
-    { key: PRICE, label: 'danjia', cell: 'number', required: true, addOnly: true, unitKey: 'yuan', zeroFails: true, check: { keys: ['please-xz-dj'] } },
+    { key: 'specification', label: 'gg', kind: 'text', disabled: true, required: true, placeholder: NO_HINT },
+    { key: 'batch_code', label: 'nb-code', kind: 'batch', prefix: LINE_PREFIX, required: true, check: { keys: ['please-xz-nbph'] } },
+    { key: AMOUNT, label: 'num', kind: 'number', required: true, zeroFails: true, check: { keys: ['please-input-num'] } },
+    { key: 'unit', label: 'danwei', kind: 'text', disabled: true, required: true, placeholder: NO_HINT },
+    { key: PRICE, label: 'danjia', kind: 'number', required: true, addOnly: true, unitKey: 'yuan', zeroFails: true, check: { keys: ['please-xz-dj'] } },
     {
       key: 'total',
       label: 'xiaoji',
-      cell: 'shown',
+      kind: 'text', disabled: true,
       required: true,
       unitKey: 'yuan',
       hint: (t) => `${t('num')}*${t('danjia')}`,

@@ -51,17 +51,17 @@ export const PROCESS_LINES: PickedLines<BatchOption> & { empty: () => Line } = {
     {
       key: 'material_name',
       label: 'yaocai-name',
-      cell: 'name',
+      kind: 'text', opens: true,
       required: true,
       addOnly: true,
       check: { keys: ['tip-select-yc'] },
       // a line that came in with its id (stored, or a to-do's batch) counts as chosen
       fails: (line) => isEmpty(line.material_id) && isEmpty(line.id),
     },
-    { key: 'specification', label: 'gg', cell: 'shown', whenNamed: true },
-    { key: 'batch_code', label: 'nb-code', cell: 'shown', required: true, check: { keys: ['please-input-nb-code'] }, fails: (line) => isEmpty(line.batch) },
-    { key: 'amount', label: 'num', cell: 'number', required: true, zeroFails: true, check: { keys: ['please-input-num'] } },
-    { key: 'unit', label: 'danwei', cell: 'shown' },
+    { key: 'specification', label: 'gg', kind: 'text', disabled: true, whenNamed: true },
+    { key: 'batch_code', label: 'nb-code', kind: 'text', disabled: true, required: true, check: { keys: ['please-input-nb-code'] }, fails: (line) => isEmpty(line.batch) },
+    { key: 'amount', label: 'num', kind: 'number', required: true, zeroFails: true, check: { keys: ['please-input-num'] } },
+    { key: 'unit', label: 'danwei', kind: 'text', disabled: true },
   ],
   empty: newProcessLine,
   take: (line, batch) => ({

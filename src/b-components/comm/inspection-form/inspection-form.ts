@@ -3,7 +3,7 @@ import type { InspectStandard } from '@/api/comm/inspection'
 import type { BatchOption } from '@/api/comm/enterprise'
 import type { FormCheck, Translate } from '@/utils/comm/checks'
 import { DASH } from '@/utils/comm/dash'
-import type { CellKind, FormCell } from '../form-cell/form-cell'
+import { scalarOf, textOf, type FormCell } from '../form-cell/form-cell'
 
 /** At most this many photos of the report. */
 export const MAX_REPORT_PHOTOS = 5
@@ -17,7 +17,7 @@ export interface ReportField {
   key: string
   /** message key of the label; none for the untitled description */
   label?: string
-  kind: CellKind
+  kind: 'text' | 'picker' | 'date' | 'uploader' | 'radio' | 'note'
   /** the picker a `picker` cell opens */
   picker?: ReportPicker
   required?: boolean
@@ -50,7 +50,7 @@ export const REPORT_GROUPS: readonly (readonly ReportField[])[] = [
     { key: 'inspect_date', label: 'jy-date', kind: 'date', required: true },
     { key: 'report_date', label: 'bg-date', kind: 'date', required: true },
     { key: 'inspection_basis', label: 'jy-yiju', kind: 'text', placeholder: 'please-input' },
-    { key: 'inspect_images_data', kind: 'uploader', part: 'photos' },
+    { key: 'inspect_images_data', label: 'sczjbgzp', kind: 'uploader', part: 'photos' },
   ],
   [
     { key: 'is_qualified', label: 'jy-jieguo', kind: 'radio', required: true },
@@ -58,29 +58,21 @@ export const REPORT_GROUPS: readonly (readonly ReportField[])[] = [
   ],
 ]
 
-// the kit's date cell reads its own tokens
-const CELL_FORMAT = 'YYYY-MM-DD'
-
 /** The cells of one group as the form draws them, from the working copy. */
 export function reportCells(group: readonly ReportField[], state: ReportState, t: Translate): FormCell[] {
   return group
     .filter((field) => field.key !== 'code' || isSet(state.code))
-    .map((field) => {
-      const cell: FormCell = {
-        key: field.key,
-        kind: field.kind,
-        name: `inspection-form__${field.part ?? field.key}`,
-        value: state[field.key],
-        label: field.label && t(field.label),
-        placeholder: field.placeholder && field.placeholder !== DASH ? t(field.placeholder) : field.placeholder,
-        required: field.required,
-        unit: field.unit,
-      }
-      if (field.shows) Object.assign(cell, { echo: true, readonly: true, disabled: field.shows === 'disabled' })
-      if (field.kind === 'date') cell.format = CELL_FORMAT
-      if (field.kind === 'uploader') Object.assign(cell, { label: photosTitle(state.inspect_images_data.length, t), max: MAX_REPORT_PHOTOS })
-      if (field.kind === 'radio') cell.options = [{ value: true, label: t('hege') }, { value: false, label: t('buhege') }]
-      return cell
+    .map((field): FormCell => {
+      const value = state[field.key]
+      const base = { key: field.key, name: `inspection-form__${field.part ?? field.key}`, label: field.label && t(field.label), required: field.required }
+      const placeholder = field.placeholder && field.placeholder !== DASH ? t(field.placeholder) : field.placeholder
+      if (field.kind === 'date') return { ...base, kind: 'date', value: textOf(value) }
+      if (field.kind === 'uploader') return { ...base, kind: 'uploader', value: state.inspect_images_data, max: MAX_REPORT_PHOTOS }
+      if (field.kind === 'radio') return { ...base, kind: 'radio', value, options: [{ value: true, label: t('hege') }, { value: false, label: t('buhege') }] }
+      if (field.kind === 'note') return { ...base, kind: 'note', value: textOf(value), placeholder }
+      if (field.kind === 'picker') return { ...base, kind: 'picker', value: scalarOf(value), placeholder }
+      const shows = field.shows ? { echo: true, readonly: true, disabled: field.shows === 'disabled' } : {}
+      return { ...base, kind: 'text', value: scalarOf(value), placeholder, unit: field.unit, ...shows }
     })
 }
 
@@ -222,5 +214,3 @@ export function reportBody(state: ReportState): Record<string, unknown> {
   }
 }
 
-/** The photo cell's title: the count of photos against the limit. */
-export const photosTitle = (count: number, t: Translate): string => `${t('sczjbgzp')}(${count}/${MAX_REPORT_PHOTOS})`

@@ -3,7 +3,7 @@
 import type { FormCheck, Translate } from '@/utils/comm/checks'
 import type { BasicDataItem } from '@/api/comm/plant'
 import { carriedNumber, plainJson } from '@/utils/comm/decimal'
-import type { CellKind, FormCell } from '../form-cell/form-cell'
+import { scalarOf, textOf, type CellKind, type FormCell } from '../form-cell/form-cell'
 
 /** Basic-data types: 1 disease category, 2 pest category, 3 herbicide, 4 disease pesticide, 5 pest pesticide, 6 seed agent, 7 growth regulator. */
 export const BASIC_DATA_TYPES = [1, 2, 3, 4, 5, 6, 7] as const
@@ -27,12 +27,8 @@ export interface Message {
 
 export const messageText = (message: Message, t: Translate): string => message.keys.map(t).join('') + (message.tail ?? '')
 
-/**
- * A cell of a line: the cells' own kinds (`text`, `number`, `batch` with `prefix`, `date`,
- * `textarea`), and two of the lines': `name` a text cell that opens the line's picker, `shown` a
- * disabled echo.
- */
-export const LINE_CELL_KINDS = ['name', 'text', 'number', 'shown', 'batch', 'date', 'textarea'] as const satisfies readonly (CellKind | 'name' | 'shown')[]
+/** The kinds a line's cell can be, in the cells' own words (`batch` with `prefix`). */
+export const LINE_CELL_KINDS = ['text', 'number', 'batch', 'date', 'textarea'] as const satisfies readonly CellKind[]
 export type LineCellKind = (typeof LINE_CELL_KINDS)[number]
 
 export interface LineCell {
@@ -43,7 +39,11 @@ export interface LineCell {
   labelText?: string
   /** literal text right after the label */
   labelTail?: string
-  cell: LineCellKind
+  kind: LineCellKind
+  /** a text cell that opens the line's picker: the line's name */
+  opens?: boolean
+  /** a text cell that only shows what the pick filled in */
+  disabled?: boolean
   /** placeholder, when it is not the cell kind's own */
   placeholder?: Message
   /** literal unit at the cell's right */
@@ -155,11 +155,11 @@ const takeDrug = (line: Line, entry: PickedEntry): Line => ({
 })
 const emptyDrug = (): Line => ({ name: '', amount: '', certificate_no: '', factory: '', dilution_rate: '' })
 
-const NAME: LineCell = { key: 'name', label: 'dj-name', cell: 'name', required: true, check: need(PICK, 'ny-name') }
-const AMOUNT: LineCell = { key: 'amount', label: 'mu-num', cell: 'text', required: true, check: need(INPUT, 'mu-num') }
-const RATE: LineCell = { key: 'dilution_rate', label: 'xs-bl', cell: 'text', required: true, check: need(INPUT, 'xs-bl') }
-const CERTIFICATE: LineCell = { key: 'certificate_no', label: 'djzh', cell: 'shown', whenNamed: true }
-const FACTORY: LineCell = { key: 'factory', label: 'sccj', cell: 'shown', whenNamed: true }
+const NAME: LineCell = { key: 'name', label: 'dj-name', kind: 'text', opens: true, required: true, check: need(PICK, 'ny-name') }
+const AMOUNT: LineCell = { key: 'amount', label: 'mu-num', kind: 'text', required: true, check: need(INPUT, 'mu-num') }
+const RATE: LineCell = { key: 'dilution_rate', label: 'xs-bl', kind: 'text', required: true, check: need(INPUT, 'xs-bl') }
+const CERTIFICATE: LineCell = { key: 'certificate_no', label: 'djzh', kind: 'text', disabled: true, whenNamed: true }
+const FACTORY: LineCell = { key: 'factory', label: 'sccj', kind: 'text', disabled: true, whenNamed: true }
 
 const drugLines = (basicType: BasicDataType, extra: Partial<LineKind> = {}): LineKind => ({
   field: 'drugs_info',
@@ -199,7 +199,7 @@ function fertilizerLines(): LineKind {
       { ...AMOUNT, placeholder: { keys: ['please-input-ru'], tail: ' 500kg' } },
       CERTIFICATE,
       FACTORY,
-      ...NUTRIENTS.map((key): LineCell => ({ key, label: 'yxcf', labelTail: `-${key.toUpperCase()}`, cell: 'number', unit: '%', whenNamed: true })),
+      ...NUTRIENTS.map((key): LineCell => ({ key, label: 'yxcf', labelTail: `-${key.toUpperCase()}`, kind: 'number', unit: '%', whenNamed: true })),
     ],
     empty: () => ({ name: '', amount: '', certificate_no: '', factory: '', ...noContents() }),
     holds: holdsDrug,
@@ -250,7 +250,7 @@ export const LINE_KINDS = {
       { ...AMOUNT, required: false },
       CERTIFICATE,
       FACTORY,
-      { key: 'dilution_rate', label: 'xsbs', cell: 'number', whenNamed: true, check: need(INPUT, 'xsbs') },
+      { key: 'dilution_rate', label: 'xsbs', kind: 'number', whenNamed: true, check: need(INPUT, 'xsbs') },
     ],
   }),
   fertilizers: fertilizerLines(),
@@ -297,7 +297,7 @@ export function lineChecks(kind: LineLayout, lines: readonly Line[]): FormCheck<
  * subtotal past 15 digits) is refused the moment it is worked out, as a typed one is.
  */
 export function newlyRefused(kind: LineLayout, before: Line, after: Line): LineCell[] {
-  return kind.cells.filter((cell) => cell.cell === 'shown' && cell.check && cell.fails && cell.fails(after) && !cell.fails(before))
+  return kind.cells.filter((cell) => cell.disabled === true && cell.check && cell.fails && cell.fails(after) && !cell.fails(before))
 }
 
 /** The cells a line shows now. */
@@ -320,27 +320,16 @@ export interface LineView {
 export function lineCell(kind: LineLayout, cell: LineCell, line: Line, view: LineView): FormCell {
   const locked = view.fixed && cell.addOnly === true
   const hint = (fallback: string) => (cell.hint ? cell.hint(view.t) : cell.placeholder ? messageText(cell.placeholder, view.t) : view.t(fallback))
-  const shown: FormCell = {
-    key: cell.key,
-    kind: 'text',
-    name: `line-groups__${cell.key}`,
-    value: line[cell.key],
-    label: cell.labelText ?? view.text(cell.label) + (cell.labelTail ?? ''),
-    required: cell.required === true,
-  }
-  if (cell.cell === 'name') return { ...shown, arrow: !locked, readonly: !kind.nameTypable || locked, opens: true, placeholder: hint('please-choose') }
-  if (cell.cell === 'batch') return { ...shown, kind: 'batch', prefix: cell.prefix, auto: view.fixed ? (line.id ?? true) : undefined, placeholder: hint('please-input') }
-  if (cell.cell === 'textarea') return { ...shown, kind: 'textarea', placeholder: hint('please-input') }
-  if (cell.cell === 'date') return { ...shown, kind: 'date', format: 'YYYY-MM-DD', required: undefined }
+  const value = line[cell.key]
+  const base = { key: cell.key, name: `line-groups__${cell.key}`, label: cell.labelText ?? view.text(cell.label) + (cell.labelTail ?? ''), required: cell.required === true }
+  if (cell.kind === 'batch') return { ...base, kind: 'batch', value: textOf(value), prefix: cell.prefix ?? '', auto: view.fixed ? (line.id ?? true) : undefined, placeholder: hint('please-input') }
+  if (cell.kind === 'textarea') return { ...base, kind: 'textarea', value: textOf(value), placeholder: hint('please-input') }
+  if (cell.kind === 'date') return { ...base, kind: 'date', value: textOf(value), required: undefined }
+  if (cell.opens === true) return { ...base, kind: 'text', value: scalarOf(value), arrow: !locked, readonly: !kind.nameTypable || locked, opens: true, placeholder: hint('please-choose') }
   const unit = cell.unitField ? String(line[cell.unitField] ?? '') : cell.unit || cell.unitKey ? (cell.unit ?? view.t(cell.unitKey!)) : undefined
-  return {
-    ...shown,
-    type: cell.cell === 'number' ? 'number' : undefined,
-    disabled: cell.cell === 'shown',
-    readonly: locked,
-    placeholder: cell.dash ? '-' : hint('please-input'),
-    unit,
-  }
+  const shown = { value: scalarOf(value), disabled: cell.disabled === true, readonly: locked, placeholder: cell.dash ? '-' : hint('please-input'), unit }
+  // a number cell was drawn as a text cell of type number: the kind says the same
+  return cell.kind === 'number' ? { ...base, kind: 'number', ...shown } : { ...base, kind: 'text', ...shown }
 }
 
 export function canRemove(kind: LineLayout, lines: readonly Line[], index: number): boolean {

@@ -9,8 +9,8 @@ describe('lines its host adds', () => {
     title: 'yl-info',
     addText: 'zjyl',
     cells: [
-      { key: 'batch_code', label: 'code', cell: 'shown' as const, whenSet: true },
-      { key: 'unit', label: 'danwei', cell: 'shown' as const, dash: true },
+      { key: 'batch_code', label: 'code', kind: 'text' as const, disabled: true, whenSet: true },
+      { key: 'unit', label: 'danwei', kind: 'text' as const, disabled: true, dash: true },
     ],
     removable: (line: Line, _index: number, all: readonly Line[]) => !line.id && all.length >= 2,
   }

@@ -9,10 +9,10 @@ export const LOGISTICS_ENTRIES: LineLayout & { empty: () => Line } = {
   addText: '增加物流信息',
   literal: true,
   cells: [
-    { key: 'company', label: '物流公司', cell: 'text' },
-    { key: 'plate_number', label: '车牌号', cell: 'text' },
-    { key: 'driver', label: '司机姓名', cell: 'text' },
-    { key: 'phone', label: '司机电话', cell: 'text' },
+    { key: 'company', label: '物流公司', kind: 'text' },
+    { key: 'plate_number', label: '车牌号', kind: 'text' },
+    { key: 'driver', label: '司机姓名', kind: 'text' },
+    { key: 'phone', label: '司机电话', kind: 'text' },
   ],
   empty: newLogisticsEntry,
 }

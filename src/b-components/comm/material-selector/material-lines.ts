@@ -25,12 +25,12 @@ export const RAW_LINES: LineLayout = {
   title: 'yl-info',
   addText: 'zjyl',
   cells: [
-    { key: 'material_name', label: 'yuanliao', cell: 'shown' },
-    { key: 'batch_code', label: 'code', cell: 'shown', whenSet: true },
-    { key: 'available_amount', label: 'kysl', cell: 'shown' },
-    { key: 'amount', label: 'num', cell: 'number', required: true },
-    { key: 'unit', label: 'danwei', cell: 'shown', dash: true },
-    { key: 'package_specification', label: 'bz-gg', cell: 'shown', dash: true },
+    { key: 'material_name', label: 'yuanliao', kind: 'text', disabled: true },
+    { key: 'batch_code', label: 'code', kind: 'text', disabled: true, whenSet: true },
+    { key: 'available_amount', label: 'kysl', kind: 'text', disabled: true },
+    { key: 'amount', label: 'num', kind: 'number', required: true },
+    { key: 'unit', label: 'danwei', kind: 'text', disabled: true, dash: true },
+    { key: 'package_specification', label: 'bz-gg', kind: 'text', disabled: true, dash: true },
   ],
   removable: (line, _index, lines) => !has(line.id) && lines.length >= 2,
 }

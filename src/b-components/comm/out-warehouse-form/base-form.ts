@@ -1,7 +1,7 @@
 // The head of a sales outbound order as data: its cells in order, the working copy made from a
 // record, what a picked row fills in, its two checks and the head record it hands on.
 import type { FormCheck, Translate } from '@/utils/comm/checks'
-import type { CellKind, FormCell } from '../form-cell/form-cell'
+import { scalarOf, textOf, type FormCell } from '../form-cell/form-cell'
 import type { Customer } from '@/api/comm/customer'
 import type { OutboundOrder, PlantOrder } from '@/api/comm/out-warehouse'
 import type { Warehouse } from '@/api/comm/warehouse'
@@ -20,7 +20,7 @@ export interface HeadField {
   key: string
   /** message key of the label */
   label: string
-  kind: CellKind
+  kind: 'batch' | 'picker' | 'date' | 'text' | 'textarea'
   picker?: HeadPicker
   /** the input type of a text cell */
   type?: 'tel'
@@ -51,20 +51,15 @@ export interface HeadShown {
 
 /** The head's cells as the form draws them; a picker cell is classed by its picker. */
 export function headCells(state: HeadState, shown: HeadShown, t: Translate): FormCell[] {
-  return HEAD_FIELDS.map((field) => {
-    const cell: FormCell = {
-      key: field.key,
-      kind: field.kind,
-      name: `out-warehouse-form__${field.picker ?? field.key}`,
-      value: field.key === 'region' ? shown.region : state[field.key as keyof HeadState],
-      label: t(field.label),
-      required: field.required,
-      type: field.type,
-    }
-    if (field.kind === 'batch') Object.assign(cell, { prefix: ORDER_PREFIX, auto: shown.auto })
-    if (field.kind === 'date') cell.format = 'YYYY-MM-DD'
-    if (field.kind !== 'picker' && field.kind !== 'date') cell.placeholder = t('please-input')
-    return cell
+  return HEAD_FIELDS.map((field): FormCell => {
+    const value = field.key === 'region' ? shown.region : state[field.key as keyof HeadState]
+    const base = { key: field.key, name: `out-warehouse-form__${field.picker ?? field.key}`, label: t(field.label), required: field.required }
+    if (field.kind === 'picker') return { ...base, kind: 'picker', value: scalarOf(value) }
+    if (field.kind === 'date') return { ...base, kind: 'date', value: textOf(value) }
+    const placeholder = t('please-input')
+    if (field.kind === 'batch') return { ...base, kind: 'batch', value: textOf(value), prefix: ORDER_PREFIX, auto: shown.auto, placeholder }
+    if (field.kind === 'textarea') return { ...base, kind: 'textarea', value: textOf(value), placeholder }
+    return { ...base, kind: 'text', value: scalarOf(value), type: field.type, placeholder }
   })
 }
 

@@ -36,14 +36,14 @@ export function storedOutboundLine(stored: OutboundLine): Line {
 }
 
 const CELLS: readonly LineCell[] = [
-  { key: 'material_name', label: 'ycpm', cell: 'name', required: true, addOnly: true, check: { keys: ['tip-select-yc'] } },
-  { key: 'specification', label: 'gg', cell: 'shown', placeholder: NO_HINT },
-  { key: 'batch_code', label: 'nb-code', cell: 'shown', required: true, checkKey: 'batch', check: { keys: [], tail: '请选择内部批号' } },
-  { key: AMOUNT, label: 'num', cell: 'number', required: true, unitField: 'unit', zeroFails: true, check: { keys: ['please-input-num'] } },
+  { key: 'material_name', label: 'ycpm', kind: 'text', opens: true, required: true, addOnly: true, check: { keys: ['tip-select-yc'] } },
+  { key: 'specification', label: 'gg', kind: 'text', disabled: true, placeholder: NO_HINT },
+  { key: 'batch_code', label: 'nb-code', kind: 'text', disabled: true, required: true, checkKey: 'batch', check: { keys: [], tail: '请选择内部批号' } },
+  { key: AMOUNT, label: 'num', kind: 'number', required: true, unitField: 'unit', zeroFails: true, check: { keys: ['please-input-num'] } },
   {
     key: PRICE,
     label: 'danjia',
-    cell: 'text',
+    kind: 'text',
     required: true,
     addOnly: true,
     unitKey: 'yuan',
@@ -53,7 +53,7 @@ const CELLS: readonly LineCell[] = [
   {
     key: 'total',
     label: 'xiaoji',
-    cell: 'shown',
+    kind: 'text', disabled: true,
     required: true,
     unitKey: 'yuan',
     placeholder: NO_HINT,

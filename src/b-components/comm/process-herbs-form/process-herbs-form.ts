@@ -3,7 +3,7 @@
 import func from '@/api/func'
 import type { BatchOption } from '@/api/comm/enterprise'
 import type { FormCheck, Translate } from '@/utils/comm/checks'
-import type { CellKind, FormCell } from '../form-cell/form-cell'
+import { scalarOf, textOf, type FormCell } from '../form-cell/form-cell'
 import { batchCode, isBatchCode } from '@/utils/comm/dataRule'
 import { dateFormart } from '@/lib/utils/system.extended'
 
@@ -48,7 +48,7 @@ export interface HerbsCell {
   /** literal text after the label */
   unit?: string
   /** the product opens the stock-batch picker; its 规格 cell only shows what the pick filled in */
-  kind: CellKind
+  kind: 'picker' | 'text' | 'choice' | 'number' | 'date'
   /** the value only shows */
   echo?: boolean
   required?: boolean
@@ -72,20 +72,14 @@ const GRADE_OPTIONS = GRADES.map((grade) => ({ label: grade, value: grade }))
 
 /** The cells as the form draws them: the unit follows the label; the date's title goes without it. */
 export function herbsCells(row: ProcessHerbsRow, t: Translate): FormCell[] {
-  return HERBS_CELLS.filter((cell) => !cell.whenProduct || row.process_method !== '').map((field) => {
-    const cell: FormCell = {
-      key: field.key,
-      kind: field.kind,
-      name: `process-herbs-form__${field.key}`,
-      value: row[field.key],
-      label: t(field.label) + (field.unit ?? ''),
-      required: field.required,
-    }
-    if (field.kind === 'text' || field.kind === 'number') cell.placeholder = t('please-input')
-    if (field.echo) Object.assign(cell, { echo: true, readonly: true, required: undefined })
-    if (field.kind === 'choice') Object.assign(cell, { options: GRADE_OPTIONS, placeholder: t('please-choose'), arrow: true })
-    if (field.kind === 'date') Object.assign(cell, { label: t(field.label), format: 'YYYY-MM-DD' })
-    return cell
+  return HERBS_CELLS.filter((cell) => !cell.whenProduct || row.process_method !== '').map((field): FormCell => {
+    const value = row[field.key]
+    const base = { key: field.key, name: `process-herbs-form__${field.key}`, label: t(field.label) + (field.unit ?? ''), required: field.required }
+    if (field.kind === 'picker') return { ...base, kind: 'picker', value: scalarOf(value) }
+    if (field.kind === 'choice') return { ...base, kind: 'choice', value, options: GRADE_OPTIONS, arrow: true }
+    if (field.kind === 'date') return { ...base, kind: 'date', value: textOf(value), label: t(field.label) }
+    const shown = field.echo ? { echo: true, readonly: true, required: undefined } : {}
+    return { ...base, kind: field.kind, value: scalarOf(value), placeholder: t('please-input'), ...shown }
   })
 }
 

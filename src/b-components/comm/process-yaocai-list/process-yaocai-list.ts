@@ -61,14 +61,16 @@ export function rowsFromMaterials(materials: readonly Material[], now: Date = ne
   }))
 }
 
-const cell = (key: string, label: string, kind: LineCell['cell'], extra: Partial<LineCell> = {}): LineCell => ({ key, label, cell: kind, ...extra })
+const cell = (key: string, label: string, kind: LineCell['kind'], extra: Partial<LineCell> = {}): LineCell => ({ key, label, kind, ...extra })
+// a cell that only shows what the pick filled in
+const shown = (key: string, label: string, extra: Partial<LineCell> = {}): LineCell => cell(key, label, 'text', { disabled: true, ...extra })
 
-const NAME = cell('material_name', 'yaocai-name', 'shown', { required: true })
-const SPEC = cell('specification', 'gg', 'shown', { dash: true })
-const BATCH = cell('batch', 'nb-code', 'shown', { whenSet: true, required: true })
+const NAME = shown('material_name', 'yaocai-name', { required: true })
+const SPEC = shown('specification', 'gg', { dash: true })
+const BATCH = shown('batch', 'nb-code', { whenSet: true, required: true })
 const AMOUNT = cell('amount', 'zhonglian', 'number', { required: true })
-const UNIT = cell('main_unit', 'danwei', 'shown', { dash: true })
-const PACKAGE_SPEC = cell('package_specification', 'bz-gg', 'shown', { dash: true })
+const UNIT = shown('main_unit', 'danwei', { dash: true })
+const PACKAGE_SPEC = shown('package_specification', 'bz-gg', { dash: true })
 const PACKAGE_COUNT = cell('package_amount', '', 'number', { labelText: '包装件数', required: true })
 const PACKAGE_MATERIAL = cell('package_material', 'bz-cl', 'text')
 const PACKAGE_TIME = cell('package_time', 'bz-date', 'date')

@@ -11,17 +11,17 @@ const fixed = (text: string): Message => ({ keys: [], tail: text })
 const LEVEL: FieldSpec = {
   key: 'harmful_levels',
   label: 'wh-cd',
-  control: 'picker',
+  kind: 'picker',
   picker: 'danger-level',
   shows: 'harmful_levels_name',
   required: true,
   check: choose('wh-cd'),
 }
-const HAPPENED: FieldSpec = { key: 'happened_time', label: 'fs-time', control: 'date', fallback: today }
+const HAPPENED: FieldSpec = { key: 'happened_time', label: 'fs-time', kind: 'date', fallback: today }
 const PARTS: FieldSpec = {
   key: 'harmful_part',
   label: 'wh-bw',
-  control: 'checklist',
+  kind: 'checklist',
   options: 'harmful_parts',
   required: true,
   placeholder: 'please-input',
@@ -36,14 +36,14 @@ const COMMON_TAIL_BY_PERSON = ['principal', 'remark', 'start_time', 'end_time', 
 /** Pest control; disease control is the same table with the differences below. */
 const CHONGHAI: RecordFormSpec = {
   fields: [
-    { key: 'category', label: 'ch-type', control: 'picker', picker: 'chonghai-category', required: true, check: choose('ch-type') },
+    { key: 'category', label: 'ch-type', kind: 'picker', picker: 'chonghai-category', required: true, check: choose('ch-type') },
     { ...PARTS, check: choose('ch-bw') },
     LEVEL,
     HAPPENED,
     {
       key: 'method',
       label: 'fz-fs',
-      control: 'choice',
+      kind: 'choice',
       codeKey: 'method_code',
       options: 'pest_prevention_methods',
       required: true,
@@ -78,7 +78,7 @@ const CHUCAO: RecordFormSpec = {
     {
       key: 'method',
       label: 'chucao-type',
-      control: 'choice',
+      kind: 'choice',
       codeKey: 'method_code',
       options: 'weed_methods',
       required: true,
@@ -92,7 +92,7 @@ const CHUCAO: RecordFormSpec = {
 }
 
 const TIAOJIEJI: RecordFormSpec = {
-  fields: [{ key: 'method', label: 'fangzhi_type', control: 'text' }],
+  fields: [{ key: 'method', label: 'fangzhi_type', kind: 'text' }],
   lines: { kind: 'regulatorDrugs', when: 'always' },
   payload: ['method', ...COMMON_TAIL, 'drugs_info', ...VOICE],
   voice: 'defaults',
@@ -100,7 +100,7 @@ const TIAOJIEJI: RecordFormSpec = {
 
 const SHIFEI: RecordFormSpec = {
   fields: [
-    { key: 'method', label: 'shifei-fs', control: 'choice', options: 'fertilization_methods', required: true, check: choose('shifei-fs') },
+    { key: 'method', label: 'shifei-fs', kind: 'choice', options: 'fertilization_methods', required: true, check: choose('shifei-fs') },
   ],
   lines: { kind: 'fertilizers', when: 'always' },
   payload: ['method', 'use_info', 'principal', 'remark', 'start_time', 'end_time', 'images', ...VOICE],
@@ -111,12 +111,12 @@ const SHIFEI: RecordFormSpec = {
 // the task's area when the page knows it.
 const ZHENGDI: RecordFormSpec = {
   fields: [
-    { key: 'method', label: 'zd-fs', control: 'radio', options: 'farmland_methods', required: true, zeroMissing: 'both', check: choose('zd-fs') },
-    { key: 'deep', label: 'zd-sd', control: 'number', unit: 'cm', required: true, placeholder: 'please-input', zeroMissing: 'both', check: input('zd-sd') },
+    { key: 'method', label: 'zd-fs', kind: 'radio', options: 'farmland_methods', required: true, zeroMissing: 'both', check: choose('zd-fs') },
+    { key: 'deep', label: 'zd-sd', kind: 'number', unit: 'cm', required: true, placeholder: 'please-input', zeroMissing: 'both', check: input('zd-sd') },
     {
       key: 'area',
       label: 'zd-mu-num',
-      control: 'number',
+      kind: 'number',
       unitKey: 'mu',
       required: true,
       placeholder: 'please-input',
@@ -136,7 +136,7 @@ const selecting = (state: FormState) => state.method_code === SELECTION_CODE
 const weight = (key: string, label: string): FieldSpec => ({
   key,
   label,
-  control: 'number',
+  kind: 'number',
   unit: 'kg',
   placeholder: 'please-input',
   shownWhen: selecting,
@@ -148,13 +148,13 @@ const ZHONGZI: RecordFormSpec = {
     {
       key: 'method',
       label: 'chuli-fs',
-      control: 'choice',
+      kind: 'choice',
       codeKey: 'method_code',
       options: 'seed_methods',
       required: true,
       check: fixed('请选择处理方式！'),
     },
-    { key: 'selection_method', label: 'jxfs', control: 'choice', options: 'seed_selection_methods', shownWhen: selecting },
+    { key: 'selection_method', label: 'jxfs', kind: 'choice', options: 'seed_selection_methods', shownWhen: selecting },
     weight('selection_before_weight', 'jxq-num'),
     weight('selection_after_weight', 'jxh-num'),
   ],
@@ -178,7 +178,7 @@ const ZHONGZI: RecordFormSpec = {
 const spacing = (key: string, label: string, unit: string, signed = false): FieldSpec => ({
   key,
   label,
-  control: 'number',
+  kind: 'number',
   unit,
   placeholder: 'please-input',
   signed,
@@ -187,7 +187,7 @@ const spacing = (key: string, label: string, unit: string, signed = false): Fiel
 // Sowing: its measures are optional numbers.
 const BOZHONG: RecordFormSpec = {
   fields: [
-    { key: 'method', label: 'bz-fs', control: 'choice', options: 'seed_transplant_methods', required: true, check: fixed('请选择播种方式！') },
+    { key: 'method', label: 'bz-fs', kind: 'choice', options: 'seed_transplant_methods', required: true, check: fixed('请选择播种方式！') },
     ...SOWING_MEASURES.map((m) => spacing(m.key, m.label, m.unit, m.signed)),
   ],
   payload: [
@@ -204,11 +204,11 @@ const watered = (state: FormState) => state.water_code !== RAIN_CODE
 
 const GUANGAI: RecordFormSpec = {
   fields: [
-    { key: 'method', label: 'guangai-fs', control: 'choice', options: 'irrigation_methods', required: true, check: choose('guangai-fs') },
+    { key: 'method', label: 'guangai-fs', kind: 'choice', options: 'irrigation_methods', required: true, check: choose('guangai-fs') },
     {
       key: 'water',
       label: 'guangai-ys',
-      control: 'choice',
+      kind: 'choice',
       codeKey: 'water_code',
       options: 'irrigation_waters',
       required: true,
@@ -217,7 +217,7 @@ const GUANGAI: RecordFormSpec = {
     {
       key: 'rate',
       label: 'guangai-pl',
-      control: 'number',
+      kind: 'number',
       unitKey: 'day-ci',
       required: true,
       placeholder: 'please-input',
@@ -225,7 +225,7 @@ const GUANGAI: RecordFormSpec = {
       zeroMissing: 'check',
       check: choose('guangai-pl'),
     },
-    { key: 'water_yield', label: 'ys-num', control: 'number', unit: 'm³', placeholder: 'please-input', shownWhen: watered },
+    { key: 'water_yield', label: 'ys-num', kind: 'number', unit: 'm³', placeholder: 'please-input', shownWhen: watered },
   ],
   dateOrder: { earlier: 'start_time', later: 'end_time', message: 'start-or-end-time' },
   payload: ['method', 'water', 'rate', 'water_yield', 'principal', 'start_time', 'remark', 'end_time', 'images', ...VOICE],
@@ -235,7 +235,7 @@ const GUANGAI: RecordFormSpec = {
 // The other and custom kinds neither read nor send a voice note.
 const OTHER: RecordFormSpec = {
   fields: [
-    { key: 'farming_name', label: '', labelText: '农事名称', control: 'text', required: true, placeholder: 'please-input', check: fixed('请填写农事名称！') },
+    { key: 'farming_name', label: '', labelText: '农事名称', kind: 'text', required: true, placeholder: 'please-input', check: fixed('请填写农事名称！') },
   ],
   payload: ['farming_name', ...COMMON_TAIL_BY_PERSON],
   voice: 'none',
@@ -269,7 +269,7 @@ export type RecordFormName = keyof typeof RECORD_FORMS
 export const FARMING_NUMBER_FIELDS: readonly string[] = [
   ...new Set(
     Object.values(RECORD_FORMS as Record<string, RecordFormSpec>).flatMap((spec) =>
-      spec.fields.filter((f) => ['number', 'choice', 'radio'].includes(f.control) || f.picker === 'danger-level').map((f) => f.key),
+      spec.fields.filter((f) => ['number', 'choice', 'radio'].includes(f.kind) || f.picker === 'danger-level').map((f) => f.key),
     ),
   ),
 ]

@@ -6,7 +6,7 @@ import { isBlank } from '@/api/comm/define'
 import { FixedDateIOS } from '@/lib/utils/system.extended'
 import type { FormCheck, Translate } from '@/utils/comm/checks'
 import { messageText, type Message } from '../line-groups/line-groups'
-import type { CellKind, FormCell } from '../form-cell/form-cell'
+import { picturesOf, scalarOf, textOf as cellText, type FormCell } from '../form-cell/form-cell'
 
 /** The method a new harvest starts with, while the init data offers it. */
 export const DEFAULT_HARVEST_METHOD = 67
@@ -22,7 +22,7 @@ export interface HarvestCell {
   key: keyof HarvestState
   /** message key of the label */
   label: string
-  kind: CellKind
+  kind: 'text' | 'number' | 'picker' | 'radio' | 'date' | 'uploader'
   picker?: HarvestPicker
   /** the value only shows, greyed: the form fills it */
   fixed?: boolean
@@ -173,30 +173,20 @@ export const HARVEST_KINDS = {
 } as const satisfies Record<string, HarvestKind>
 export type HarvestKindName = keyof typeof HARVEST_KINDS
 
-// the kit's date cell reads its own tokens
-const CELL_FORMAT = 'YYYY-MM-DD'
-
 /** A group's cells as the form draws them; `methods` are the radios of the method cell. */
 export function harvestCells(group: readonly HarvestCell[], state: HarvestState, methods: readonly OptionItem[], t: Translate): FormCell[] {
   return group
     .filter((field) => !field.whenSet || !isBlank(state[field.key]))
-    .map((field) => {
-      const cell: FormCell = {
-        key: field.key,
-        kind: field.kind,
-        name: `harvest-record-form__${field.part ?? field.key}`,
-        value: state[field.key],
-        label: t(field.label),
-        required: field.required,
-        readonly: field.readonly,
-        placeholder: field.placeholder && t(field.placeholder),
-        unit: field.unitKey ? t(field.unitKey) : field.unit,
-      }
-      if (field.fixed) Object.assign(cell, { echo: true, disabled: true })
-      if (field.kind === 'date') cell.format = CELL_FORMAT
-      if (field.kind === 'radio') cell.options = methods.map((method) => ({ value: method.id, label: String(method.name ?? '') }))
-      if (field.kind === 'uploader') Object.assign(cell, { label: `${t(field.label)}(${state.image_urls.length}/${MAX_HARVEST_MEDIA})`, max: MAX_HARVEST_MEDIA })
-      return cell
+    .map((field): FormCell => {
+      const value = state[field.key]
+      const base = { key: field.key, name: `harvest-record-form__${field.part ?? field.key}`, label: t(field.label), required: field.required }
+      if (field.kind === 'date') return { ...base, kind: 'date', value: cellText(value) }
+      if (field.kind === 'radio') return { ...base, kind: 'radio', value, options: methods.map((method) => ({ value: method.id, label: String(method.name ?? '') })) }
+      if (field.kind === 'uploader') return { ...base, kind: 'uploader', value: picturesOf(state.image_urls), max: MAX_HARVEST_MEDIA }
+      if (field.kind === 'picker') return { ...base, kind: 'picker', value: scalarOf(value) }
+      const fixed = field.fixed ? { echo: true, disabled: true } : {}
+      const unit = field.unitKey ? t(field.unitKey) : field.unit
+      return { ...base, kind: field.kind, value: scalarOf(value), readonly: field.readonly, placeholder: field.placeholder && t(field.placeholder), unit, ...fixed }
     })
 }
 

@@ -3,7 +3,7 @@
 import type { FormCheck, Translate } from '@/utils/comm/checks'
 import { FixedDateIOS, toDateInputValue } from '@/lib/utils/system.extended'
 import type { CellOption } from '@/components/comm/c-input/c-input'
-import type { CellKind, FormCell } from '../form-cell/form-cell'
+import { listOf, scalarOf, textOf, type CellKind, type FormCell } from '../form-cell/form-cell'
 import { choiceValue, typedNumber } from '@/utils/comm/typed'
 import { LINE_KINDS, lineChecks, messageText, readLines, sentLines, type Line, type LineKindName, type Message } from '../line-groups/line-groups'
 
@@ -40,8 +40,8 @@ export interface OptionItem {
  * an option sheet (which may also set a code), `radio` one radio per option, `date` a day picker,
  * `text` a typed cell, `number` a number cell.
  */
-export const CONTROL_KINDS = ['picker', 'checklist', 'choice', 'radio', 'date', 'text', 'number'] as const satisfies readonly CellKind[]
-export type ControlKind = (typeof CONTROL_KINDS)[number]
+export const FIELD_KINDS = ['picker', 'checklist', 'choice', 'radio', 'date', 'text', 'number'] as const satisfies readonly CellKind[]
+export type FieldKind = (typeof FIELD_KINDS)[number]
 
 /** The pickers a field can open; the form view maps each to its component. */
 export const PICKERS = ['chonghai-category', 'binghai-category', 'danger-level'] as const
@@ -60,7 +60,7 @@ export interface FieldSpec {
   label: string
   /** a label that is the same text in every locale, in place of `label` */
   labelText?: string
-  control: ControlKind
+  kind: FieldKind
   /** a `choice` whose picked option's code goes to this field (the method or water code) */
   codeKey?: string
   /** unit at the cell's right: a literal text, or a message key in `unitKey` */
@@ -162,8 +162,8 @@ export interface FormEnv {
  * or a level id sent as text as the number.
  */
 function typedValue(field: FieldSpec, stored: unknown, env: FormEnv): unknown {
-  if (field.control === 'choice' || field.control === 'radio') return choiceValue(typedNumber(stored), env.list(field.options!).map((o) => o.id))
-  if (field.control === 'number' || field.picker === 'danger-level') return typedNumber(stored)
+  if (field.kind === 'choice' || field.kind === 'radio') return choiceValue(typedNumber(stored), env.list(field.options!).map((o) => o.id))
+  if (field.kind === 'number' || field.picker === 'danger-level') return typedNumber(stored)
   return stored
 }
 
@@ -173,7 +173,7 @@ export function readRecord(spec: RecordFormSpec, data: Record<string, unknown>, 
   for (const field of spec.fields) {
     const stored = typedValue(field, data[field.key], env)
     const missing = field.zeroMissing === 'both' ? isMissingOrZero : isMissing
-    if (field.control === 'checklist') state[field.key] = splitChoices(stored, env.list(field.options!))
+    if (field.kind === 'checklist') state[field.key] = splitChoices(stored, env.list(field.options!))
     else state[field.key] = missing(stored) ? (field.fallback ?? empty)(context) : stored
     if (field.shows) state[field.shows] = data[field.shows] ?? ''
     if (field.codeKey) state[field.codeKey] = data[field.codeKey] ?? ''
@@ -204,22 +204,25 @@ export const fieldShown = (field: FieldSpec, state: FormState) => !field.shownWh
 /** The lines of the form as it holds them. */
 /** A field's cell as the form draws it; `options` gives a named list's options. */
 export function recordCell(field: FieldSpec, state: FormState, options: (name: BaseListName | undefined) => CellOption[], t: Translate): FormCell {
-  const cell: FormCell = {
-    key: field.key,
-    kind: field.control,
-    name: `record-form__${field.key}`,
-    value: state[field.key],
-    label: field.labelText ?? t(field.label),
-    placeholder: t(field.placeholder ?? 'please-choose'),
-    required: field.required === true,
+  const value = state[field.key]
+  const base = { key: field.key, name: `record-form__${field.key}`, label: field.labelText ?? t(field.label), required: field.required === true }
+  const placeholder = t(field.placeholder ?? 'please-choose')
+  switch (field.kind) {
+    case 'picker':
+      return { ...base, kind: 'picker', value: scalarOf(state[field.shows ?? field.key]), placeholder }
+    case 'checklist':
+      return { ...base, kind: 'checklist', value: listOf(value), options: options(field.options), placeholder, arrow: true }
+    case 'choice':
+      return { ...base, kind: 'choice', value, options: options(field.options), placeholder }
+    case 'radio':
+      return { ...base, kind: 'radio', value, options: options(field.options) }
+    case 'date':
+      return { ...base, kind: 'date', value: textOf(value), pickRequired: field.pickerRequired === true }
+    case 'number':
+      return { ...base, kind: 'number', value: scalarOf(value), placeholder, type: field.signed ? 'signed' : 'number', unit: field.unitKey ? t(field.unitKey) : (field.unit ?? '') }
+    case 'text':
+      return { ...base, kind: 'text', value: scalarOf(value), placeholder }
   }
-  if (field.control === 'picker') cell.value = state[field.shows ?? field.key]
-  if (field.control === 'checklist') Object.assign(cell, { echo: true, arrow: true })
-  if (field.control === 'checklist' || field.control === 'choice' || field.control === 'radio') cell.options = options(field.options)
-  if (field.control === 'radio' || field.control === 'date') cell.placeholder = undefined
-  if (field.control === 'date') Object.assign(cell, { format: 'YYYY-MM-DD', pickRequired: field.pickerRequired === true })
-  if (field.control === 'number') Object.assign(cell, { type: field.signed ? 'signed' : 'number', unit: field.unitKey ? t(field.unitKey) : (field.unit ?? '') })
-  return cell
 }
 
 export const linesOf = (spec: RecordFormSpec, state: FormState): Line[] =>
@@ -261,7 +264,7 @@ const address = (item: unknown) => (item && typeof item === 'object' && 'url' in
 /** The body of the form: the payload keys in order, lists as the back end takes them. */
 export function recordBody(spec: RecordFormSpec, state: FormState): Record<string, unknown> {
   const body: Record<string, unknown> = {}
-  const checklists = new Set(spec.fields.filter((f) => f.control === 'checklist').map((f) => f.key))
+  const checklists = new Set(spec.fields.filter((f) => f.kind === 'checklist').map((f) => f.key))
   const kind = spec.lines ? LINE_KINDS[spec.lines.kind] : undefined
   for (const key of spec.payload) {
     const value = state[key]
