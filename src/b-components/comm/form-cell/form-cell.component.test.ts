@@ -5,7 +5,7 @@ import { mountWithApp } from '@/test-mount'
 import formCells from './form-cells.vue'
 import uploader from '../uploader/index.vue'
 import datetime from '@/components/comm/kit/datetime.vue'
-import cBatchInput from '@/components/comm/c-batch-input/index.vue'
+import cBatchInput from '@/b-components/comm/c-batch-input/index.vue'
 import type { FormCell } from './form-cell'
 
 type State = Record<string, unknown>
