@@ -29,7 +29,7 @@ async function openLab(stored?: unknown, options: PhoneOptions = {}) {
 
 /** Opens the map pop-up from the empty plot box, or from a plot of the preview, and waits for its map. */
 async function openMap(page: Page) {
-  const empty = page.locator('.plot-map-lab__empty')
+  const empty = page.locator('.plot-map-lab .base-form__plots-empty')
   if (await empty.count()) await empty.click()
   else await page.locator('.plot-map-lab .geo-map-label__text').first().click()
   await page.locator('.map-massif .t-map__map.leaflet-container').waitFor()

@@ -62,6 +62,8 @@ export interface PickerCell extends CellBase {
   kind: 'picker'
   value?: string | number | null
   placeholder?: string
+  /** greyed; a tap still reports, for the form to refuse */
+  disabled?: boolean
 }
 /** An option sheet; reports the picked value (`update`) and the option (`change`); hint "请选择". */
 export interface ChoiceCell<V = unknown> extends CellBase {
@@ -201,7 +203,16 @@ const inputCell = (cell: TextCell | NumberCell, on: CellHandlers, type: TextCell
 export const CELL_TABLE: { [K in DrawnKind]: Draw<K> } = {
   text: (cell, on) => inputCell(cell, on, cell.type),
   number: (cell, on) => inputCell(cell, on, cell.type ?? 'number'),
-  picker: (cell, on) => h(pickerCell, { class: cell.name, value: cell.value, label: cell.label, placeholder: chooseHint(cell, on), ...marked(cell), onClick: on.tap }),
+  picker: (cell, on) =>
+    h(pickerCell, {
+      class: cell.name,
+      value: cell.value,
+      label: cell.label,
+      placeholder: chooseHint(cell, on),
+      ...marked(cell),
+      ...(cell.disabled ? { disabled: true } : {}),
+      onClick: on.tap,
+    }),
   choice: (cell, on) =>
     h(cInput, {
       class: cell.name,
