@@ -18,7 +18,7 @@ const filtered: ListDescription<Row> = { filter: (word) => ROWS.filter((r) => r.
 const mountList = (keyword: string, rowChecked?: (row: Row) => boolean) =>
   mountWithApp(searchList, {
     props: { description: filtered as ListDescription<unknown>, keyword, rowRole: 'checkbox', rowChecked: rowChecked as ((row: unknown) => boolean) | undefined },
-    slots: { row: ({ row, index }: { row: Row; index: number }) => h('span', { class: 'name' }, `${index}:${row.name}`) },
+    slots: { row: ({ row, index }: { row: unknown; index: number }) => h('span', { class: 'name' }, `${index}:${(row as Row).name}`) },
   })
 
 describe('search list filtered on the phone', () => {
