@@ -175,7 +175,7 @@ const ROWS: TimerRow[] = [
   },
   {
     name: 'a generated batch code',
-    files: ['components/comm/c-batch-input/index.vue'],
+    files: ['b-components/comm/c-batch-input/index.vue'],
     from: '/work/in-purchase',
     at: '/work/in-purchase/add',
     stop: 'before-open',
@@ -277,7 +277,7 @@ const ROWS: TimerRow[] = [
   },
   {
     name: 'a stored base\'s map preview, drawn once the base comes',
-    files: ['b-components/comm/base-form/index.vue', 'b-components/comm/base-form/t_map/editIndex.vue'],
+    files: ['b-components/comm/base-form/plot-block.vue', 'b-components/comm/base-form/t_map/editIndex.vue'],
     from: '/my/base/detail?base_id=21',
     at: '/my/base/detail/edit?base_id=21',
     held: api('/api/v1/herbal/base/21/'),

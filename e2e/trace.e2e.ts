@@ -263,14 +263,14 @@ describe('the planting trace web page', () => {
     const titles = await page.locator('.zz-web__record-title').allTextContents()
     expect(titles).toHaveLength(13)
     expect(titles[0]).toBe('整地 2024-03-25')
-    const thumb = page.locator('.zz-web__record').first().locator('.lightbox__thumb')
+    const thumb = page.locator('.zz-web__record').first().locator('.image-previewer__picture img')
     expect(await thumb.getAttribute('src')).toBe('/files/demo/field-1.svg-auto_thumb')
     await expect.poll(() => thumb.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
     expect(await page.locator('.zz-web__back').count()).toBe(0)
     expect(await page.locator('.zz-web__credit').textContent()).toBe('示例溯源科技有限公司提供技术支持')
 
-    await thumb.click()
-    await page.locator('.lightbox__viewer .van-image-preview__image img').first().waitFor()
+    await page.locator('.zz-web__record').first().locator('.image-previewer__picture').click()
+    await page.locator('.van-image-preview .van-image-preview__image img').first().waitFor()
     await context.close()
   })
 
@@ -297,7 +297,7 @@ describe('the trace demo page', () => {
     expect(sides).toEqual(['left', 'right', 'left', 'right', 'left'])
     const box = async (i: number) => (await page.locator('.kqrdemo__branch .kqrdemo__half').nth(i).boundingBox())!
     expect((await box(0)).x).toBeLessThan((await box(1)).x)
-    expect(await page.locator('.kqrdemo__branch').first().locator('.lightbox__thumb').getAttribute('src')).toBe('/files/demo/breed-1.svg-auto_thumb')
+    expect(await page.locator('.kqrdemo__branch').first().locator('.image-previewer__picture img').getAttribute('src')).toBe('/files/demo/breed-1.svg-auto_thumb')
     await context.close()
   })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { encryptByDES } from '../../../src/b-components/comm/login-form/cipher'
+import { encryptByDES } from '../../../src/utils/comm/cipher'
 import { decipher, encipher } from './des.mjs'
 
 describe('the credential cipher of the local back end', () => {

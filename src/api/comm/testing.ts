@@ -1,7 +1,7 @@
 // Tests of the API modules run the local back end in-process and read what reached it.
 import { request as send } from 'node:http'
 import http, { getUri, HttpError, parseBody, type HttpClient, type HttpConfig, type HttpResponse } from '@/utils/comm/http'
-import { encryptByDES } from '@/b-components/comm/login-form/cipher'
+import { encryptByDES } from '@/utils/comm/cipher'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { createBackend, demoAccount, type Backend } from '../../../dev-backend/server.mjs'
 

@@ -1,5 +1,5 @@
 // Soil types of a plot: fixed words, the same in every language.
-import type { CellOption } from '@/components/comm/c-input/c-input'
+import type { CellOption } from './cell-option'
 
 /** Never stored: choosing it asks for the soil type as free text. */
 export const OTHER_SOIL = '其他'

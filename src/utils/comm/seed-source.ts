@@ -1,6 +1,6 @@
 // Choice lists of the seed-source domain, built from the init data's option lists (`base_data`).
 import type { BaseData, OptionItem } from '@/api/comm/enterprise'
-import type { CellOption } from '@/components/comm/c-input/c-input'
+import type { CellOption } from './cell-option'
 import { isPlainObject, readJson } from './storage'
 
 export const BASE_DATA_KEY = 'base_data'

@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- stand-ins for the map and the uploader */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { mountWithApp } from '@/components/comm/test-mount'
+import { mountWithApp } from '@/test-mount'
 import type { ReverseGeocodeAnswer } from '@/lib/map'
 import type { PlotMapResult } from './t_map/plot-map'
 import baseForm from './index.vue'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountWithApp } from '@/components/comm/test-mount'
+import { mountWithApp } from '@/test-mount'
 import { firstFailure } from '@/utils/comm/checks'
 import { getSoilType } from '@/utils/comm/base'
 import { useStore } from '@/store'

@@ -3,7 +3,7 @@ import { nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import type * as Kit from 'vant'
 import { installFakeShell, removeFakeShell, type FakeShellConfig } from '../../../../e2e/fake-shell'
-import { mountWithApp } from '@/components/comm/test-mount'
+import { mountWithApp } from '@/test-mount'
 import { useStore } from '@/store'
 import selector from './index.vue'
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountWithApp } from '@/components/comm/test-mount'
+import { mountWithApp } from '@/test-mount'
 import dangerLevel from './index.vue'
 
 const baseData = (levels: unknown) => JSON.stringify({ herbal: { harmful_levels: levels } })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountWithApp } from '@/components/comm/test-mount'
+import { mountWithApp } from '@/test-mount'
 import card from './index.vue'
 import { paperState, timeOf, type PaperState } from './exam-list-card'
 

@@ -1,6 +1,6 @@
 // The add menu's entries and the type filter's options, both from the tenant's farming types.
 import type { FarmingType } from '@/api/comm/plant'
-import type { StatusOption } from '../status-selector/status-selector'
+import type { StatusOption } from '@/components/comm/status-selector/status-selector'
 import { fieldTypeEntry } from '@/utils/comm/field'
 
 /** One entry of the add menu: the type's picture (none: a coloured disc), its name and record screen. */

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { mountWithApp } from '@/components/comm/test-mount'
+import { mountWithApp } from '@/test-mount'
 import formCells from './form-cells.vue'
 import uploader from '../uploader/index.vue'
 import datetime from '@/components/comm/kit/datetime.vue'
-import cBatchInput from '@/components/comm/c-batch-input/index.vue'
+import cBatchInput from '@/b-components/comm/c-batch-input/index.vue'
 import type { FormCell } from './form-cell'
 
 type State = Record<string, unknown>

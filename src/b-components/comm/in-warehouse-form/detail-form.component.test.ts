@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { mountWithApp } from '@/components/comm/test-mount'
+import { mountWithApp } from '@/test-mount'
 
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('vant', async (original) => ({ ...(await original<Record<string, unknown>>()), showToast: (text: string) => toasts.push(text) }))

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { mountWithApp } from '@/components/comm/test-mount'
+import { mountWithApp } from '@/test-mount'
 import lineGroups from './index.vue'
 import type { Line } from './line-groups'
 import { PURCHASE_LINES } from '@/b-components/comm/in-purchase-form/detail-form'

@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- small hosts, one per test */
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { mountWithApp } from '@/components/comm/test-mount'
+import { mountWithApp } from '@/test-mount'
 import type { BasicDataItem } from '@/api/comm/plant'
 import lineGroups from './index.vue'
 import { LINE_KINDS, type Line } from './line-groups'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { mountWithApp } from '@/components/comm/test-mount'
+import { mountWithApp } from '@/test-mount'
 import logisticsForm from './index.vue'
 
 type Exposed = { getData: () => Record<string, unknown>[]; checkData: () => boolean }

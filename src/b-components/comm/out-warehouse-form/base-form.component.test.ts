@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountWithApp } from '@/components/comm/test-mount'
+import { mountWithApp } from '@/test-mount'
 import baseForm from './base-form.vue'
 
 const api = vi.hoisted(() => ({ getCustomerList: vi.fn() }))

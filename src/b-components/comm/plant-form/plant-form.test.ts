@@ -3,7 +3,7 @@ import type * as Vant from 'vant'
 import { nextTick } from 'vue'
 import { messages } from '@/lang'
 import { firstFailure } from '@/utils/comm/checks'
-import { mountWithApp } from '@/components/comm/test-mount'
+import { mountWithApp } from '@/test-mount'
 import type { PlantTask } from '@/api/comm/plant'
 import { PLANT_CHECKS, defaultMethod, freeArea, initialForm, plantBody, type PlantWorking } from './plant-form'
 

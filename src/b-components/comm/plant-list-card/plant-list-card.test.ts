@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountWithApp } from '@/components/comm/test-mount'
+import { mountWithApp } from '@/test-mount'
 import { createAppI18n } from '@/lang'
 import plantListCard from './index.vue'
 import breedListCard from './breed/index.vue'

@@ -1,5 +1,5 @@
 // The planting-task card as data: its columns with their empty-value rules, title and right text.
-import type { PlantTask } from '@/api/comm/plant'
+import type { BoardPlant, PlantTask } from '@/api/comm/plant'
 import type { DetailRow } from '@/components/comm/detail-rows/detail-rows'
 import { orDash } from '@/utils/comm/dash'
 
@@ -87,3 +87,18 @@ export const TASK_CARDS = {
   },
 } as const satisfies Record<string, TaskCardKind>
 export type TaskCardName = keyof typeof TASK_CARDS
+
+/** the board card's days-left text shows from this many days down */
+export const WARN_DAYS = 3
+export const WARN_COLOR = '#FA541C'
+
+/** Whether the board card shows its next-task line and button. */
+export const hasNextTask = (task: BoardPlant['next_task']): task is NonNullable<BoardPlant['next_task']> => Boolean(task && task.farming_type)
+
+/** "剩余2天" from three days down (0 and negatives too); nothing for more days or no number. */
+export function daysLeftText(leftDays: unknown, t: (id: string) => string): string {
+  if (leftDays === null || leftDays === undefined || leftDays === '' || typeof leftDays === 'boolean') return ''
+  const days = Number(leftDays)
+  if (!Number.isFinite(days) || Math.trunc(days) > WARN_DAYS) return ''
+  return `${t('sy')}${String(leftDays)}${t('day')}`
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type * as Vant from 'vant'
 import { nextTick } from 'vue'
-import { mountWithApp } from '@/components/comm/test-mount'
+import { mountWithApp } from '@/test-mount'
 import { firstFailure } from '@/utils/comm/checks'
 import processHerbsForm from './index.vue'
 import { HERBS_CHECKS, HERBS_FIELDS, fillHerbs, herbsRow, pickedProduct } from './process-herbs-form'

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { h, reactive } from 'vue'
-import { mountWithApp } from '@/components/comm/test-mount'
+import { mountWithApp } from '@/test-mount'
 import type { LockMenu } from '../lock-menu/use-lock-menu'
 import type { RecordDetailPage } from './record-detail-page'
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { mountWithApp } from '@/components/comm/test-mount'
+import { mountWithApp } from '@/test-mount'
 import type { HarvestRecord } from '@/api/comm/plant'
 import harvestRecordForm from './harvest-record-form.vue'
 import { HARVEST_KINDS, type HarvestKindName } from './harvest-form'

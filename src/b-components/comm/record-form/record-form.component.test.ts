@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { mountWithApp } from '@/components/comm/test-mount'
+import { mountWithApp } from '@/test-mount'
 import recordForm from './index.vue'
 import { RECORD_FORMS, type RecordFormName } from './forms'
 import type { FormContext } from './record-form'

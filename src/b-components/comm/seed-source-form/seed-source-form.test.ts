@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { messages } from '@/lang'
 import { firstFailure } from '@/utils/comm/checks'
-import { mountWithApp } from '@/components/comm/test-mount'
+import { mountWithApp } from '@/test-mount'
 import type { SeedSource } from '@/api/comm/plant'
 import {
   initialForm,

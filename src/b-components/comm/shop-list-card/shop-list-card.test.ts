@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountWithApp } from '@/components/comm/test-mount'
+import { mountWithApp } from '@/test-mount'
 import type { MallGoods } from '@/api/comm/credit-shop'
 import shopListCard from './index.vue'
 

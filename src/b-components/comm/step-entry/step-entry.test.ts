@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { mountWithApp } from '@/components/comm/test-mount'
+import { mountWithApp } from '@/test-mount'
 import { useStore } from '@/store'
 import stepEntry from './index.vue'
 import type { StepEntry } from './step-entry'

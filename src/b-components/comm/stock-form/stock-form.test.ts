@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type * as Vant from 'vant'
 import { nextTick } from 'vue'
 import { firstFailure } from '@/utils/comm/checks'
-import { mountWithApp } from '@/components/comm/test-mount'
+import { mountWithApp } from '@/test-mount'
 import { showsRemaining } from '../stock-list-details/stock-list-details'
 import { STOCK_FORM_CHECKS, adjustBody, type StockFormData } from './stock-form'
 

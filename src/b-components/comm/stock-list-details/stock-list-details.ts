@@ -1,4 +1,12 @@
-import type { ProductStockInfo } from '@/api/comm/stock'
+import type { ProductStockInfo, ProductStockRow } from '@/api/comm/stock'
+
+/** What a pop-up of the per-product page is handed: the records pop-up reads the first two. */
+export interface StockPropsDate {
+  product_id: string
+  batch_code?: string
+  id?: ProductStockRow['id']
+  warehouse_id?: ProductStockRow['warehouse_id']
+}
 
 /** The record kind of what went out: shown in the warning colour. */
 export const OUTBOUND = '出库'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { useStore } from '@/store'
-import { mountWithApp } from '@/components/comm/test-mount'
+import { mountWithApp } from '@/test-mount'
 import type { EnterpriseUser } from './user-selector'
 import searchList from '@/components/comm/search-list-page/search-list.vue'
 import multipleOld from './multiple_old.vue'

@@ -3,7 +3,7 @@ import type * as Vant from 'vant'
 import { nextTick } from 'vue'
 import { messages } from '@/lang'
 import { firstFailure } from '@/utils/comm/checks'
-import { mountWithApp } from '@/components/comm/test-mount'
+import { mountWithApp } from '@/test-mount'
 import { WAREHOUSE_CHECKS, warehouseBody, warehouseFormData, type WarehouseFormData } from './warehouse-form'
 
 const toast = vi.hoisted(() => ({ showToast: vi.fn() }))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountWithApp } from '../test-mount'
+import { mountWithApp } from '@/test-mount'
 import cCell from './index.vue'
 import { NO_COUNTERS } from './c-cell'
 

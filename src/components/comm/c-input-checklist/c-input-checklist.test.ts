@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { reactive } from 'vue'
-import { mountWithApp } from '../test-mount'
+import { mountWithApp } from '@/test-mount'
 import checklist from './index.vue'
 import { choiceText, toggleChoice } from './c-input-checklist'
 

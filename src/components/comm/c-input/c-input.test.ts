@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountWithApp } from '../test-mount'
+import { mountWithApp } from '@/test-mount'
 import cInput from './index.vue'
 import { clampNumber, optionText, signedNumber, textEm, type CellOption } from './c-input'
 import { encodeForm } from '@/utils/comm/request-encode'

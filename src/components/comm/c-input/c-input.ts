@@ -1,11 +1,8 @@
 import { carriedNumber, valueText } from '@/utils/comm/decimal'
+import type { CellOption } from '@/utils/comm/cell-option'
 
-/** One entry of a cell's option list; values compare strictly (1 and '1' differ). */
-export interface CellOption<V = unknown> {
-  label: string
-  value: V
-  [extra: string]: unknown
-}
+// Option lists are built below the widgets too, so the type lives in utils.
+export type { CellOption }
 
 /**
  * none: plain text; `number`: the non-negative number layout; `signed`: the same layout for values

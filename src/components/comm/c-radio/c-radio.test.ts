@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, ref } from 'vue'
-import { mountWithApp } from '../test-mount'
+import { mountWithApp } from '@/test-mount'
 import cRadioGroup from './c-radio-group.vue'
 import cRadio from './c-radio.vue'
 

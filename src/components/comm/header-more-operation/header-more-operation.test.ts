@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useStore } from '@/store'
-import { mountWithApp } from '../test-mount'
+import { mountWithApp } from '@/test-mount'
 import menu from './index.vue'
 
 const options = [

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountWithApp } from '../test-mount'
+import { mountWithApp } from '@/test-mount'
 import homeTabbar from './index.vue'
 
 const push = vi.fn()

@@ -8,8 +8,13 @@ vi.mock('vant', () => ({ showImagePreview: preview }))
 vi.mock('vant/es/image-preview/style', () => ({}))
 
 const { default: imagePreviewer } = await import('./index.vue')
-const mountPreviewer = (urls: string[]) =>
-  mount(imagePreviewer, { props: { urls }, global: { plugins: [createAppI18n('zh-CN')] }, attachTo: document.body })
+const mountPreviewer = (urls: string[], more: { visible?: number; caption?: string } = {}) =>
+  mount(imagePreviewer, {
+    props: { urls, visible: more.visible },
+    slots: more.caption ? { caption: () => more.caption } : {},
+    global: { plugins: [createAppI18n('zh-CN')] },
+    attachTo: document.body,
+  })
 
 beforeEach(() => preview.mockClear())
 
@@ -62,6 +67,31 @@ describe('image-previewer', () => {
     await wrapper.setProps({ urls: ['a.mp4', 'b.mp4'] })
     expect(wrapper.findAll('.image-previewer__video')).toHaveLength(2)
     expect(wrapper.findAll('.image-previewer__picture')).toHaveLength(0)
+    wrapper.unmount()
+  })
+
+  it('shows only the thumbnails it is given room for, and the viewer all the pictures', async () => {
+    const wrapper = mountPreviewer(['p1.jpg', 'p2.jpg', 'p3.jpg'], { visible: 1 })
+    expect(wrapper.findAll('.image-previewer__picture')).toHaveLength(1)
+    await wrapper.find('.image-previewer__picture').trigger('click')
+    expect(preview).toHaveBeenCalledWith(expect.objectContaining({ images: ['p1.jpg', 'p2.jpg', 'p3.jpg'], startPosition: 0 }))
+    wrapper.unmount()
+  })
+
+  it('shows its caption over the viewer while it is open, and not before or after', async () => {
+    let onClose = () => undefined as void
+    preview.mockImplementationOnce((options: { onClose: () => void }) => {
+      onClose = options.onClose
+      return { close: vi.fn() }
+    })
+    const wrapper = mountPreviewer(['p1.jpg'], { caption: '操作人：李华' })
+    const caption = () => document.querySelector('.image-previewer__caption')?.textContent
+    expect(caption()).toBeUndefined()
+    await wrapper.find('.image-previewer__picture').trigger('click')
+    expect(caption()).toBe('操作人：李华')
+    onClose()
+    await wrapper.vm.$nextTick()
+    expect(caption()).toBeUndefined()
     wrapper.unmount()
   })
 })

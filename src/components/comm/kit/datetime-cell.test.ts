@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountWithApp } from '../test-mount'
+import { mountWithApp } from '@/test-mount'
 import datetime from './datetime.vue'
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { mountWithApp } from '../test-mount'
+import { mountWithApp } from '@/test-mount'
 import pageScroller from './index.vue'
 import pageScroller1 from './index1.vue'
 import { ROWS_PER_FRAME, readPage, rowsOf, wholeNumber } from './page-scroller'

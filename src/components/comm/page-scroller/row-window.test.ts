@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type PropType } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { mountWithApp } from '../test-mount'
+import { mountWithApp } from '@/test-mount'
 import type * as scrollModule from '../scroll/scroll'
 import pageScroller from './index.vue'
 import rowsFrame from './rows-frame.fixture.vue'

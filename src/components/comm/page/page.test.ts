@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- small hosts, one per test */
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { mountWithApp } from '../test-mount'
+import { mountWithApp } from '@/test-mount'
 import pageFrame from './index.vue'
 import stillFrame from './index1.vue'
 

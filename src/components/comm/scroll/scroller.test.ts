@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { mountWithApp } from '../test-mount'
+import { mountWithApp } from '@/test-mount'
 import scroller from './scroller.vue'
 import scroller1 from './scroller1.vue'
 import rowsOwner from './rows-owner.fixture.vue'

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useStore } from '@/store'
-import { mountWithApp } from '../test-mount'
+import { mountWithApp } from '@/test-mount'
 import { statusLabel, type StatusListDescription } from './status-list-page'
 
 const router = vi.hoisted(() => ({ push: vi.fn(), replace: vi.fn(() => Promise.resolve()), back: vi.fn() }))

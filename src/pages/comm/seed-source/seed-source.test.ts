@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { messages } from '@/lang'
 import { useStore } from '@/store'
 import { shownRows } from '@/components/comm/detail-rows/detail-rows'
-import { mountWithApp } from '@/components/comm/test-mount'
+import { mountWithApp } from '@/test-mount'
 import { SEED_SOURCE_CARD, SEED_SOURCE_CELLS, SEED_SOURCE_TRACE_CELLS, loadSeedSource } from './seed-source'
 
 const api = vi.hoisted(() => ({ getBreedSeedSourceDetail: vi.fn(), getSeedSourceDetail: vi.fn(), zhongyuanBreedAudit: vi.fn(), removeBreedSeedSource: vi.fn() }))

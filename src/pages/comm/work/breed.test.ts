@@ -4,7 +4,7 @@ import { createAppI18n } from '@/lang'
 import { useStore } from '@/store'
 import { shownRows, type DetailRow } from '@/components/comm/detail-rows/detail-rows'
 import { menuRows } from '@/b-components/comm/lock-menu/use-lock-menu'
-import { mountWithApp } from '@/components/comm/test-mount'
+import { mountWithApp } from '@/test-mount'
 
 const api = vi.hoisted(() => ({
   getBreedDetail: vi.fn(),

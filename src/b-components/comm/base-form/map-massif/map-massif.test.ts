@@ -5,7 +5,7 @@ import type { GeoMap, LngLat, MapLayer, MapOptions } from '@/lib/map'
 import type * as Kit from 'vant'
 import type { BoundaryPlot } from '../t_map/boundary-plot'
 import { createFakeLayer, rectangleOfArea, type FakeLayer } from '@/lib/map/fake-layer'
-import { mountWithApp } from '@/components/comm/test-mount'
+import { mountWithApp } from '@/test-mount'
 import { useStore } from '@/store'
 import type { PlotMapResult } from '../t_map/plot-map'
 

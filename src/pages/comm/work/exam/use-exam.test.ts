@@ -1,6 +1,6 @@
 import { defineComponent, h, nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountWithApp } from '@/components/comm/test-mount'
+import { mountWithApp } from '@/test-mount'
 import * as api from '@/api/comm/classroom'
 import { markShown, quietFailure } from '@/utils/comm/shown-failure'
 import { useExam } from './use-exam'

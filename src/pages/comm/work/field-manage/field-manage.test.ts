@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { useStore } from '@/store'
-import { mountWithApp } from '@/components/comm/test-mount'
+import { mountWithApp } from '@/test-mount'
 import { renderPath, typeOptions } from '@/b-components/comm/field-popupaction/field-popupaction'
 import { addDestination, editDestination, listParams, pickYear, recordTarget, timeSlotOf, type FieldFilters } from './field-manage'
 

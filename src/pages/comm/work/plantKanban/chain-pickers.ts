@@ -3,8 +3,8 @@ import { getBaseList, type PlantingBase } from '@/api/comm/base'
 import { getPlantlist, type PlantTask } from '@/api/comm/plant'
 import { getInwarehouseList, type StorageRecord } from '@/api/comm/in-warehouse'
 import type { PickerDescription } from '@/b-components/comm/picker-shell/picker-shell'
-import type { CardTable } from './components/chain-cards/chain-cards'
-import { IN_ORDER_CARD } from './components/chain-cards/chain-cards'
+import type { CardTable } from '@/b-components/comm/chain-cards/chain-cards'
+import { IN_ORDER_CARD } from '@/b-components/comm/chain-cards/chain-cards'
 import warehouseEmpty from '@/pages/comm/warehouse/warehouse-empty.svg'
 
 export interface ChainPicker<Row> {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { mountWithApp } from '@/components/comm/test-mount'
+import { mountWithApp } from '@/test-mount'
 import { processApi as api } from './process-api.fixture'
 
 const query = vi.hoisted(() => ({ value: {} as Record<string, string> }))

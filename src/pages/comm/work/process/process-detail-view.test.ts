@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useStore } from '@/store'
-import { mountWithApp } from '@/components/comm/test-mount'
+import { mountWithApp } from '@/test-mount'
 
 const api = vi.hoisted(() => ({ getProcessDetail: vi.fn(), getMultiProcessDetail: vi.fn(), setProcessComplete: vi.fn() }))
 vi.mock('@/api/comm/process', async (real) => ({ ...(await real<Record<string, unknown>>()), ...api }))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountWithApp } from '@/components/comm/test-mount'
+import { mountWithApp } from '@/test-mount'
 import { createAppI18n } from '@/lang'
 import yaocai from './process-detail-yaocai.vue'
 import breedYaocai from '../processBreed/process-detail-yaocai.vue'

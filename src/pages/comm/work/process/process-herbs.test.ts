@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type * as Vant from 'vant'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { mountWithApp } from '@/components/comm/test-mount'
+import { mountWithApp } from '@/test-mount'
 
 const ui = vi.hoisted(() => ({ toasts: [] as string[], goBack: vi.fn(), confirm: vi.fn(), query: {} as Record<string, string> }))
 vi.mock('vant', async (original) => ({ ...(await original<typeof Vant>()), showToast: (m: string) => ui.toasts.push(m) }))

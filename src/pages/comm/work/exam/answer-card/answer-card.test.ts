@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { describe, expect, it } from 'vitest'
-import { mountWithApp } from '@/components/comm/test-mount'
+import { mountWithApp } from '@/test-mount'
 import card from './index.vue'
 import { choiceLook, selectClick, type CardMode, type CardQuestion, type Choice } from './answer-card'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useStore } from '@/store'
-import { mountWithApp } from '@/components/comm/test-mount'
+import { mountWithApp } from '@/test-mount'
 import searchList from '@/components/comm/search-list-page/search-list.vue'
 
 const ROWS = [{ id: 7, code: 'PL1', base: 2, seed_source: 3, seed_source_name: '黄芪' }]

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { daysLeftText, footerFigures, hasNextTask, listQuery, nextTaskRoute, statisticsQuery } from './board'
+import { daysLeftText, hasNextTask } from '@/b-components/comm/plant-list-card/plant-list-card'
+import { footerFigures, listQuery, nextTaskRoute, statisticsQuery } from './board'
 
 const t = (id: string) => ({ sy: '剩余', day: '天' })[id] ?? id
 

@@ -1,4 +1,4 @@
-// The planting board as data: its queries, footer, the card's days-left text and the next-task routes.
+// The planting board as data: its queries, footer and the next-task routes (its card's lines are the card's).
 import type { BoardPlant, BoardStatistics } from '@/api/comm/plant'
 import {
   FIELD_TYPES,
@@ -16,9 +16,6 @@ import {
 
 export const BOARD_PATH = '/work/plantKanbanlist'
 export const CHAIN_PATH = '/work/plantKanbanlist/detail'
-/** the days-left text shows from this many days down */
-export const WARN_DAYS = 3
-export const WARN_COLOR = '#FA541C'
 
 /** The board's filter values; `undefined` after a reset, so the keys are left out of the query. */
 export interface BoardFilter {
@@ -43,17 +40,6 @@ export function footerFigures(stat: BoardStatistics | undefined): [unknown, unkn
 }
 
 type NextTask = NonNullable<BoardPlant['next_task']>
-
-/** Whether the card shows its next-task line and button. */
-export const hasNextTask = (task: BoardPlant['next_task']): task is NextTask => Boolean(task && task.farming_type)
-
-/** "剩余2天" from three days down (0 and negatives too); nothing for more days or no number. */
-export function daysLeftText(leftDays: unknown, t: (id: string) => string): string {
-  if (leftDays === null || leftDays === undefined || leftDays === '' || typeof leftDays === 'boolean') return ''
-  const days = Number(leftDays)
-  if (!Number.isFinite(days) || Math.trunc(days) > WARN_DAYS) return ''
-  return `${t('sy')}${String(leftDays)}${t('day')}`
-}
 
 // Board numbers of the farm operations, each to the record page of its code.
 const BOARD_TYPES: Record<number, FieldTypeCode> = {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountWithApp } from '@/components/comm/test-mount'
+import { mountWithApp } from '@/test-mount'
 import { tileOf } from '../sy-picture/sy-picture'
 import seedInfo from './index.vue'
 import { SEED_ROWS, rateFill, rateLabel, rateText, reportPictures, type ChainSeedSource } from './seed-info'

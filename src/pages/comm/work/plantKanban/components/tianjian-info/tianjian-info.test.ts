@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountWithApp } from '@/components/comm/test-mount'
+import { mountWithApp } from '@/test-mount'
 import { FIELD_TYPES } from '@/utils/comm/field'
 import { farmTypeOf, restructureData, rowTarget } from './tianjian-info'
 

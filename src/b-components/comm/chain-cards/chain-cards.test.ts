@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import zh from '@/lang/zh-CN'
-import { RUKU_ROW_CARD } from '../../chain-pickers'
+import { RUKU_ROW_CARD } from '@/pages/comm/work/plantKanban/chain-pickers'
 import { HARVEST_CARD, IN_ORDER_CARD, OUT_ORDER_CARD, PRODUCT_CARD, STOCK_CARD, cardView, harvestStamp, type CardTable } from './chain-cards'
 
 const t = (key: string) => (zh as Record<string, string>)[key] ?? key

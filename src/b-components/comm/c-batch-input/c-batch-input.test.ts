@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountWithApp } from '../test-mount'
+import { mountWithApp } from '@/test-mount'
 import batchInput from './index.vue'
 
 const getCode = vi.hoisted(() => vi.fn())

@@ -3,7 +3,7 @@ import type * as Kit from 'vant'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { showToast } from 'vant'
-import { lazy } from './components'
+import { lazy } from './global-components'
 
 vi.mock('vant', async (load) => ({ ...(await load<typeof Kit>()), showToast: vi.fn() }))
 

@@ -4,7 +4,7 @@ import type { Component } from 'vue'
 import { createAppI18n } from '@/lang'
 import { pinia } from '@/store'
 import permission from '@/b-components/comm/permission/index.vue'
-import { PERMISSION_GATE } from './gate/gate'
+import { PERMISSION_GATE } from '@/components/comm/gate/gate'
 
 export function mountWithApp<C extends Component>(component: C, options: ComponentMountingOptions<C> = {} as ComponentMountingOptions<C>) {
   const global = options.global ?? {}
