@@ -1,23 +1,7 @@
-import { defineAsyncComponent, type App, type Component } from 'vue'
-import { showToast } from 'vant'
-import 'vant/es/toast/style'
-import { tStored } from '@/lang'
-
-/** A control whose code did not arrive is told like a failed transfer, not left as an empty spot. */
-export function reportLoadFailure(): void {
-  showToast({ type: 'text', message: tStored('tip-xtgz-qshs') })
-}
+import type { App, Component } from 'vue'
+import { lazy } from '@/utils/comm/lazy'
 
 // Registered for every screen, but each is loaded on its first use, so start-up carries none of them.
-export const lazy = (load: () => Promise<{ default: Component }>) =>
-  defineAsyncComponent({
-    loader: load,
-    onError(_error, _retry, fail) {
-      reportLoadFailure()
-      fail()
-    },
-  })
-
 /** In the order of registration; a screen's own registration of a name wins. */
 export const GLOBAL_COMPONENTS: [string, Component][] = [
   ['Block', lazy(() => import('@/components/comm/block/index.vue'))],

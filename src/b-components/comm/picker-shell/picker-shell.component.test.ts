@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { h } from 'vue'
-import { mountWithApp } from '@/components/comm/test-mount'
+import { mountWithApp } from '@/test-mount'
 import pickerShell from './index.vue'
 import type { PickerDescription } from './picker-shell'
 

@@ -3,11 +3,11 @@ import type * as Kit from 'vant'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { showToast } from 'vant'
-import { lazy } from './global-components'
+import { lazy } from '@/utils/comm/lazy'
 
 vi.mock('vant', async (load) => ({ ...(await load<typeof Kit>()), showToast: vi.fn() }))
 
-describe('globally registered controls', () => {
+describe('controls loaded on first use', () => {
   it('tell the user with the fault text when their code fails to load', async () => {
     const control = lazy(() => Promise.reject(new Error('chunk gone')))
     const host = defineComponent({ render: () => h('div', [h(control)]) })
