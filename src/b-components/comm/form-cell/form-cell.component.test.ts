@@ -49,6 +49,16 @@ describe('the form cells', () => {
     wrapper.unmount()
   })
 
+  it('sets a value at the right only where the cell asks for it', () => {
+    const { wrapper } = mountCells({}, () => [
+      { key: 'account', kind: 'text', name: 'f__account', label: '账号', readonly: true, echo: true, valueAlign: 'right', value: '138' },
+      { key: 'note', kind: 'text', name: 'f__note', label: '备注', value: 'x' },
+    ])
+    expect(wrapper.find('.f__account').classes()).toContain('valueRight')
+    expect(wrapper.find('.f__note').classes()).not.toContain('valueRight')
+    wrapper.unmount()
+  })
+
   it('reports a tap on a picker cell by its key, and a tap on a typed cell not at all', async () => {
     const { wrapper, taps } = mountCells({}, () => [
       { key: 'base', kind: 'picker', name: 'f__base', label: '基地' },

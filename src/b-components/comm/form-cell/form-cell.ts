@@ -43,6 +43,8 @@ interface InputBase extends CellBase {
   opens?: boolean
   /** the text at the cell's right */
   unit?: string
+  /** the value stands at the cell's right, as on a settings row */
+  valueAlign?: 'right'
 }
 
 /** A typed text (`tel` for a mobile, `password`). */
@@ -194,6 +196,7 @@ const inputCell = (cell: TextCell | NumberCell, on: CellHandlers, type: TextCell
       type,
       readonly: cell.readonly,
       disabled: cell.disabled,
+      ...(cell.valueAlign ? { valueAlign: cell.valueAlign } : {}),
       ...typed(cell, on),
       ...tapped(cell, on),
     },
