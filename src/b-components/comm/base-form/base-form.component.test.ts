@@ -99,6 +99,20 @@ describe('base form', () => {
     w.unmount()
   })
 
+  it('lets the region field keep the focus, named, and opens the cascader on Enter', async () => {
+    const w = mountForm()
+    await flushPromises()
+    const region = input(w, '.base-form__region')
+    region.focus()
+    await flushPromises()
+    expect(document.activeElement).toBe(region)
+    expect([region.getAttribute('aria-label'), region.getAttribute('aria-haspopup')]).toEqual(['所在地区', 'dialog'])
+    await w.find('.base-form__region input').trigger('keydown', { key: 'Enter' })
+    await flushPromises()
+    expect(document.querySelector('.base-form__region-popup .van-cascader')).not.toBeNull()
+    w.unmount()
+  })
+
   it('takes the area of a map save, then the address and region the geocoder gives', async () => {
     const w = mountForm()
     await saveMap(w)
