@@ -8,7 +8,7 @@ import { routeEntries } from '../src/router/route-list'
 import { demoRoute } from '../bench/lib/build-lists.mjs'
 import { GIVEN_DIMMED, givenPair } from './given-colours'
 import { closeBrowser, openPhone, signedIn } from './support'
-import { animationsEnded, loadingOver, requestsQuiet } from './slow-phone'
+import { pageStands } from './slow-phone'
 
 /** The one rule left off: the host page's viewport turns zoom off, and stays so. */
 const RULES_OFF = ['meta-viewport']
@@ -59,19 +59,6 @@ export function findings(violations: Result[], dimmed = new Set<string>()): stri
   return lines
 }
 
-/** Waits until the page is drawn: no page sliding, no loading mask, no request under way for a moment. */
-function settled(page: Page) {
-  const quiet = requestsQuiet(page, 300)
-  return async () => {
-    await quiet()
-    await page.waitForFunction(() => !document.querySelector('.slide-left-leave-active, .slide-right-leave-active, .slide-left-enter-active, .slide-right-enter-active'))
-    // The page's loading is over and transitions of pop-ups and toasts have ended: axe reads
-    // names and colours as they stand.
-    await loadingOver(page)
-    await animationsEnded(page)
-  }
-}
-
 /** The axe walk of `routes` on a phone set to `locale`. */
 export function axeWalk(locale: 'zh-CN' | 'ja-JP', routes: string[]) {
   describe(`every route in ${locale} under axe-core`, () => {
@@ -83,7 +70,8 @@ export function axeWalk(locale: 'zh-CN' | 'ja-JP', routes: string[]) {
     beforeAll(async () => {
       ;({ context, page } = await openPhone({ locale }))
       page.on('pageerror', (e) => errors.push(e.message))
-      settle = settled(page)
+      // names and colours read as they stand: loading over, pop-ups and toasts done fading
+      settle = pageStands(page)
       await signedIn(page)
     })
     afterAll(async () => {

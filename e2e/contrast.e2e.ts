@@ -4,7 +4,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { currentYear } from './farm-roads'
 import { givenPair } from './given-colours'
 import { backend, closeBrowser, openPhone, signedIn } from './support'
-import { animationsEnded, loadingOver } from './slow-phone'
+import { pageStands } from './slow-phone'
 
 // Texts read in the sun: every text of these screens reaches 4.5:1 (3:1 when large) on its ground,
 // as axe computes it.
@@ -34,10 +34,10 @@ const SCREENS: Screen[] = [
 ]
 
 /** The texts below the ratio, less those in a given text and ground pair: selector, colours and ratio of each. */
-async function lowContrast(page: Page): Promise<string[]> {
-  // Read as they stand, not half-way through a fade (the sign-in's toast comes in as the screen opens).
-  await loadingOver(page)
-  await animationsEnded(page)
+async function lowContrast(page: Page, stands: () => Promise<void>): Promise<string[]> {
+  // Read as they stand, not half-way through a fade (the sign-in's toast comes in as the screen
+  // opens) nor before the screen's last answers are drawn.
+  await stands()
   const { violations } = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze()
   return violations.flatMap((v) =>
     v.nodes
@@ -52,18 +52,20 @@ async function lowContrast(page: Page): Promise<string[]> {
 describe('grey and light texts in zh-CN', () => {
   it('the sign-in page has none below the ratio', async () => {
     const { page, context } = await openPhone({ viewport: { width: 375, height: 812 } })
+    const stands = pageStands(page)
     await page.goto('./#/login')
     await page.locator('.login-form').waitFor()
-    expect(await lowContrast(page)).toEqual([])
+    expect(await lowContrast(page, stands)).toEqual([])
     await context.close()
   })
 
   it.each(SCREENS)('$name has none below the ratio', async ({ hash, ready }) => {
     const { page, context } = await openPhone({ viewport: { width: 375, height: 812 } })
+    const stands = pageStands(page)
     await signedIn(page)
     await page.evaluate((to) => (location.hash = to), `#${await hash()}`)
     await page.locator(ready).first().waitFor()
-    const low = await lowContrast(page)
+    const low = await lowContrast(page, stands)
     expect(low, low.join('\n')).toEqual([])
     await context.close()
   })

@@ -195,14 +195,17 @@ function takeErrors(): string[] | null {
 
 /** The route of the table shown, once the page is drawn: no page sliding and the shown page has a box. */
 function shownPath(): string | null {
-  type App = { config: { globalProperties: { $router: { currentRoute: { value: { matched: { path: string }[] } } } } } }
+  type App = { config: { globalProperties: { $router: { currentRoute: { value: { fullPath: string; matched: { path: string }[] } } } } } }
   const app = (document.querySelector('#app-box') as unknown as { __vue_app__?: App } | null)?.__vue_app__
   if (!app) return null
+  // The address has changed but the router has not caught up yet: what shows is the page before.
+  const route = app.config.globalProperties.$router.currentRoute.value
+  if (decodeURIComponent(location.hash.slice(1)) !== decodeURIComponent(route.fullPath)) return null
   if (document.querySelector('.slide-left-leave-active, .slide-right-leave-active, .slide-left-enter-active, .slide-right-enter-active')) return null
   const page = document.querySelector('#app')?.firstElementChild as HTMLElement | null
   if (!page || page.getBoundingClientRect().height === 0) return null
   // The row of the table that matched: an address no row has matches the catch-all instead.
-  return app.config.globalProperties.$router.currentRoute.value.matched.at(-1)?.path ?? ''
+  return route.matched.at(-1)?.path ?? ''
 }
 
 /** The number of requests the page has made since the count was last cleared. */
@@ -212,8 +215,7 @@ function requestCount(): number {
 
 /** Waits until the page is shown and has asked nothing more for a moment; gives the route shown. */
 async function settled(engine: Engine): Promise<string> {
-  let path: string | null = null
-  await until('the page to be drawn', async () => (path = await engine.run(shownPath)) !== null)
+  await until('the page to be drawn', async () => (await engine.run(shownPath)) !== null)
   let count = -1
   let since = Date.now()
   await until('the page to stop asking', async () => {
@@ -221,7 +223,10 @@ async function settled(engine: Engine): Promise<string> {
     if (now !== count) [count, since] = [now, Date.now()]
     return Date.now() - since >= 400
   })
-  return (await engine.run(shownPath)) ?? path!
+  // Read again once it stands: a page that moved on meanwhile (a redirect) is the one shown.
+  let path: string | null = null
+  await until('the page to stand', async () => (path = await engine.run(shownPath)) !== null)
+  return path!
 }
 
 const goTo = (engine: Engine, address: string) =>

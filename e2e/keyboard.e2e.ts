@@ -2,7 +2,8 @@ import AxeBuilder from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import zh from '../src/lang/zh-CN'
-import { backend, closeBrowser, openPhone, signedIn } from './support'
+import { backend, closeBrowser, openPhone as openBarePhone, signedIn, type PhoneOptions } from './support'
+import { pageStands } from './slow-phone'
 
 // With the keyboard only: every control of a screen is reached by Tab and Shift+Tab, has a name,
 // and one of each kind acts on Enter or Space. The controls are read from the screen itself.
@@ -59,8 +60,23 @@ async function tabRound(page: Page, key: 'Tab' | 'Shift+Tab', steps: number): Pr
   return [...seen.slice(first), ...seen.slice(0, first)]
 }
 
-/** The page that was left has slid away: only the page shown is on the screen. */
-const settled = (page: Page) => page.waitForFunction(() => !document.querySelector('[class*="-leave-active"], [class*="-enter-active"]'))
+// Each phone's watch on its requests, from the moment it opens.
+const standing = new WeakMap<Page, () => Promise<void>>()
+
+async function openPhone(options?: PhoneOptions) {
+  const opened = await openBarePhone(options)
+  standing.set(opened.page, pageStands(opened.page))
+  return opened
+}
+
+/**
+ * The page that was left has slid away and the page shown stands: its answers drawn, its loading
+ * over, nothing fading. Controls are read and tabbed through as they stay.
+ */
+async function settled(page: Page) {
+  await page.waitForFunction(() => !document.querySelector('[class*="-leave-active"], [class*="-enter-active"]'))
+  await standing.get(page)!()
+}
 
 /** Every control is reached going forward, and going back meets them in the reverse order. */
 async function expectAllReached(page: Page) {

@@ -1,9 +1,9 @@
 // Every kind of pop-up the app opens, open on a screen that has it, under axe-core: names, roles,
 // the page behind shut. The kinds come from a search of `src/`, so a new kind has no road here and
-// fails the first test until one is written.
+// fails the first test until one is written. The walk of every screen that has a kind is
+// e2e/popups-screens-*.e2e.ts; these roads add the pickers a screen opens from its own rows and the
+// test page's widgets.
 import AxeBuilder from '@axe-core/playwright'
-import { readdirSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { demoRoute } from '../bench/lib/build-lists.mjs'
@@ -12,33 +12,7 @@ import { fakeShellScripts } from './fake-shell'
 import { currentYear } from './farm-roads'
 import { animationsEnded, loadingOver, requestsQuiet } from './slow-phone'
 import { closeBrowser, openPhone, signedIn } from './support'
-
-/** How each kind of pop-up shows in the code. */
-const KIND_MARKS: Record<string, RegExp> = {
-  'bottom or side popup': /<van-popup\b/,
-  'action sheet': /<van-action-sheet\b/,
-  'date picker': /<van-date-picker\b/,
-  cascader: /<van-cascader\b/,
-  'confirm dialog': /\bshow(Confirm)?Dialog\(/,
-  'picture viewer': /\bshowImagePreview\(|<van-image-preview\b/,
-  'header menu': /<header-more-operation\b/,
-}
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name)
-    if (entry.isDirectory()) return entry.name === 'test-pages' ? [] : sourceFiles(path)
-    return /\.(vue|ts)$/.test(entry.name) && !/\.test\.ts$|\.d\.ts$/.test(entry.name) ? [path] : []
-  })
-}
-
-/** The kinds of pop-up some file under `src/` opens. */
-function kindsInSource(): string[] {
-  const texts = sourceFiles(join(import.meta.dirname, '..', 'src')).map((file) => readFileSync(file, 'utf8'))
-  return Object.entries(KIND_MARKS)
-    .filter(([, mark]) => texts.some((text) => mark.test(text)))
-    .map(([kind]) => kind)
-}
+import { kindsInSource } from './popup-kinds'
 
 interface Road {
   kind: string

@@ -5,7 +5,7 @@ import type { Page, Request } from 'playwright-core'
 import { expect } from 'vitest'
 import { routeEntries } from '../src/router/route-list'
 import { demoRoute } from '../bench/lib/build-lists.mjs'
-import { backKey, hash, holdAnswers, requestsQuiet, signedInPhones, unhandled } from './slow-phone'
+import { backKey, hash, holdAnswers, pageStands, requestsQuiet, signedInPhones, unhandled } from './slow-phone'
 import { toasts } from './toasts'
 
 /** Every route of the live table with the seeded record it opens; the sign-in page last, as it ends the session. */
@@ -59,8 +59,18 @@ const pageText = (page: Page) =>
       : (document.querySelector('#app') as HTMLElement).innerText.replace(/\d+/g, '#'),
   )
 
-/** Pop-ups standing open on screen. */
-const openPopups = (page: Page) => page.locator('.van-popup:visible, .van-overlay:visible').count()
+/**
+ * Pop-ups standing open on screen. Toasts are timed and go by themselves (the loading indicator
+ * too): what they say is checked apart, as messages.
+ */
+const openPopups = (page: Page) => page.locator('.van-popup:not(.van-toast):visible, .van-overlay:visible').count()
+
+/** The page's text once it stands (see `pageStands`): a slow phone may send its next request a while after the last answer. */
+async function standingText(page: Page, stands: () => Promise<void>): Promise<string> {
+  await stands()
+  await expect.poll(() => pageText(page)).toBeDefined()
+  return (await pageText(page))!
+}
 
 /** Opens an in-app address as a tap would; a page that moves on at once may leave its address. */
 async function open(page: Page, address: string) {
@@ -94,6 +104,7 @@ export function reopenRoad() {
   return async (address: string) => {
     const { page, errors, close } = await phone()
     const quiet = requestsQuiet(page, 300)
+    const stands = pageStands(page)
     await quiet()
     // The page under it is another one: the work home, or for the work home the tab beside it.
     const beside = address === '/' ? '/my' : '/'
@@ -105,9 +116,7 @@ export function reopenRoad() {
     // For reference: the page opened as usual, then left.
     const plain = countRequests(page)
     await open(page, address)
-    await quiet()
-    await expect.poll(() => pageText(page)).toBeDefined()
-    const reference = await pageText(page)
+    const reference = await standingText(page, stands)
     const shownAt = hash(page)
     const popups = await openPopups(page)
     const told = await messages(page)
@@ -124,7 +133,7 @@ export function reopenRoad() {
     await back(page, beside)
     await open(page, address)
     await held.release()
-    await quiet()
+    await standingText(page, stands)
     await expect.poll(() => pageText(page), { timeout: 10_000 }).toBe(reference)
     road.stop()
 

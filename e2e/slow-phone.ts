@@ -120,6 +120,29 @@ export const animationsEnded = (page: Page) =>
 /** Resolves once the page's loading is over: no frame spinner, no loading indicator on screen or fading out. */
 export const loadingOver = (page: Page) =>
   page.waitForFunction(() => !document.querySelector('.page-loading') && ![...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((t) => t.style.display !== 'none' && t.getClientRects().length > 0))
+/**
+ * Watches the page's requests from now on; the function it gives resolves once the page stands: no
+ * request for `quietMs`, no page sliding in or out, its loading over, nothing fading, and still no
+ * request started a moment later. A slow phone may send a page's next request (or show its loading
+ * indicator) a while after the last answer; then it waits again.
+ */
+export function pageStands(page: Page, quietMs = 300): () => Promise<void> {
+  let started = 0
+  page.on('request', () => (started += 1))
+  const quiet = requestsQuiet(page, quietMs)
+  return async () => {
+    for (let rounds = 0; rounds < 20; rounds++) {
+      await quiet()
+      const mark = started
+      await page.waitForFunction(() => !document.querySelector('.slide-left-leave-active, .slide-right-leave-active, .slide-left-enter-active, .slide-right-enter-active'))
+      await loadingOver(page)
+      await animationsEnded(page)
+      await quiet()
+      if (started === mark) return
+    }
+    throw new Error('the page kept sending requests')
+  }
+}
 /** Resolves once no page is sliding out any more: the page left is gone from the screen. */
 export const slidOut = (page: Page) => page.waitForFunction(() => !document.querySelector('.slide-left-leave-active, .slide-right-leave-active'))
 

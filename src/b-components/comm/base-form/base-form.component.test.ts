@@ -99,6 +99,22 @@ describe('base form', () => {
     w.unmount()
   })
 
+  // Enter on it is the cell's own key, walked in the browser with every pop-up.
+  it('lets the region field keep the focus, named as a cell that opens a pop-up, and opens the cascader', async () => {
+    const w = mountForm()
+    await flushPromises()
+    const region = input(w, '.base-form__region')
+    region.focus()
+    await flushPromises()
+    expect(document.activeElement).toBe(region)
+    const name = region.getAttribute('aria-label') ?? [...(region.labels ?? [])].map((label) => label.textContent?.trim()).join('')
+    expect([name, region.getAttribute('aria-haspopup')]).toEqual(['所在地区', 'dialog'])
+    await w.find('.base-form__region input').trigger('click')
+    await flushPromises()
+    expect(document.querySelector('.base-form__region-popup .van-cascader')).not.toBeNull()
+    w.unmount()
+  })
+
   it('takes the area of a map save, then the address and region the geocoder gives', async () => {
     const w = mountForm()
     await saveMap(w)

@@ -63,13 +63,26 @@ describe('curing head form', () => {
 
   it('keeps the stored standard of a record handed over before the answer lands', async () => {
     const answer = heldAnswer()
-    const first = heldAnswer()
     const wrapper = mountWithApp(baseForm)
     await wrapper.setProps({ data: { curing_conf: 9, curing_conf_name: '已存标准', curing_image_list: ['/f/a.jpg'] } })
     await answer()
-    await first()
     expect(standardCell(wrapper)).toBe('已存标准')
     expect(wrapper.find('.curing-form__media').text()).toContain('(1/5)')
+    wrapper.unmount()
+  })
+
+  // The record landing before or after the standards asks nothing more: one request however they are ordered.
+  it.each([
+    ['before', true],
+    ['after', false],
+  ])('asks the standards once when the record lands %s their answer', async (_, recordFirst) => {
+    api.getStandard.mockResolvedValue({ code: 0, data: { data_list: [row(1, '首个标准')], total_rows: 1 } })
+    const wrapper = mountWithApp(baseForm)
+    if (!recordFirst) await flushPromises()
+    await wrapper.setProps({ data: { curing_conf: '', operator: '7' } })
+    await flushPromises()
+    expect(api.getStandard).toHaveBeenCalledTimes(1)
+    expect(standardCell(wrapper)).toBe('首个标准')
     wrapper.unmount()
   })
 })
