@@ -111,6 +111,14 @@ describe('the focus rule of every pop-up', () => {
     await opened()
     escape()
     expect(closes).toEqual(['closed'])
+    // With the header menu on top, Escape is the menu's own: the pop-up under it stays.
+    const menu = document.createElement('div')
+    menu.className = 'header-more-operation'
+    document.body.appendChild(menu)
+    focus.check()
+    escape()
+    expect(closes).toEqual(['closed'])
+    menu.remove()
   })
 
   it('takes the overlay out of the keyboard order and its role away', async () => {

@@ -160,14 +160,16 @@ export function watchPopups(root: HTMLElement = document.body, options: PopupOpt
     lastPointed = (target?.closest<HTMLElement>(FOCUSABLE) ?? target) as HTMLElement | null
   }
   document.addEventListener('pointerdown', onPointer, true)
+  const modal = (popup: HTMLElement) => !popup.matches('.header-more-operation')
+
   const onKey = (event: KeyboardEvent) => {
     if (event.key !== 'Escape' || event.repeat || !stack.length || !options.close) return
+    // The header menu is closed by its own owner; the pop-ups under it stay.
+    if (!modal(stack[stack.length - 1].popup)) return
     event.preventDefault()
     options.close()
   }
   document.addEventListener('keydown', onKey)
-
-  const modal = (popup: HTMLElement) => !popup.matches('.header-more-operation')
 
   function shutBehind() {
     madeInert.forEach((el) => el.removeAttribute('inert'))

@@ -35,4 +35,14 @@ describe('header more menu', () => {
     expect(wrapper.emitted('clickItem')).toEqual([[options[0]]])
     expect(wrapper.emitted('update:modelValue') ?? []).toEqual(after.map(([, v]) => [v]))
   })
+
+  it.each([
+    ['open', true, [[false]]],
+    ['closed', false, []],
+  ])('asks to close on Escape only while %s', async (_state, modelValue, asked) => {
+    const wrapper = mountWithApp(menu, { props: { options, modelValue }, attachTo: document.body })
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    expect(wrapper.emitted('update:modelValue') ?? []).toEqual(asked)
+    wrapper.unmount()
+  })
 })
