@@ -172,6 +172,7 @@ export function popupWalk(screens: { path: string; kinds: Kind[] }[]) {
             () => true,
             () => false,
           )
+        if (!closed) keyboardFaults.push(`Escape left the ${kind} open`)
         return closed ? 'closed' : 'stuck'
       }
 
