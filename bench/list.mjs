@@ -99,7 +99,8 @@ async function measure(browser, { frame, path }) {
         once: noop,
         off: noop,
         emit(event, _app, _uid, _parent, component) {
-          if (event !== 'component:updated' || !component) return
+          // the list window's own drawing moves its rows (spacers, rows coming and going), it is none of them
+          if (event !== 'component:updated' || !component || component.type?.name === 'ListWindow') return
           const el = component.subTree?.el ?? component.vnode?.el
           const at = el && (el.nodeType === 1 ? el : el.parentElement)
           if (at?.closest?.('.scroll-view__list')) w.__rowUpdates += 1

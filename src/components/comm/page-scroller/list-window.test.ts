@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- a card and the view it is drawn in */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive, ref, type PropType } from 'vue'
 import { mount } from '@vue/test-utils'
