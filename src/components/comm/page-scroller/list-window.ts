@@ -1,4 +1,4 @@
-import { onMounted, onUpdated, shallowRef, watch } from 'vue'
+import { onMounted, onUpdated, shallowRef, toRaw, watch } from 'vue'
 import { useViewport } from '../scroll/viewport'
 import { ROW_ATTRIBUTE } from './row-window'
 
@@ -12,7 +12,7 @@ const FIRST_GUESS_PX = 100
 /** Rows are drawn this many view heights above and below the view ... */
 const DRAWN_SCREENS = 1
 /** ... and drawn again (moved) only once fewer than these lie ready past the view's edge. */
-const READY_SCREENS = 0.5
+const READY_SCREENS = 0.75
 
 export type RowKey = (row: never, index: number) => PropertyKey
 
@@ -40,11 +40,13 @@ interface Drawn {
 export function useListWindow(props: { rows: readonly unknown[]; rowKey?: RowKey }) {
   const viewport = useViewport()
   const keyAt = (i: number) => (props.rowKey ?? defaultKey)(props.rows[i] as never, i)
+  // The window is placed on every frame of a scroll: its sums over the rows read them past Vue's proxy.
+  const rawKeyAt = (i: number) => (props.rowKey ?? defaultKey)(toRaw(toRaw(props.rows)[i]) as never, i)
   const heights = new Map<PropertyKey, number>()
   let measured = 0
   let measuredSum = 0
   const guess = () => (measured ? measuredSum / measured : FIRST_GUESS_PX)
-  const heightAt = (i: number) => heights.get(keyAt(i)) ?? guess()
+  const heightAt = (i: number) => heights.get(rawKeyAt(i)) ?? guess()
   const drawn = shallowRef<Drawn>({ start: 0, end: props.rows.length, before: 0, after: 0 })
   const head = shallowRef<HTMLElement>()
   const foot = shallowRef<HTMLElement>()
@@ -106,7 +108,7 @@ export function useListWindow(props: { rows: readonly unknown[]; rowKey?: RowKey
     const tops = els.map((el) => el.getBoundingClientRect().top)
     tops.push(foot.value.getBoundingClientRect().top)
     for (let k = 0; k < els.length; k++) {
-      const key = keyAt(start + k)
+      const key = rawKeyAt(start + k)
       const height = tops[k + 1] - tops[k]
       const old = heights.get(key)
       if (old === height) continue
