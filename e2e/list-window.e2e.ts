@@ -90,9 +90,19 @@ describe('a list paged well past a screen', () => {
     await slidIn(page)
     const firstScreen = await elements(page)
     const asked = async () => (await backend.log(RECORDS)).length
-    // the drawn rows no longer grow with the list: the swipes to its end go on pulling pages in
-    for (let pulls = 0; (await asked()) < 5 && pulls < 20; pulls++) await pullUpFromEnd(page, '.record-row')
-    await expect.poll(asked).toBeGreaterThanOrEqual(5)
+    // paged from the foot's control (the keyboard's pull-up), as many pages as it takes to pass 100 rows
+    // (a press while the last page's rows are still coming in asks nothing: pressed again until it asks)
+    const more = () => page.evaluate(() => (document.querySelector('button.scroll-view__more') as HTMLElement | null)?.click())
+    while ((await asked()) < 5) {
+      const before = await asked()
+      await expect
+        .poll(async () => {
+          await more()
+          await page.waitForTimeout(300)
+          return asked()
+        })
+        .toBeGreaterThan(before)
+    }
     await atRest(page)
     const loaded = 25 * (await asked())
     // a window of rows around the view, each in its place: the document does not grow with the list
@@ -127,5 +137,5 @@ describe('a list paged well past a screen', () => {
     expect(await names(page)).toEqual(inOrder(25))
     expect((await rows(page).first().boundingBox())!.y).toBeGreaterThanOrEqual(view.y - 1)
     await context.close()
-  }, 120000)
+  }, 90000)
 })
