@@ -57,8 +57,12 @@ async function mountList(count: number) {
   return { wrapper, rows, scrollTo: async (y: number) => ((wrapper.vm as unknown as { moved: (y: number) => void }).moved(-y), (scrolled.value = y), await settle()) }
 }
 
+// the rows in the view at once, the rest of the window a few after each frame
 async function settle() {
-  for (let i = 0; i < 4; i++) await nextTick()
+  for (let i = 0; i < 20; i++) {
+    await nextTick()
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+  }
 }
 
 const shown = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.card').map((c) => Number(c.attributes('data-index')))
@@ -117,6 +121,23 @@ describe('the list window', () => {
     await scrollTo(0)
     expect(shown(wrapper)[0]).toBe(0)
     expect(spacers(wrapper)[0]).toBe(0)
+  })
+
+  it('draws the rows in the view at once after a jump, and the rest of the window over the next frames', async () => {
+    const { wrapper } = await mountList(200)
+    ;(wrapper.vm as unknown as { moved: (y: number) => void }).moved(-100 * ROW_PX)
+    scrolled.value = 100 * ROW_PX
+    await nextTick()
+    await nextTick()
+    const first = shown(wrapper)
+    const inView = SCREEN_PX / ROW_PX
+    expect(first[0]).toBeGreaterThanOrEqual(100 - 2)
+    expect(first[first.length - 1]).toBeLessThanOrEqual(100 + inView + 1)
+    expect(first).toEqual(expect.arrayContaining(Array.from({ length: inView }, (_, i) => 100 + i)))
+    const [before, after] = spacers(wrapper)
+    expect(before + first.length * ROW_PX + after).toBe(200 * ROW_PX)
+    await settle()
+    expect(shown(wrapper).length).toBe(3 * inView)
   })
 
   it('draws again only the row whose record changed', async () => {

@@ -1,4 +1,5 @@
 import { onMounted, onUpdated, shallowRef, toRaw, watch } from 'vue'
+import { useTimers } from '@/utils/comm/use-event-listener'
 import { useViewport } from '../scroll/viewport'
 import { ROW_ATTRIBUTE } from './row-window'
 
@@ -13,6 +14,8 @@ const FIRST_GUESS_PX = 100
 const DRAWN_SCREENS = 1
 /** ... and drawn again (moved) only once fewer than these lie ready past the view's edge. */
 const READY_SCREENS = 0.75
+/** Rows in the view are drawn at once; the others of the window come this many a side after each frame. */
+const ROWS_PER_FRAME = 2
 
 export type RowKey = (row: never, index: number) => PropertyKey
 
@@ -39,6 +42,10 @@ interface Drawn {
  */
 export function useListWindow(props: { rows: readonly unknown[]; rowKey?: RowKey }) {
   const viewport = useViewport()
+  const timers = useTimers()
+  // a window drawn in part grows on after each frame, until it is whole
+  let growing = false
+  let filling = false
   const keyAt = (i: number) => (props.rowKey ?? defaultKey)(props.rows[i] as never, i)
   // The window is placed on every frame of a scroll: its sums over the rows read them past Vue's proxy.
   const rawKeyAt = (i: number) => (props.rowKey ?? defaultKey)(toRaw(toRaw(props.rows)[i]) as never, i)
@@ -76,7 +83,22 @@ export function useListWindow(props: { rows: readonly unknown[]; rowKey?: RowKey
     return { start, end, before, after }
   }
 
-  function place() {
+  function growLater() {
+    if (growing) return
+    growing = true
+    timers.afterFrame(() => {
+      growing = false
+      filling = true
+      place()
+      filling = false
+    })
+  }
+
+  /**
+   * Places the window for the view's position. `grow` false (after a measure) keeps the rows drawn
+   * while they hold the view, so that only frames, moves and new rows draw more rows.
+   */
+  function place(grow = true) {
     const n = props.rows.length
     const now = drawn.value
     if (!windowed()) {
@@ -87,10 +109,24 @@ export function useListWindow(props: { rows: readonly unknown[]; rowKey?: RowKey
     const top = viewport!.top.value - offset
     const ready = span(top - screen * READY_SCREENS, top + screen * (1 + READY_SCREENS), n)
     const wide = span(top - screen * DRAWN_SCREENS, top + screen * (1 + DRAWN_SCREENS), n)
+    const view = span(top, top + screen, n)
+    const holds = (range: Drawn) => now.end <= n && now.start <= range.start && now.end >= range.end
     // The same rows while they cover the view and a margin (and are not far more than a window, as
     // a list just grown past the window's start is); the spacers follow new heights and rows added below.
-    const covers = now.end <= n && now.start <= ready.start && now.end >= ready.end && now.end - now.start <= 2 * (wide.end - wide.start)
-    const next = covers ? around(now.start, now.end, n) : wide
+    const covers = !filling && holds(ready) && now.end - now.start <= 2 * (wide.end - wide.start)
+    let next: Drawn
+    if (covers || (!grow && holds(view))) {
+      next = around(now.start, now.end, n)
+      if (!covers) growLater()
+    } else {
+      // The rows kept and those in the view now; the rest of the window follows, a few rows after each
+      // frame, so that no frame draws a screen of rows at once.
+      const overlap = now.start < wide.end && now.end > wide.start && now.end <= n
+      const start = Math.max(wide.start, Math.min(overlap ? Math.max(now.start, wide.start) : view.start, view.start) - ROWS_PER_FRAME)
+      const end = Math.min(wide.end, Math.max(overlap ? Math.min(now.end, wide.end) : view.end, view.end) + ROWS_PER_FRAME)
+      next = around(start, end, n)
+      if (start !== wide.start || end !== wide.end) growLater()
+    }
     if (next.start !== now.start || next.end !== now.end || Math.abs(next.before - now.before) >= 1 || Math.abs(next.after - now.after) >= 1) drawn.value = next
   }
 
@@ -116,11 +152,11 @@ export function useListWindow(props: { rows: readonly unknown[]; rowKey?: RowKey
       measuredSum += height - (old ?? 0)
       heights.set(key, height)
     }
-    place()
+    place(false)
   }
 
-  if (viewport) watch(viewport.top, place)
-  watch(() => props.rows.length, place, { immediate: true })
+  if (viewport) watch(viewport.top, () => place())
+  watch(() => props.rows.length, () => place(), { immediate: true })
   onMounted(measure)
   onUpdated(measure)
 
