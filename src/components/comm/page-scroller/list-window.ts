@@ -119,11 +119,12 @@ export function useListWindow(props: { rows: readonly unknown[]; rowKey?: RowKey
       next = around(now.start, now.end, n)
       if (!covers) growLater()
     } else {
-      // The rows kept and those in the view now; the rest of the window follows, a few rows after each
-      // frame, so that no frame draws a screen of rows at once.
+      // The rows kept grow a few rows a side after each frame (rows scrolled in, a page come in), so
+      // that no frame draws a screen of rows at once; after a jump away from them, the rows in the view
+      // come at once, and the rest of the window the same way.
       const overlap = now.start < wide.end && now.end > wide.start && now.end <= n
-      const start = Math.max(wide.start, Math.min(overlap ? Math.max(now.start, wide.start) : view.start, view.start) - ROWS_PER_FRAME)
-      const end = Math.min(wide.end, Math.max(overlap ? Math.min(now.end, wide.end) : view.end, view.end) + ROWS_PER_FRAME)
+      const start = Math.max(wide.start, (overlap ? Math.max(now.start, wide.start) : view.start) - ROWS_PER_FRAME)
+      const end = Math.min(wide.end, (overlap ? Math.min(now.end, wide.end) : view.end) + ROWS_PER_FRAME)
       next = around(start, end, n)
       if (start !== wide.start || end !== wide.end) growLater()
     }
