@@ -99,7 +99,8 @@ async function measure(browser, { frame, path }) {
         once: noop,
         off: noop,
         emit(event, _app, _uid, _parent, component) {
-          if (event !== 'component:updated' || !component) return
+          // the list window's own drawing moves its rows (spacers, rows coming and going), it is none of them
+          if (event !== 'component:updated' || !component || component.type?.name === 'ListWindow') return
           const el = component.subTree?.el ?? component.vnode?.el
           const at = el && (el.nodeType === 1 ? el : el.parentElement)
           if (at?.closest?.('.scroll-view__list')) w.__rowUpdates += 1
@@ -109,9 +110,12 @@ async function measure(browser, { frame, path }) {
     { token: TOKEN },
   )
   const page = await context.newPage()
+  // Every answer of rows to a request that names its page is cloned, each from its own first rows: a
+  // page may ask another list first (a filter's suppliers). The list paged is the one served furthest.
+  const lists = new Map()
+  const paged = () => [...lists.entries()].reduce((best, entry) => (!best || entry[1].served > best[1].served ? entry : best), undefined)
   let served = 0
   let listUrl
-  let ownRows
   await page.route(
     (url) => url.origin === origin && !url.pathname.startsWith('/assets') && url.pathname !== '/',
     async (route) => {
@@ -129,12 +133,15 @@ async function measure(browser, { frame, path }) {
       const rows = answer?.data?.data_list
       // the paged list's answer: rows, to a request that names its page (a picker's or a filter's rows name none)
       const asked = pageOf(request)
-      if (asked !== undefined && Array.isArray(rows) && (listUrl === undefined ? rows.length > 0 : listUrl === key)) {
-        listUrl = key
+      if (asked !== undefined && Array.isArray(rows) && (rows.length > 0 || lists.has(key))) {
         // later pages of the back end may be short or empty: every page is cloned from the first
-        ownRows ??= rows
-        const cloned = clonedAnswer(answer, asked, ownRows)
-        served = Math.max(served, (asked - 1) * ANSWER_ROWS + cloned.data.data_list.length)
+        const list = lists.get(key) ?? { own: rows, served: 0 }
+        lists.set(key, list)
+        const cloned = clonedAnswer(answer, asked, list.own)
+        list.served = Math.max(list.served, (asked - 1) * ANSWER_ROWS + cloned.data.data_list.length)
+        const [furthest, state] = paged()
+        listUrl = furthest
+        served = state.served
         return route.fulfill({ response, json: cloned })
       }
       return route.fulfill({ response, body: text })

@@ -8,6 +8,9 @@ const rows = (page: Page) => page.locator('.record-row')
 // text content: rows away from the view are skipped by the browser, so they have no rendered text
 const names = (page: Page) => page.locator('.record-row__name').allTextContents()
 const inOrder = (to: number) => Array.from({ length: to }, (_, i) => `记录 ${i + 1}`)
+// the names of consecutive records, from the first of `drawn`
+const run = (drawn: string[]) => drawn.map((_, i) => `记录 ${Number(drawn[0].split(' ')[1]) + i}`)
+const elements = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length)
 
 afterAll(closeBrowser)
 beforeEach(async () => {
@@ -78,4 +81,61 @@ describe('a list paged well past a screen', () => {
     expect((await backend.log(RECORDS)).map((r) => r.query.page).slice(-1)).toEqual(['1'])
     await context.close()
   })
+
+  it('past 50 rows draws only the rows near the view, in order, and keeps the list whole to its end and back', async () => {
+    const { page, context } = await openPhone()
+    await signedIn(page)
+    await page.goto('./#/__test/records?windowed&pagesize=25')
+    await expect.poll(() => rows(page).count()).toBe(25)
+    await slidIn(page)
+    const firstScreen = await elements(page)
+    const asked = async () => (await backend.log(RECORDS)).length
+    // paged from the foot's control (the keyboard's pull-up), as many pages as it takes to pass 100 rows
+    // (a press while the last page's rows are still coming in asks nothing: pressed again until it asks)
+    const more = () => page.evaluate(() => (document.querySelector('button.scroll-view__more') as HTMLElement | null)?.click())
+    while ((await asked()) < 5) {
+      const before = await asked()
+      await expect
+        .poll(async () => {
+          await more()
+          await page.waitForTimeout(300)
+          return asked()
+        })
+        .toBeGreaterThan(before)
+    }
+    await atRest(page)
+    const loaded = 25 * (await asked())
+    // a window of rows around the view, each in its place: the document does not grow with the list
+    const drawn = await names(page)
+    expect(drawn.length).toBeLessThan(60)
+    expect(drawn).toEqual(run(drawn))
+    expect(await elements(page)).toBeLessThan(firstScreen + 400)
+
+    await swipeTo(page, 'top')
+    const top = await names(page)
+    expect(top[0]).toBe('记录 1')
+    expect(top).toEqual(run(top))
+    await swipeTo(page, 'end')
+    await atRest(page)
+    const end = await names(page)
+    expect(end).toEqual(run(end))
+    // the last row drawn is the list's last, at the view's end: the spacers kept the list's height
+    expect(Number(end[end.length - 1].split(' ')[1])).toBeGreaterThanOrEqual(loaded)
+    const last = (await rows(page).last().boundingBox())!
+    const view = (await page.locator('.page-scroller').boundingBox())!
+    expect(last.y + last.height).toBeLessThanOrEqual(view.y + view.height + 1)
+    expect(last.y).toBeGreaterThan(view.y)
+
+    // A row near the end opens its record; back, the list is made anew from its first page, at its top.
+    const row = rows(page).nth(end.length - 3)
+    const name = await row.locator('.record-row__name').textContent()
+    await row.click()
+    await expect.poll(() => page.url()).toContain(`/__test/record?id=${name!.split(' ')[1]}`)
+    await page.goBack()
+    await expect.poll(() => rows(page).count()).toBe(25)
+    await slidIn(page)
+    expect(await names(page)).toEqual(inOrder(25))
+    expect((await rows(page).first().boundingBox())!.y).toBeGreaterThanOrEqual(view.y - 1)
+    await context.close()
+  }, 90000)
 })

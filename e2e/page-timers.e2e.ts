@@ -164,6 +164,15 @@ const ROWS: TimerRow[] = [
     past: SECONDS,
   },
   {
+    name: 'a long list window\'s rows drawn after each frame',
+    files: ['components/comm/page-scroller/list-window.ts'],
+    from: '/my',
+    // a first page long enough to be drawn through the window
+    at: '/__test/records?windowed&pagesize=60',
+    held: api('/api/v1/test-pages/records/'),
+    past: SECONDS,
+  },
+  {
     name: 'a typed cell\'s pause before it reports',
     files: ['components/comm/c-input/index.vue'],
     from: '/my/warehouse',

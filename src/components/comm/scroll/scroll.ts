@@ -120,7 +120,8 @@ function guardClicks(el: HTMLElement, exceptions: () => Exceptions) {
   return () => (gone = true)
 }
 
-export function createEngine(el: HTMLElement, options: Record<string, unknown>): ScrollEngine {
+/** `moved` hears every move of the content, each frame of a scroll or a bounce included, with its y. */
+export function createEngine(el: HTMLElement, options: Record<string, unknown>, moved?: (y: number) => void): ScrollEngine {
   // Before the engine's own listener, which runs next on the same element.
   const ended = options.click ? guardClicks(el, () => engine.options.preventDefaultException as Exceptions) : undefined
   const engine = new BScroll(el, options)
@@ -131,6 +132,7 @@ export function createEngine(el: HTMLElement, options: Record<string, unknown>):
   engine.scroller.togglePointerEvents = () => {}
   // A jump (no time) ends the animation under way first: the frame-by-frame animation would carry on
   // in the next frame from where it was and undo the jump.
+  if (moved) engine.scroller.translater.hooks.on('translate', (point: { y: number }) => moved(point.y))
   const { animater } = engine.scroller
   const move = animater.move.bind(animater)
   animater.move = (...args: Parameters<typeof move>) => {

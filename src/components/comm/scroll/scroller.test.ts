@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { reactive } from 'vue'
+import { defineComponent, h, nextTick, reactive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountWithApp } from '@/test-mount'
 import scroller from './scroller.vue'
@@ -8,6 +8,7 @@ import rowsOwner from './rows-owner.fixture.vue'
 import type * as scrollModule from './scroll'
 import { engineOptions, type ScrollerSettings } from './scroll'
 import { VIEW_SETTINGS } from './settings.fixture'
+import { useViewport } from './viewport'
 
 interface FakeEngine {
   options: Record<string, unknown> & { bounceTime: number }
@@ -20,9 +21,10 @@ const engines: FakeEngine[] = []
 
 vi.mock('./scroll', async (original) => ({
   ...(await original<typeof scrollModule>()),
-  createEngine: (_el: HTMLElement, options: Record<string, unknown>) => {
+  createEngine: (_el: HTMLElement, options: Record<string, unknown>, moved?: (y: number) => void) => {
     const engine: FakeEngine = {
       options: { ...options, bounceTime: 800 },
+      moved,
       handlers: {},
       on(event: string, fn: (...args: unknown[]) => void) {
         ;(engine.handlers[event] ??= []).push(fn)
@@ -289,5 +291,32 @@ describe('data changes', () => {
     const { wrapper, engine } = await mountView({})
     wrapper.unmount()
     expect(fn(engine, 'destroy')).toHaveBeenCalled()
+  })
+})
+
+describe('the view seen from its rows', () => {
+  // rows that show how far the view has moved, as a list window reads it
+  const Reader = defineComponent({
+    setup() {
+      const viewport = useViewport()
+      return () => h('p', { class: 'top' }, String(viewport?.top.value))
+    },
+  })
+
+  it('follows every move of the engine, scroll frames and jumps alike', async () => {
+    const wrapper = mountWithApp(scroller, { props: { pullUpLoad }, slots: { default: () => h(Reader) } })
+    await flushPromises()
+    const engine = engines[engines.length - 1]
+    expect(wrapper.find('.top').text()).toBe('0')
+    for (const y of [-120, -2400, 30]) {
+      ;(engine.moved as (y: number) => void)(y)
+      await nextTick()
+      expect(wrapper.find('.top').text()).toBe(String(-y))
+    }
+  })
+
+  it('is not there outside a view', () => {
+    const wrapper = mountWithApp(Reader)
+    expect(wrapper.find('.top').text()).toBe('undefined')
   })
 })

@@ -1,6 +1,7 @@
 import { nextTick, onMounted, onUnmounted, ref, shallowRef, watch, type Ref } from 'vue'
 import { useEventListener, useTimers } from '@/utils/comm/use-event-listener'
 import { getRect } from './common/dom'
+import { provideViewport } from './viewport'
 import { createEngine, engineOptions, type Position, type ScrollEngine, type ScrollerSettings } from './scroll'
 
 const HEAD_REST_TOP = -50
@@ -29,6 +30,7 @@ export interface ScrollerEmit {
 /** State and engine wiring of one scroll view. */
 export function useScroller(props: ScrollerProps, emit: ScrollerEmit, wrapper: Ref<HTMLElement | undefined>, listWrapper: Ref<HTMLElement | undefined>) {
   const timers = useTimers()
+  const viewport = provideViewport(wrapper)
   const scroll = shallowRef<ScrollEngine>()
   const beforePullDown = ref(true)
   const isPullingDown = ref(false)
@@ -58,7 +60,7 @@ export function useScroller(props: ScrollerProps, emit: ScrollerEmit, wrapper: R
         refresh()
       }, MIN_HEIGHT_DELAY)
     }
-    const engine = createEngine(wrapper.value, engineOptions(props))
+    const engine = createEngine(wrapper.value, engineOptions(props), viewport.moved)
     scroll.value = engine
     if (props.listenScroll) engine.on('scroll', (pos: Position) => emit('scroll', pos))
     if (props.listenScrollEnd) engine.on('scrollEnd', (pos: Position) => emit('scroll-end', pos))

@@ -1,0 +1,176 @@
+/* eslint-disable vue/one-component-per-file -- a card and the view it is drawn in */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, reactive, ref, type PropType } from 'vue'
+import { mount } from '@vue/test-utils'
+import { provideViewport } from '../scroll/viewport'
+import listWindow from './list-window.vue'
+import { WINDOW_FROM } from './list-window'
+
+type Row = { id: number; name: string }
+const ROW_PX = 50
+// the view's height when it has none of its own (the test's document lays nothing out)
+const SCREEN_PX = 800
+const rowsOf = (from: number, to: number): Row[] => Array.from({ length: to - from + 1 }, (_, i) => ({ id: from + i, name: `row ${from + i}` }))
+
+// The test's layout: rows 50 px high one under the other, spacers as high as their style says, the
+// content moved up by the view's scroll.
+const scrolled = ref(0)
+const heightOf = (el: Element) => (el.classList.contains('list-window__spacer') ? parseFloat((el as HTMLElement).style.height) || 0 : ROW_PX)
+function box(this: Element) {
+  let y = 0
+  for (let s = this.previousElementSibling; s; s = s.previousElementSibling) y += heightOf(s)
+  const top = this.classList.contains('host') ? 0 : y - scrolled.value
+  return { top, bottom: top + heightOf(this), height: heightOf(this), left: 0, right: 0, width: 0, x: 0, y: top, toJSON: () => ({}) } as DOMRect
+}
+
+// Each card says how often it was drawn.
+const drawn = new Map<number, number>()
+const Card = defineComponent({
+  props: { row: { type: Object as PropType<Row>, required: true }, index: { type: Number, required: true } },
+  setup(props) {
+    return () => {
+      drawn.set(props.row.id, (drawn.get(props.row.id) ?? 0) + 1)
+      return h('p', { class: 'card', 'data-index': props.index }, props.row.name)
+    }
+  },
+})
+
+// A scroll view as the list sees it: its content's place follows `moved`.
+const Host = defineComponent({
+  props: { rows: { type: Array as PropType<Row[]>, required: true } },
+  setup(props) {
+    const wrapper = ref<HTMLElement>()
+    const { moved } = provideViewport(wrapper)
+    return { wrapper, moved, props }
+  },
+  render() {
+    return h('div', { ref: 'wrapper', class: 'host' }, [
+      h(listWindow, { rows: this.props.rows }, { default: ({ row, index }: { row: Row; index: number }) => h(Card, { row, index }) }),
+    ])
+  },
+})
+
+async function mountList(count: number) {
+  const rows = reactive(rowsOf(1, count))
+  const wrapper = mount(Host, { props: { rows }, attachTo: document.body })
+  await settle()
+  return { wrapper, rows, scrollTo: async (y: number) => ((wrapper.vm as unknown as { moved: (y: number) => void }).moved(-y), (scrolled.value = y), await settle()) }
+}
+
+// the rows in the view at once, the rest of the window a few after each frame
+async function settle() {
+  for (let i = 0; i < 20; i++) {
+    await nextTick()
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+  }
+}
+
+const shown = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.card').map((c) => Number(c.attributes('data-index')))
+const spacers = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.list-window__spacer').map((s) => parseFloat((s.element as HTMLElement).style.height))
+
+beforeEach(() => {
+  drawn.clear()
+  scrolled.value = 0
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(box)
+})
+afterEach(() => {
+  vi.restoreAllMocks()
+  document.body.innerHTML = ''
+})
+
+describe('the list window', () => {
+  it('draws a short list whole, without spacers', async () => {
+    const { wrapper } = await mountList(WINDOW_FROM - 1)
+    expect(shown(wrapper)).toEqual(Array.from({ length: WINDOW_FROM - 1 }, (_, i) => i))
+    expect(spacers(wrapper)).toEqual([])
+  })
+
+  it('draws only the rows near the view of a long list; the spacers keep its whole height', async () => {
+    const { wrapper } = await mountList(200)
+    const rows = shown(wrapper)
+    // the view and a screen below it
+    expect(rows[0]).toBe(0)
+    expect(rows.length).toBe((2 * SCREEN_PX) / ROW_PX)
+    expect(rows).toEqual(Array.from({ length: rows.length }, (_, i) => i))
+    const [before, after] = spacers(wrapper)
+    expect(before).toBe(0)
+    expect(before + rows.length * ROW_PX + after).toBe(200 * ROW_PX)
+  })
+
+  it('moves with the scroll, keeping the rows still drawn as they are and the height whole', async () => {
+    const { wrapper, scrollTo } = await mountList(200)
+    await scrollTo(100 * ROW_PX)
+    const rows = shown(wrapper)
+    // a screen above the view, the view, a screen below
+    expect(rows[0]).toBe(100 - SCREEN_PX / ROW_PX)
+    expect(rows[rows.length - 1]).toBe(100 + (2 * SCREEN_PX) / ROW_PX - 1)
+    const [before, after] = spacers(wrapper)
+    expect(before).toBe(rows[0] * ROW_PX)
+    expect(before + rows.length * ROW_PX + after).toBe(200 * ROW_PX)
+    // a small move within the rows drawn draws nothing again
+    drawn.clear()
+    await scrollTo(100 * ROW_PX + 3 * ROW_PX)
+    expect(shown(wrapper)).toEqual(rows)
+    expect(drawn.size).toBe(0)
+    // a move past them draws only the rows coming in
+    await scrollTo(130 * ROW_PX)
+    const now = shown(wrapper)
+    expect(now[0]).toBe(130 - SCREEN_PX / ROW_PX)
+    expect([...drawn.keys()].every((id) => !rows.includes(id - 1))).toBe(true)
+    // and back to the top
+    await scrollTo(0)
+    expect(shown(wrapper)[0]).toBe(0)
+    expect(spacers(wrapper)[0]).toBe(0)
+  })
+
+  it('draws the rows in the view at once after a jump, and the rest of the window over the next frames', async () => {
+    const { wrapper } = await mountList(200)
+    ;(wrapper.vm as unknown as { moved: (y: number) => void }).moved(-100 * ROW_PX)
+    scrolled.value = 100 * ROW_PX
+    await nextTick()
+    await nextTick()
+    const first = shown(wrapper)
+    const inView = SCREEN_PX / ROW_PX
+    expect(first[0]).toBeGreaterThanOrEqual(100 - 2)
+    expect(first[first.length - 1]).toBeLessThanOrEqual(100 + inView + 1)
+    expect(first).toEqual(expect.arrayContaining(Array.from({ length: inView }, (_, i) => 100 + i)))
+    const [before, after] = spacers(wrapper)
+    expect(before + first.length * ROW_PX + after).toBe(200 * ROW_PX)
+    await settle()
+    expect(shown(wrapper).length).toBe(3 * inView)
+  })
+
+  it('draws again only the row whose record changed', async () => {
+    const { wrapper, rows } = await mountList(200)
+    drawn.clear()
+    rows[3].name = 'renamed'
+    await settle()
+    expect([...drawn.keys()]).toEqual([4])
+    expect(wrapper.findAll('.card')[3].text()).toBe('renamed')
+  })
+
+  it('adds a page below without drawing the rows shown again; the foot spacer grows by it', async () => {
+    const { wrapper, rows, scrollTo } = await mountList(100)
+    await scrollTo(60 * ROW_PX)
+    const before = shown(wrapper)
+    const [, after] = spacers(wrapper)
+    drawn.clear()
+    rows.push(...rowsOf(101, 110))
+    await settle()
+    expect(shown(wrapper)).toEqual(before)
+    expect(drawn.size).toBe(0)
+    expect(spacers(wrapper)[1]).toBe(after + 10 * ROW_PX)
+  })
+
+  it('closes up over a deleted row: the rows below move up one place', async () => {
+    const { wrapper, rows, scrollTo } = await mountList(100)
+    await scrollTo(40 * ROW_PX)
+    const first = shown(wrapper)[0]
+    rows.splice(first + 2, 1)
+    await settle()
+    const names = wrapper.findAll('.card').map((c) => c.text())
+    expect(names.slice(0, 4)).toEqual([first + 1, first + 2, first + 4, first + 5].map((id) => `row ${id}`))
+    const [before, after] = spacers(wrapper)
+    expect(before + shown(wrapper).length * ROW_PX + after).toBe(99 * ROW_PX)
+  })
+})

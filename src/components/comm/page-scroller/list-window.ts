@@ -1,0 +1,165 @@
+import { onMounted, onUpdated, shallowRef, toRaw, watch } from 'vue'
+import { useTimers } from '@/utils/comm/use-event-listener'
+import { useViewport } from '../scroll/viewport'
+import { ROW_ATTRIBUTE } from './row-window'
+
+/**
+ * Rows of a list from which only the ones near the view are drawn: shorter lists are drawn whole
+ * (a few screens, which the browser skips itself), so that every row stays in the document.
+ */
+export const WINDOW_FROM = 50
+/** Height counted for a row never drawn before any row was measured. */
+const FIRST_GUESS_PX = 100
+/** Rows are drawn this many view heights above and below the view ... */
+const DRAWN_SCREENS = 1
+/** ... and drawn again (moved) only once fewer than these lie ready past the view's edge. */
+const READY_SCREENS = 0.75
+/** Rows in the view are drawn at once; the others of the window come this many a side after each frame. */
+const ROWS_PER_FRAME = 2
+
+export type RowKey = (row: never, index: number) => PropertyKey
+
+/** A row's key: its `id`, else its place. */
+export function defaultKey(row: unknown, index: number): PropertyKey {
+  const id = (row as { id?: unknown } | null)?.id
+  return typeof id === 'number' || typeof id === 'string' ? id : index
+}
+
+interface Drawn {
+  start: number
+  end: number
+  /** the heights the undrawn rows above and below stand for */
+  before: number
+  after: number
+}
+
+/**
+ * Which rows of a list are drawn (`list-window.vue`): each row drawn by its owner's slot (one element a
+ * row) in a render of its own, so that moving the window, a new page or another row's change leaves a row
+ * as it is. Past `WINDOW_FROM` rows only the rows within a screen or so of the view are in the
+ * document; two spacers stand for the others, at the height each had when last drawn (the mean of
+ * the drawn rows for rows never drawn), so the scroll engine measures the whole list's height.
+ */
+export function useListWindow(props: { rows: readonly unknown[]; rowKey?: RowKey }) {
+  const viewport = useViewport()
+  const timers = useTimers()
+  // a window drawn in part grows on after each frame, until it is whole
+  let growing = false
+  let filling = false
+  const keyAt = (i: number) => (props.rowKey ?? defaultKey)(props.rows[i] as never, i)
+  // The window is placed on every frame of a scroll: its sums over the rows read them past Vue's proxy.
+  const rawKeyAt = (i: number) => (props.rowKey ?? defaultKey)(toRaw(toRaw(props.rows)[i]) as never, i)
+  const heights = new Map<PropertyKey, number>()
+  let measured = 0
+  let measuredSum = 0
+  const guess = () => (measured ? measuredSum / measured : FIRST_GUESS_PX)
+  const heightAt = (i: number) => heights.get(rawKeyAt(i)) ?? guess()
+  const drawn = shallowRef<Drawn>({ start: 0, end: props.rows.length, before: 0, after: 0 })
+  const head = shallowRef<HTMLElement>()
+  const foot = shallowRef<HTMLElement>()
+  // where the list starts in the view's content, measured after each drawing
+  let offset = 0
+
+  const windowed = () => Boolean(viewport) && props.rows.length >= WINDOW_FROM
+
+  /** The rows whose boxes meet [from, to] of the list, with the heights of the rows around them. */
+  function span(from: number, to: number, n: number): Drawn {
+    let y = 0
+    let i = 0
+    for (; i < n && y + heightAt(i) <= from; i++) y += heightAt(i)
+    const start = i
+    const before = y
+    for (; i < n && y < to; i++) y += heightAt(i)
+    let after = 0
+    for (let j = i; j < n; j++) after += heightAt(j)
+    return { start, end: i, before, after }
+  }
+
+  function around(start: number, end: number, n: number): Drawn {
+    let before = 0
+    for (let i = 0; i < start; i++) before += heightAt(i)
+    let after = 0
+    for (let i = end; i < n; i++) after += heightAt(i)
+    return { start, end, before, after }
+  }
+
+  function growLater() {
+    if (growing) return
+    growing = true
+    timers.afterFrame(() => {
+      growing = false
+      filling = true
+      place()
+      filling = false
+    })
+  }
+
+  /**
+   * Places the window for the view's position. `grow` false (after a measure) keeps the rows drawn
+   * while they hold the view, so that only frames, moves and new rows draw more rows.
+   */
+  function place(grow = true) {
+    const n = props.rows.length
+    const now = drawn.value
+    if (!windowed()) {
+      if (now.start !== 0 || now.end !== n || now.before || now.after) drawn.value = { start: 0, end: n, before: 0, after: 0 }
+      return
+    }
+    const screen = viewport!.height() || FIRST_GUESS_PX * 8
+    const top = viewport!.top.value - offset
+    const ready = span(top - screen * READY_SCREENS, top + screen * (1 + READY_SCREENS), n)
+    const wide = span(top - screen * DRAWN_SCREENS, top + screen * (1 + DRAWN_SCREENS), n)
+    const view = span(top, top + screen, n)
+    const holds = (range: Drawn) => now.end <= n && now.start <= range.start && now.end >= range.end
+    // The same rows while they cover the view and a margin (and are not far more than a window, as
+    // a list just grown past the window's start is); the spacers follow new heights and rows added below.
+    const covers = !filling && holds(ready) && now.end - now.start <= 2 * (wide.end - wide.start)
+    let next: Drawn
+    if (covers || (!grow && holds(view))) {
+      next = around(now.start, now.end, n)
+      if (!covers) growLater()
+    } else {
+      // The rows kept grow a few rows a side after each frame (rows scrolled in, a page come in), so
+      // that no frame draws a screen of rows at once; after a jump away from them, the rows in the view
+      // come at once, and the rest of the window the same way.
+      const overlap = now.start < wide.end && now.end > wide.start && now.end <= n
+      const start = Math.max(wide.start, (overlap ? Math.max(now.start, wide.start) : view.start) - ROWS_PER_FRAME)
+      const end = Math.min(wide.end, (overlap ? Math.min(now.end, wide.end) : view.end) + ROWS_PER_FRAME)
+      next = around(start, end, n)
+      if (start !== wide.start || end !== wide.end) growLater()
+    }
+    if (next.start !== now.start || next.end !== now.end || Math.abs(next.before - now.before) >= 1 || Math.abs(next.after - now.after) >= 1) drawn.value = next
+  }
+
+  /** Keeps the height of every row drawn, as the distance to the next one (their margins included). */
+  function measure() {
+    if (!windowed() || !head.value || !foot.value) return
+    offset = viewport!.offsetOf(head.value)
+    const { start, end } = drawn.value
+    const els: Element[] = []
+    for (let el = head.value.nextElementSibling; el && el !== foot.value; el = el.nextElementSibling) els.push(el)
+    // a row that draws nothing, or more than one element, leaves the rows unmeasured
+    if (els.length !== end - start) return
+    // rows of a window are laid out whole: the browser's skipping would give them the guessed height
+    for (const el of els) if (el.hasAttribute(ROW_ATTRIBUTE)) el.removeAttribute(ROW_ATTRIBUTE)
+    const tops = els.map((el) => el.getBoundingClientRect().top)
+    tops.push(foot.value.getBoundingClientRect().top)
+    for (let k = 0; k < els.length; k++) {
+      const key = rawKeyAt(start + k)
+      const height = tops[k + 1] - tops[k]
+      const old = heights.get(key)
+      if (old === height) continue
+      if (old === undefined) measured += 1
+      measuredSum += height - (old ?? 0)
+      heights.set(key, height)
+    }
+    place(false)
+  }
+
+  if (viewport) watch(viewport.top, () => place())
+  watch(() => props.rows.length, () => place(), { immediate: true })
+  onMounted(measure)
+  onUpdated(measure)
+
+  return { drawn, head, foot, windowed, keyAt }
+}
