@@ -50,7 +50,21 @@ export const NOT_OPENED: Record<string, Record<Kind, string>> = notOpened([
   ],
   // The form renderer carries every kind of cell; these forms have no cell of the kind.
   [['/my/base/add', '/my/base/detail/edit', '/my/warehouse/add', '/my/warehouse/edit', '/work/out-warehouse/detail/logistics/add', '/work/process/add', '/work/process/detail/edit'], 'date picker', 'no date cell on this form'],
-  [['/my/warehouse/add', '/my/warehouse/edit', '/work/out-warehouse/detail/logistics/add', '/my/base/detail/add-area', '/my/base/detail/baseArea/edit', '/work/source'], 'bottom or side popup', 'no picker cell on this screen'],
+  [
+    [
+      '/my/edit', '/my/setting', '/my/setting/change-password', '/my/base/detail/add-area', '/my/base/detail/baseArea/edit', '/my/seed-source/add', '/my/seed-source/detail/edit',
+      '/work/source', '/work/daily/add', '/work/stock/add', '/my/credit-shop/change-result/add-address',
+    ],
+    'date picker',
+    'no date cell on this screen',
+  ],
+  [
+    ['/my/warehouse/add', '/my/warehouse/edit', '/work/out-warehouse/detail/logistics/add', '/my/base/detail/add-area', '/my/base/detail/baseArea/edit', '/work/source', '/my/setting/change-password', '/work/stock/add'],
+    'bottom or side popup',
+    'no picker cell on this screen',
+  ],
+  [['/my/setting'], 'bottom or side popup', 'its one picker cell opens the password page, not a pop-up'],
+  [['/my/setting/change-password'], 'action sheet', 'no cell of this screen has options'],
   // Pictures the seed does not have: with the seeded records no picture shows on these screens.
   [
     [

@@ -16,8 +16,15 @@ const Page = defineComponent({
   },
   render() {
     const popup =
-      this.props.kind === 'sheet'
-        ? h(ActionSheet, { show: this.show, 'onUpdate:show': (v: boolean) => (this.show = v), title: '选择来源', actions: [{ name: '拍照' }, { name: '相册' }], teleport: 'body' })
+      this.props.kind === 'sheet' || this.props.kind === 'sheet-with-cancel'
+        ? h(ActionSheet, {
+            show: this.show,
+            'onUpdate:show': (v: boolean) => (this.show = v),
+            title: '选择来源',
+            actions: [{ name: '拍照' }, { name: '相册' }],
+            teleport: 'body',
+            ...(this.props.kind === 'sheet-with-cancel' ? { cancelText: '取消', closeOnClickOverlay: false } : {}),
+          })
         : h(Popup, { show: this.show, 'onUpdate:show': (v: boolean) => (this.show = v), position: 'bottom', teleport: 'body', class: 'lab-popup' }, () => [
             h('button', { class: 'lab-popup__first', onClick: () => (this.show = false) }, '确定'),
           ])
@@ -111,6 +118,13 @@ describe('the focus rule of every pop-up', () => {
     await opened()
     escape()
     expect(closes).toEqual(['closed'])
+    // A sheet with a cancel item closes as its cancel does, not by the closer of what lies under it.
+    wrapper.unmount()
+    await opened('sheet-with-cancel')
+    escape()
+    await settle()
+    expect(closes).toEqual(['closed'])
+    expect((wrapper.vm as unknown as { show: boolean }).show).toBe(false)
     // With the header menu on top, Escape is the menu's own: the pop-up under it stays.
     const menu = document.createElement('div')
     menu.className = 'header-more-operation'

@@ -17,6 +17,9 @@ interface Opened {
   opener: HTMLElement | null
 }
 
+/** A pop-up's own closing control: a sheet's cancel item, the kit's close mark, or one marked so. */
+const OWN_CLOSE = '.van-action-sheet__cancel, .van-popup__close-icon, [data-popup-close]'
+
 /** Not drawn: it or a parent is `display: none` (a closed pop-up, a hidden cell). */
 function hidden(el: Element): boolean {
   for (let at: Element | null = el; at; at = at.parentElement) {
@@ -164,10 +167,15 @@ export function watchPopups(root: HTMLElement = document.body, options: PopupOpt
 
   const onKey = (event: KeyboardEvent) => {
     if (event.key !== 'Escape' || event.repeat || !stack.length || !options.close) return
+    const top = stack[stack.length - 1].popup
     // The header menu is closed by its own owner; the pop-ups under it stay.
-    if (!modal(stack[stack.length - 1].popup)) return
+    if (!modal(top)) return
     event.preventDefault()
-    options.close()
+    // A pop-up with a closing control of its own (a sheet's cancel, a close mark) closes as that
+    // control closes it, whether or not it keeps a closer.
+    const own = top.querySelector<HTMLElement>(OWN_CLOSE)
+    if (own) own.click()
+    else options.close()
   }
   document.addEventListener('keydown', onKey)
 
