@@ -165,7 +165,9 @@ export function popupWalk(screens: { path: string; kinds: Kind[] }[]) {
           () => true,
           () => false,
         )
-        if (hash(page) !== `#${decodeURIComponent(address)}` && !hash(page).startsWith(`#${path}`)) return 'moved'
+        // A child route shares the path's start: only this path, with or without its query, is here.
+        const here = hash(page)
+        if (here !== `#${decodeURIComponent(address)}` && here !== `#${path}` && !here.startsWith(`#${path}?`)) return 'moved'
         if (!opened) return 'none'
         await stands()
         const kind = await openKind(page, fromDateCell)

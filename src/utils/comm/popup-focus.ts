@@ -17,8 +17,8 @@ interface Opened {
   opener: HTMLElement | null
 }
 
-/** A pop-up's own closing control: a sheet's cancel item, the kit's close mark, or one marked so. */
-const OWN_CLOSE = '.van-action-sheet__cancel, .van-popup__close-icon, [data-popup-close]'
+/** A pop-up's own closing control: a sheet's or picker's cancel, the kit's close mark, or one marked so. */
+const OWN_CLOSE = '.van-action-sheet__cancel, .van-picker__cancel, .van-popup__close-icon, [data-popup-close]'
 
 /** Not drawn: it or a parent is `display: none` (a closed pop-up, a hidden cell). */
 function hidden(el: Element): boolean {
