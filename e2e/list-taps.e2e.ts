@@ -37,7 +37,8 @@ function listsOfTheEngine(): string[] {
     .filter((file) =>
       [...readFileSync(file, 'utf8').matchAll(/(?:from\s+|import\s*\(\s*)['"]([^'"]+)['"]/g)].some((m) => {
         const target = resolveImport(file, m[1])
-        return target !== undefined && target.endsWith('.vue') && inViews(target)
+        // The row window lays out rows inside a list already on the engine; it is no engine of its own.
+        return target !== undefined && target.endsWith('.vue') && inViews(target) && !target.endsWith('list-window.vue')
       }),
     )
     .map((file) => relative(ROOT, file))
