@@ -1,8 +1,9 @@
 import { availableParallelism } from 'node:os'
 import { defineConfig } from 'vitest/config'
 
-// Each file drives its own Chromium; half the cores leaves room for the browsers' own threads.
-const WORKERS = Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)))
+// Each file drives its own Chromium; two thirds of the cores leave room for the browsers' own threads
+// (the suite holds beside a second full run at twice this load).
+const WORKERS = Math.max(1, Math.min(10, Math.floor((availableParallelism() * 2) / 3)))
 
 // Browser tests: real Chromium (playwright-core) against the built app and the local back end; WebKit
 // and Firefox ESR in e2e/engines.e2e.ts.
