@@ -16,7 +16,9 @@ async function openLab(): Promise<{ page: Page; close: () => Promise<void> }> {
 
 const message = (page: Page) => page.locator('.van-toast--text:visible .van-toast__text')
 const indicator = (page: Page) => page.locator('.loading-indicator__toast')
-const guarded = (page: Page) => page.evaluate(() => document.body.classList.contains('van-toast--unclickable'))
+// A tap at the page's foot, away from the indicator, lands on the guard while it stands.
+const guarded = (page: Page) =>
+  page.evaluate(() => document.elementFromPoint(8, innerHeight - 8)?.classList.contains('loading-indicator__guard') ?? false)
 
 describe('messages and the loading indicator', () => {
   it('shows the indicator and its tap guard beside a message a page has just shown, and leaves the message standing', async () => {

@@ -12,10 +12,11 @@ describe('the loading indicator', () => {
     showIndicator('请求中')
     await nextTick()
     expect(visible('.loading-indicator__toast')).toEqual(['请求中'])
-    expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
+    expect(document.querySelector('.loading-indicator__guard')).not.toBeNull()
     hideIndicator()
     await nextTick()
     expect(indicatorShown()).toBe(false)
+    expect(document.querySelector('.loading-indicator__guard')).toBeNull()
     expect(visible('.van-toast--text')).toEqual(['保存成功'])
   })
 

@@ -10,6 +10,8 @@ import { liveRegionTarget } from './live-region'
 const MESSAGE_Z_INDEX = 30000
 const INDICATOR_Z_INDEX = MESSAGE_Z_INDEX - 1
 
+const GUARD_STYLE = { position: 'fixed', inset: '0', zIndex: INDICATOR_Z_INDEX, cursor: 'not-allowed' }
+
 const state = reactive({ show: false, message: '' })
 let app: App | undefined
 
@@ -23,12 +25,11 @@ export function mount(): void {
   host.className = 'loading-indicator'
   document.body.appendChild(host)
   app = createApp({
-    render: () =>
+    render: () => [
       h(Toast, {
         show: state.show,
         type: 'loading',
         message: state.message,
-        forbidClick: true,
         duration: 0,
         zIndex: INDICATOR_Z_INDEX,
         className: 'loading-indicator__toast',
@@ -36,6 +37,11 @@ export function mount(): void {
         // The kit draws it as a dialog: its name is what it says, also while it fades out.
         'aria-label': state.message,
       }),
+      // Taps are caught by a clear layer over the page. The kit's own guard (a class on the body
+      // that turns pointer events off for every element) restyles the whole document each time
+      // the indicator shows and hides, that is on every request.
+      state.show ? h('div', { class: 'loading-indicator__guard', style: GUARD_STYLE }) : null,
+    ],
   })
   app.mount(host)
 }
