@@ -1,6 +1,6 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { Popup, ActionSheet, Dialog, Picker } from 'vant'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { createAppI18n } from '@/lang'
 import { liveRegion } from './live-region'
@@ -168,5 +168,70 @@ describe('names and roles the kit leaves out', () => {
       ['option', 'false'],
       ['option', 'true'],
     ])
+  })
+})
+
+describe('a change looked at in the frame that draws it', () => {
+  // Opened, and the watcher told of it, but its frame not drawn yet.
+  async function openedThisTask() {
+    wrapper = mount(Page, { attachTo: document.body, global: { stubs: { transition: false } } })
+    const field = document.querySelector<HTMLInputElement>('.lab-field')!
+    field.focus()
+    field.click()
+    await nextTick()
+    await Promise.resolve()
+  }
+  const key = (name: string) => document.dispatchEvent(new KeyboardEvent('keydown', { key: name, bubbles: true }))
+
+  it.each([
+    ['Escape', (closes: string[]) => expect(closes).toEqual(['closed'])],
+    ['Tab', () => expect(document.activeElement?.className).toBe('lab-popup__first')],
+  ])('a %s pressed before it acts on the pop-up already opened', async (name, check) => {
+    focus.stop()
+    const closes: string[] = []
+    focus = watchPopups(document.body, { close: () => closes.push('closed') })
+    await openedThisTask()
+    key(name)
+    check(closes)
+    expect(appEl().closest('[inert]')).not.toBeNull()
+  })
+
+  it('stops looking when the watcher stops, with a frame still to come', async () => {
+    await openedThisTask()
+    focus.stop()
+    await settle()
+    expect(document.activeElement?.className).toBe('lab-field')
+    expect(document.querySelector('[inert]')).toBeNull()
+  })
+})
+
+describe('what counts as open', () => {
+  const hides = [
+    ['its own inline style', (popup: HTMLElement) => (popup.style.display = 'none'), false],
+    ['a parent kept hidden by the page', (popup: HTMLElement) => (popup.parentElement!.style.display = 'none'), false],
+    ['a parent hidden by a style sheet', (popup: HTMLElement) => popup.parentElement!.classList.add('lab-hidden'), false],
+    ['nothing', () => undefined, true],
+  ] as const
+  // Engines that cannot tell at once whether an element is drawn are asked parent by parent.
+  const engines = [
+    ['an engine that tells whether it is drawn', false],
+    ['an engine asked parent by parent', true],
+  ] as const
+  it.each(engines.flatMap(([engine, old]) => hides.map(([hidden, hide, open]) => [hidden, engine, hide, open, old] as const)))('a pop-up hidden by %s, in %s', async (_case, _engine, hide, open, old) => {
+    if (old) vi.spyOn(Element.prototype, 'checkVisibility', 'get').mockReturnValue(undefined as unknown as Element['checkVisibility'])
+    const sheet = document.createElement('style')
+    sheet.textContent = '.lab-hidden { display: none }'
+    document.head.appendChild(sheet)
+    const holder = document.createElement('div')
+    const popup = document.createElement('div')
+    popup.className = 'van-popup'
+    popup.innerHTML = '<button class="lab-inside">确定</button>'
+    holder.appendChild(popup)
+    hide(popup)
+    document.body.appendChild(holder)
+    await settle()
+    expect(document.activeElement?.className === 'lab-inside').toBe(open)
+    sheet.remove()
+    vi.restoreAllMocks()
   })
 })

@@ -208,7 +208,8 @@ export function watchPopups(root: HTMLElement = document.body, options: PopupOpt
 
   function focusIn({ popup }: Opened) {
     if (popup.contains(document.activeElement)) return
-    const first = tabbables(popup).find((el) => el !== popup)
+    // The first one only: each control weighed costs a look at its styles.
+    const first = [...popup.querySelectorAll<HTMLElement>(FOCUSABLE)].find((el) => el !== popup && !hidden(el) && !el.closest('[inert]'))
     const target = first ?? popup
     if (target === popup) popup.tabIndex = -1
     target.focus({ preventScroll: true })
