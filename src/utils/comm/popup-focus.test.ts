@@ -1,6 +1,6 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { Popup, ActionSheet, Dialog, Picker } from 'vant'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { createAppI18n } from '@/lang'
 import { liveRegion } from './live-region'
@@ -218,7 +218,9 @@ describe('what counts as open', () => {
     ['an engine asked parent by parent', true],
   ] as const
   it.each(engines.flatMap(([engine, old]) => hides.map(([hidden, hide, open]) => [hidden, engine, hide, open, old] as const)))('a pop-up hidden by %s, in %s', async (_case, _engine, hide, open, old) => {
-    if (old) vi.spyOn(Element.prototype, 'checkVisibility', 'get').mockReturnValue(undefined as unknown as Element['checkVisibility'])
+    const proto = Element.prototype as { checkVisibility?: unknown }
+    const own = proto.checkVisibility
+    if (old) proto.checkVisibility = undefined
     const sheet = document.createElement('style')
     sheet.textContent = '.lab-hidden { display: none }'
     document.head.appendChild(sheet)
@@ -232,6 +234,6 @@ describe('what counts as open', () => {
     await settle()
     expect(document.activeElement?.className === 'lab-inside').toBe(open)
     sheet.remove()
-    vi.restoreAllMocks()
+    proto.checkVisibility = own
   })
 })
