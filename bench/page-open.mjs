@@ -1,11 +1,12 @@
 // Page opening in Chromium with the CPU slowed four times (a mid-range phone): a tap on a card of
 // the planting board until the chain detail's first section and all nine with the chain are
 // painted, and a tap on the base edit's herb cell until the herb picker and its first rows are
-// painted (timed at the task after the frame that drew them, past layout and paint). Prints the
-// first tap of a fresh load (the page's code not fetched yet, or the picker never drawn), then the
-// medians of five warm taps, and the main-thread tasks of 50 ms or more meanwhile. Goals: first
-// section ≤ 100 ms and all ≤ 300 ms warm, ≤ 150 ms and ≤ 450 ms for the first tap; the picker's tap
-// in one task under 50 ms. Prints only; asserts nothing.
+// painted (timed at the task after the frame that drew them, past layout and paint), and the tap's
+// own task (from the input to the end of its handlers, by event timing). Prints the first tap of a
+// fresh load (the page's code not fetched yet, or the picker never drawn), then the medians of five
+// warm taps, and the main-thread tasks of 50 ms or more meanwhile. Goals: first section ≤ 100 ms
+// and all ≤ 300 ms warm, ≤ 150 ms and ≤ 450 ms for the first tap; the picker's tap in one task
+// under 50 ms. Prints only; asserts nothing.
 import { execSync } from 'node:child_process'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -42,7 +43,7 @@ try {
   const cdp = await context.newCDPSession(page)
 
   async function measure(label, { from, open, tap, first, all, ready, names = ['first', 'all'], goals = ['goals 150 / 450', 'goals 100 / 300'] }) {
-    const times = { first: [], all: [], long: [] }
+    const times = { first: [], all: [], long: [], handled: [] }
     let fresh
     for (let run = 0; run <= RUNS; run += 1) {
       // A page left first, where the tap leaves none (a picker opens over its page).
@@ -60,7 +61,7 @@ try {
             channel.port2.postMessage(0)
           })
         const done = () => document.querySelectorAll(all.selector).length >= all.count && (!all.within || new RegExp(all.text).test(document.querySelector(all.within)?.textContent ?? ''))
-        window.__open = { tap: 0, first: 0, all: 0, firstSeen: false, allSeen: false, long: [] }
+        window.__open = { tap: 0, first: 0, all: 0, firstSeen: false, allSeen: false, long: [], handled: 0 }
         // The document lives on between runs (the address changes only its hash): the last run's
         // watchers go, or each long task would be counted once for every run before it.
         window.__openStop?.()
@@ -68,6 +69,11 @@ try {
           for (const e of list.getEntries()) if (window.__open.tap && e.startTime >= window.__open.tap) window.__open.long.push(e.duration)
         })
         long.observe({ type: 'longtask' })
+        // The tap's own task: from the input to the end of its handlers and the work they queued.
+        const events = new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) if (e.name === 'click' && !window.__open.handled && window.__open.tap) window.__open.handled = e.processingEnd - e.startTime
+        })
+        events.observe({ type: 'event', durationThreshold: 16 })
         const onClick = () => (window.__open.tap ||= performance.now())
         document.addEventListener('click', onClick, { capture: true })
         const drawn = new MutationObserver(() => {
@@ -85,6 +91,7 @@ try {
         drawn.observe(document, { childList: true, subtree: true, characterData: true })
         window.__openStop = () => {
           long.disconnect()
+          events.disconnect()
           drawn.disconnect()
           document.removeEventListener('click', onClick, { capture: true })
         }
@@ -103,13 +110,14 @@ try {
       times.first.push(o.first - o.tap)
       times.all.push(o.all - o.tap)
       times.long.push(...o.long)
+      times.handled.push(o.handled)
     }
     const long = times.long.length ? `${times.long.length} in ${RUNS} runs, the longest ${Math.max(...times.long).toFixed(0)} ms` : 'none'
     const freshLong = fresh.long.length ? `${fresh.long.length}, the longest ${Math.max(...fresh.long).toFixed(0)} ms` : 'none'
     console.log(`${label}:`)
     const [one, two] = names
-    console.log(`  first tap of a fresh load: ${one} painted ${(fresh.first - fresh.tap).toFixed(0)} ms, ${two} painted ${(fresh.all - fresh.tap).toFixed(0)} ms (${goals[0]}); tasks of 50 ms or more: ${freshLong}`)
-    console.log(`  warm: ${one} painted ${median(times.first).toFixed(0)} ms, ${two} painted ${median(times.all).toFixed(0)} ms (medians of ${RUNS}; ${goals[1]}); tasks of 50 ms or more: ${long}`)
+    console.log(`  first tap of a fresh load: ${one} painted ${(fresh.first - fresh.tap).toFixed(0)} ms, ${two} painted ${(fresh.all - fresh.tap).toFixed(0)} ms (${goals[0]}); the tap's own task ${fresh.handled.toFixed(0)} ms; tasks of 50 ms or more: ${freshLong}`)
+    console.log(`  warm: ${one} painted ${median(times.first).toFixed(0)} ms, ${two} painted ${median(times.all).toFixed(0)} ms (medians of ${RUNS}; ${goals[1]}); the tap's own task ${median(times.handled).toFixed(0)} ms; tasks of 50 ms or more: ${long}`)
   }
 
   console.log(`Page opening, CPU slowed ${CPU_SLOWDOWN}x:`)
