@@ -1,9 +1,12 @@
 // Page opening in Chromium with the CPU slowed four times (a mid-range phone): a tap on a card of
 // the planting board until the chain detail's first section and all nine with the chain are
-// painted (timed at the task after the frame that drew them, past layout and paint). Prints the
-// first tap of a fresh load (the page's code not fetched yet), then the medians of five warm taps,
-// and the main-thread tasks of 50 ms or more meanwhile. Goals: first section ≤ 100 ms and all
-// ≤ 300 ms warm, ≤ 150 ms and ≤ 450 ms for the first tap. Prints only; asserts nothing.
+// painted, and a tap on the base edit's herb cell until the herb picker and its first rows are
+// painted (timed at the task after the frame that drew them, past layout and paint), and the tap's
+// own task (from the input to the end of its handlers, by event timing). Prints the first tap of a
+// fresh load (the page's code not fetched yet, or the picker never drawn), then the medians of five
+// warm taps, and the main-thread tasks of 50 ms or more meanwhile. Goals: first section ≤ 100 ms
+// and all ≤ 300 ms warm, ≤ 150 ms and ≤ 450 ms for the first tap; the picker's tap in one task
+// under 50 ms. Prints only; asserts nothing.
 import { execSync } from 'node:child_process'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -39,10 +42,12 @@ try {
   await signInDemo(page, origin, demo)
   const cdp = await context.newCDPSession(page)
 
-  async function measure(label, { open, tap, first, all, ready }) {
-    const times = { first: [], all: [], long: [] }
+  async function measure(label, { from, open, tap, first, all, ready, names = ['first', 'all'], goals = ['goals 150 / 450', 'goals 100 / 300'] }) {
+    const times = { first: [], all: [], long: [], handled: [] }
     let fresh
     for (let run = 0; run <= RUNS; run += 1) {
+      // A page left first, where the tap leaves none (a picker opens over its page).
+      if (from) await page.goto(`${origin}${from}`)
       await page.goto(`${origin}${open}`)
       await page.locator(ready).first().waitFor()
       await page.waitForLoadState('networkidle')
@@ -55,13 +60,23 @@ try {
             channel.port1.onmessage = () => mark(performance.now())
             channel.port2.postMessage(0)
           })
-        const done = () => document.querySelectorAll(all.selector).length >= all.count && new RegExp(all.text).test(document.querySelector(all.within)?.textContent ?? '')
-        window.__open = { tap: 0, first: 0, all: 0, firstSeen: false, allSeen: false, long: [] }
-        new PerformanceObserver((list) => {
+        const done = () => document.querySelectorAll(all.selector).length >= all.count && (!all.within || new RegExp(all.text).test(document.querySelector(all.within)?.textContent ?? ''))
+        window.__open = { tap: 0, first: 0, all: 0, firstSeen: false, allSeen: false, long: [], handled: 0 }
+        // The document lives on between runs (the address changes only its hash): the last run's
+        // watchers go, or each long task would be counted once for every run before it.
+        window.__openStop?.()
+        const long = new PerformanceObserver((list) => {
           for (const e of list.getEntries()) if (window.__open.tap && e.startTime >= window.__open.tap) window.__open.long.push(e.duration)
-        }).observe({ type: 'longtask' })
-        document.addEventListener('click', () => (window.__open.tap ||= performance.now()), { capture: true })
-        new MutationObserver(() => {
+        })
+        long.observe({ type: 'longtask' })
+        // The tap's own task: from the input to the end of its handlers and the work they queued.
+        const events = new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) if (e.name === 'click' && !window.__open.handled && window.__open.tap) window.__open.handled = e.processingEnd - e.startTime
+        })
+        events.observe({ type: 'event', durationThreshold: 16 })
+        const onClick = () => (window.__open.tap ||= performance.now())
+        document.addEventListener('click', onClick, { capture: true })
+        const drawn = new MutationObserver(() => {
           const o = window.__open
           if (!o.tap) return
           if (!o.first && !o.firstSeen && document.querySelector(first)) {
@@ -72,7 +87,14 @@ try {
             o.allSeen = true
             afterPaint((t) => (o.all ||= t))
           }
-        }).observe(document, { childList: true, subtree: true, characterData: true })
+        })
+        drawn.observe(document, { childList: true, subtree: true, characterData: true })
+        window.__openStop = () => {
+          long.disconnect()
+          events.disconnect()
+          drawn.disconnect()
+          document.removeEventListener('click', onClick, { capture: true })
+        }
       }, { first, all })
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
       await page.locator(tap).first().click()
@@ -88,12 +110,14 @@ try {
       times.first.push(o.first - o.tap)
       times.all.push(o.all - o.tap)
       times.long.push(...o.long)
+      times.handled.push(o.handled)
     }
     const long = times.long.length ? `${times.long.length} in ${RUNS} runs, the longest ${Math.max(...times.long).toFixed(0)} ms` : 'none'
     const freshLong = fresh.long.length ? `${fresh.long.length}, the longest ${Math.max(...fresh.long).toFixed(0)} ms` : 'none'
     console.log(`${label}:`)
-    console.log(`  first tap of a fresh load: first painted ${(fresh.first - fresh.tap).toFixed(0)} ms, all painted ${(fresh.all - fresh.tap).toFixed(0)} ms (goals 150 / 450); tasks of 50 ms or more: ${freshLong}`)
-    console.log(`  warm: first painted ${median(times.first).toFixed(0)} ms, all painted ${median(times.all).toFixed(0)} ms (medians of ${RUNS}; goals 100 / 300); tasks of 50 ms or more: ${long}`)
+    const [one, two] = names
+    console.log(`  first tap of a fresh load: ${one} painted ${(fresh.first - fresh.tap).toFixed(0)} ms, ${two} painted ${(fresh.all - fresh.tap).toFixed(0)} ms (${goals[0]}); the tap's own task ${fresh.handled.toFixed(0)} ms; tasks of 50 ms or more: ${freshLong}`)
+    console.log(`  warm: ${one} painted ${median(times.first).toFixed(0)} ms, ${two} painted ${median(times.all).toFixed(0)} ms (medians of ${RUNS}; ${goals[1]}); the tap's own task ${median(times.handled).toFixed(0)} ms; tasks of 50 ms or more: ${long}`)
   }
 
   console.log(`Page opening, CPU slowed ${CPU_SLOWDOWN}x:`)
@@ -104,6 +128,16 @@ try {
     first: '.chain-detail__section',
     // All nine sections with their content under their headings, the chain's task in the card above them.
     all: { selector: '.chain-detail__section > :nth-child(2)', count: SECTIONS, within: '.chain-detail__card', text: '种植批号：\\S' },
+  })
+  await measure('base edit herb cell → herb picker', {
+    from: '#/my/base/detail?base_id=21',
+    open: '#/my/base/detail/edit?base_id=21',
+    ready: '.base-form__herb',
+    tap: '.base-form__herb',
+    first: '.crudedrug-selector',
+    all: { selector: '.crudedrug-selector__row', count: 1 },
+    names: ['picker', 'first rows'],
+    goals: ['goal: no task of 50 ms or more', 'goal: no task of 50 ms or more'],
   })
 } finally {
   await browser.close()

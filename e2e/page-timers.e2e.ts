@@ -22,8 +22,8 @@ const files = sourceFiles(SRC).map((f) => ({ path: relative(SRC, f).split('\\').
 const HELPERS = /\b(useTicker|useTimers|useCountdown)\(/
 const RAW = /\b(setTimeout|setInterval|requestAnimationFrame)\(/
 // Timers that are no page's: the helpers themselves, the request layer's and the router's, the
-// device layer's waits inside a promise they settle, the keyboard fix for the whole app, and
-// the browser-test stand-ins.
+// device layer's waits inside a promise they settle, the keyboard fix and the pop-up watcher for
+// the whole app, and the browser-test stand-ins.
 const NOT_PAGE_TIMERS = [
   'utils/comm/use-ticker.ts',
   'utils/comm/use-event-listener.ts',
@@ -34,6 +34,7 @@ const NOT_PAGE_TIMERS = [
   'b-components/comm/img-or-record/img-or-record.ts',
   'lib/runtime/file-chooser.ts',
   'lib/utils/rem.device.ts',
+  'utils/comm/popup-focus.ts',
   'api/comm/testing.ts',
   'test-setup.ts',
 ]
@@ -197,6 +198,15 @@ const ROWS: TimerRow[] = [
     from: '/',
     at: '/work/plantKanbanlist',
     held: api('/api/v1/herbal/crops/plant/herbals/'),
+    past: SECONDS,
+  },
+  {
+    name: 'the page body\'s Tab stop, weighed in the frame after the page is drawn',
+    files: ['components/comm/page/index.vue'],
+    from: '/work/in-purchase',
+    at: '/work/in-purchase/add',
+    stop: 'before-open',
+    ready: (page) => page.locator('.page-body').first().waitFor(),
     past: SECONDS,
   },
   {

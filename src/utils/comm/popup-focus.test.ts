@@ -170,3 +170,70 @@ describe('names and roles the kit leaves out', () => {
     ])
   })
 })
+
+describe('a change looked at in the frame that draws it', () => {
+  // Opened, and the watcher told of it, but its frame not drawn yet.
+  async function openedThisTask() {
+    wrapper = mount(Page, { attachTo: document.body, global: { stubs: { transition: false } } })
+    const field = document.querySelector<HTMLInputElement>('.lab-field')!
+    field.focus()
+    field.click()
+    await nextTick()
+    await Promise.resolve()
+  }
+  const key = (name: string) => document.dispatchEvent(new KeyboardEvent('keydown', { key: name, bubbles: true }))
+
+  it.each([
+    ['Escape', (closes: string[]) => expect(closes).toEqual(['closed'])],
+    ['Tab', () => expect(document.activeElement?.className).toBe('lab-popup__first')],
+  ])('a %s pressed before it acts on the pop-up already opened', async (name, check) => {
+    focus.stop()
+    const closes: string[] = []
+    focus = watchPopups(document.body, { close: () => closes.push('closed') })
+    await openedThisTask()
+    key(name)
+    check(closes)
+    expect(appEl().closest('[inert]')).not.toBeNull()
+  })
+
+  it('stops looking when the watcher stops, with a frame still to come', async () => {
+    await openedThisTask()
+    focus.stop()
+    await settle()
+    expect(document.activeElement?.className).toBe('lab-field')
+    expect(document.querySelector('[inert]')).toBeNull()
+  })
+})
+
+describe('what counts as open', () => {
+  const hides = [
+    ['its own inline style', (popup: HTMLElement) => (popup.style.display = 'none'), false],
+    ['a parent kept hidden by the page', (popup: HTMLElement) => (popup.parentElement!.style.display = 'none'), false],
+    ['a parent hidden by a style sheet', (popup: HTMLElement) => popup.parentElement!.classList.add('lab-hidden'), false],
+    ['nothing', () => undefined, true],
+  ] as const
+  // Engines that cannot tell at once whether an element is drawn are asked parent by parent.
+  const engines = [
+    ['an engine that tells whether it is drawn', false],
+    ['an engine asked parent by parent', true],
+  ] as const
+  it.each(engines.flatMap(([engine, old]) => hides.map(([hidden, hide, open]) => [hidden, engine, hide, open, old] as const)))('a pop-up hidden by %s, in %s', async (_case, _engine, hide, open, old) => {
+    const proto = Element.prototype as { checkVisibility?: unknown }
+    const own = proto.checkVisibility
+    if (old) proto.checkVisibility = undefined
+    const sheet = document.createElement('style')
+    sheet.textContent = '.lab-hidden { display: none }'
+    document.head.appendChild(sheet)
+    const holder = document.createElement('div')
+    const popup = document.createElement('div')
+    popup.className = 'van-popup'
+    popup.innerHTML = '<button class="lab-inside">确定</button>'
+    holder.appendChild(popup)
+    hide(popup)
+    document.body.appendChild(holder)
+    await settle()
+    expect(document.activeElement?.className === 'lab-inside').toBe(open)
+    sheet.remove()
+    proto.checkVisibility = own
+  })
+})

@@ -20,17 +20,23 @@ interface Opened {
 /** A pop-up's own closing control: a sheet's or picker's cancel, the kit's close mark, or one marked so. */
 const OWN_CLOSE = '.van-action-sheet__cancel, .van-picker__cancel, .van-popup__close-icon, [data-popup-close]'
 
+/** Hidden by its own inline style (the kit's closed pop-ups, `v-show`): known without asking for styles. */
+const hiddenInline = (el: Element) => el instanceof HTMLElement && el.style.display === 'none'
+
 /** Not drawn: it or a parent is `display: none` (a closed pop-up, a hidden cell). */
 function hidden(el: Element): boolean {
+  if (hiddenInline(el)) return true
+  // One question to the engine for the whole chain of parents, where it can be asked.
+  if (typeof el.checkVisibility === 'function') return !el.checkVisibility()
   for (let at: Element | null = el; at; at = at.parentElement) {
-    if (getComputedStyle(at).display === 'none') return true
+    if (hiddenInline(at) || getComputedStyle(at).display === 'none') return true
   }
   return false
 }
 
 /** Open: in the document, shown, and not on its way out. */
 function isOpen(popup: HTMLElement): boolean {
-  return popup.isConnected && !/-leave-(from|active|to)\b/.test(popup.className) && !hidden(popup)
+  return popup.isConnected && !hiddenInline(popup) && !/-leave-(from|active|to)\b/.test(popup.className) && !hidden(popup)
 }
 
 /** The controls of `root` a Tab reaches, in document order. */
@@ -166,6 +172,8 @@ export function watchPopups(root: HTMLElement = document.body, options: PopupOpt
   const modal = (popup: HTMLElement) => !popup.matches('.header-more-operation')
 
   const onKey = (event: KeyboardEvent) => {
+    // A key pressed before the frame that looks at the latest changes acts on them all the same.
+    flush()
     if (event.key !== 'Escape' || event.repeat || !stack.length || !options.close) return
     const top = stack[stack.length - 1].popup
     // The header menu is closed by its own owner; the pop-ups under it stay.
@@ -200,7 +208,8 @@ export function watchPopups(root: HTMLElement = document.body, options: PopupOpt
 
   function focusIn({ popup }: Opened) {
     if (popup.contains(document.activeElement)) return
-    const first = tabbables(popup).find((el) => el !== popup)
+    // The first one only: each control weighed costs a look at its styles.
+    const first = [...popup.querySelectorAll<HTMLElement>(FOCUSABLE)].find((el) => el !== popup && !hidden(el) && !el.closest('[inert]'))
     const target = first ?? popup
     if (target === popup) popup.tabIndex = -1
     target.focus({ preventScroll: true })
@@ -238,14 +247,26 @@ export function watchPopups(root: HTMLElement = document.body, options: PopupOpt
     for (const o of [...closed].reverse()) focusBack(o)
   }
 
+  // The document is looked at in the frame after a change, once for all the changes before it: what
+  // is shown is then worked out for that frame anyway, where in the change's own task it would be
+  // worked out there and then, for a whole new page or pop-up. A hidden document draws no frames.
+  let frame = 0
   let queued = false
+  const run = () => {
+    frame = 0
+    queued = false
+    check()
+  }
+  function flush() {
+    if (!queued) return
+    if (frame) cancelAnimationFrame(frame)
+    run()
+  }
   const observer = new MutationObserver(() => {
     if (queued) return
     queued = true
-    queueMicrotask(() => {
-      queued = false
-      check()
-    })
+    if (document.visibilityState === 'hidden' || typeof requestAnimationFrame !== 'function') queueMicrotask(() => queued && run())
+    else frame = requestAnimationFrame(run)
   })
   observer.observe(root, { subtree: true, childList: true, attributes: true, characterData: true, attributeFilter: ['style', 'class'] })
   check()
@@ -254,6 +275,9 @@ export function watchPopups(root: HTMLElement = document.body, options: PopupOpt
     check,
     stop() {
       observer.disconnect()
+      if (frame) cancelAnimationFrame(frame)
+      frame = 0
+      queued = false
       document.removeEventListener('pointerdown', onPointer, true)
       document.removeEventListener('keydown', onKey)
       madeInert.forEach((el) => el.removeAttribute('inert'))

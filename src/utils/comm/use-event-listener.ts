@@ -37,6 +37,11 @@ export interface Timers {
   clearTimeout(id: ReturnType<typeof setTimeout> | undefined): void
   /** Runs `fn` in a task of its own once the browser has drawn its next frame; cleared like a timer. */
   afterFrame(fn: () => void): void
+  /**
+   * Runs `fn` in the next frame, before it is laid out and drawn: styles and sizes it reads cost
+   * nothing the frame would not spend anyway; cleared like a timer.
+   */
+  inFrame(fn: () => void): void
   /** Clears every pending timer of this component. */
   clearAll(): void
 }
@@ -70,6 +75,14 @@ export function useTimers(): Timers {
       const frame = requestAnimationFrame(() => {
         frames.delete(frame)
         timers.setTimeout(fn, 0)
+      })
+      frames.add(frame)
+    },
+    inFrame(fn) {
+      if (!page.shown()) return
+      const frame = requestAnimationFrame(() => {
+        frames.delete(frame)
+        fn()
       })
       frames.add(frame)
     },

@@ -39,6 +39,36 @@ describe('page frame', () => {
     expect(created).toBe(1)
     expect(wrapper.find('.page-body').text()).toBe('record')
   })
+
+  it('makes its body a Tab stop named by the heading only while nothing in it is one, weighed again as it changes', async () => {
+    const control = ref(false)
+    const Host = defineComponent({
+      setup: () => () =>
+        h(pageFrame, null, {
+          header: () => h('span', { role: 'heading', 'aria-level': '1' }, '基地详情'),
+          default: () => [h('p', 'text'), control.value ? h('button', '保存') : null],
+        }),
+    })
+    const wrapper = mountWithApp(Host, { attachTo: document.body })
+    // Past the frame the body is weighed in (it may be asked for after this test's), then the
+    // drawing of what it set.
+    const frame = async () => {
+      for (let i = 0; i < 2; i += 1) await new Promise((r) => requestAnimationFrame(r))
+      await nextTick()
+    }
+    const body = () => wrapper.find('.page-body').attributes()
+    await frame()
+    expect([body().tabindex, body().role, body()['aria-label']]).toEqual(['0', 'region', '基地详情'])
+    control.value = true
+    await nextTick()
+    await frame()
+    expect([body().tabindex, body().role]).toEqual(['-1', undefined])
+    control.value = false
+    await nextTick()
+    await frame()
+    expect(body().tabindex).toBe('0')
+    wrapper.unmount()
+  })
 })
 
 describe('still page frame', () => {

@@ -94,3 +94,13 @@ describe('the chain page', () => {
     expect(NAVIGATION['tianjian-info']!({}, '')).toBeNull()
   })
 })
+
+describe('the sections of a chain not answered yet', () => {
+  // Each part, with every member of the chain missing.
+  const parts = CHAIN_SECTIONS.flatMap((s) => s.parts.map((part, i) => [`${s.text} ${i + 1}`, part] as const))
+  it.each(parts)('%s: is given the same values each time it is drawn', (_name, part) => {
+    const first = part.props({}, '7', false)
+    const again = part.props({}, '7', false)
+    for (const key of Object.keys(first)) expect(again[key], key).toBe(first[key])
+  })
+})

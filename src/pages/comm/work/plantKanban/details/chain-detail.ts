@@ -32,8 +32,12 @@ export interface ChainSectionRow {
   parts: readonly ChainPart[]
 }
 
-const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : [])
-const record = (value: unknown): Record<string, unknown> => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {})
+// A member the chain lacks is given as the same empty value each time: a fresh one would draw its
+// section again whenever the page draws (each later section, the answer).
+const NO_LIST: unknown[] = Object.freeze([]) as unknown as unknown[]
+export const NO_RECORD: Record<string, unknown> = Object.freeze({})
+const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : NO_LIST)
+const record = (value: unknown): Record<string, unknown> => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : NO_RECORD)
 
 export const CHAIN_SECTIONS: readonly ChainSectionRow[] = [
   { key: 1, text: 'zyda', parts: [{ section: 'seed-info', props: (c) => ({ data: record(c.seed_source) }) }] },
