@@ -51,6 +51,10 @@ export interface ListOptions {
   rows?: number
   /** holds a list request's answer until it resolves */
   wait?: (request: Request) => Promise<void>
+  /** places deleted: the back end serves them no more */
+  gone?: Set<number>
+  /** sees each clone served, with its place */
+  served?: (row: Record<string, unknown>, place: number) => void
 }
 
 /** Serves the page's list answers cloned and marked; gives the rows served so far and the list's path. */
@@ -60,10 +64,14 @@ export function cloneMarked(page: Page, options: ListOptions = {}) {
     rows: options.rows ?? ROWS,
     // each list its own page size, as its loader asks
     pageRows: (request) => pageSizeOf(request) ?? DEFAULT_PAGE_ROWS,
-    mark: markRow,
+    mark: (row, place) => {
+      markRow(row, place)
+      options.served?.(row as Record<string, unknown>, place)
+    },
     // a list fetched whole (a filter's choices) is no paged list
     ignore: (request) => (pageSizeOf(request) ?? 0) >= WHOLE_LIST,
     wait: options.wait,
+    gone: options.gone,
   })
 }
 

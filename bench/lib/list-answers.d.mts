@@ -7,6 +7,8 @@ export interface CloneOptions {
   pageRows: number
   idBase: number
   mark?: (row: unknown, place: number) => void
+  gone?: Iterable<number>
+  ids?: Map<string, string>
 }
 export function clonedAnswer(answer: unknown, page: number, own: unknown[], options: CloneOptions): unknown
 export function cloneListAnswers(
@@ -19,5 +21,6 @@ export function cloneListAnswers(
     mark?: CloneOptions['mark']
     ignore?: (request: Request) => boolean
     wait?: (request: Request) => Promise<void>
+    gone?: Iterable<number>
   },
-): Promise<{ served(): number; listUrl(): string | undefined }>
+): Promise<{ served(): number; latest(): number; listUrl(): string | undefined }>

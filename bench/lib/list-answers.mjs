@@ -31,31 +31,60 @@ export function pageSizeOf(request) {
   return size === undefined || size === null || size === '' ? undefined : Number(size)
 }
 
+/** The place in the whole list of the `i`-th row the back end still has, `gone` (sorted) taken out. */
+function placeAt(i, gone) {
+  let place = i
+  for (const g of gone) if (g <= place) place += 1
+  return place
+}
+
 /**
  * The list answer of one page, its rows cloned from `own` (the back end's rows): `rows` in all,
  * `pageRows` a page, each row's `id` made `idBase` + its place. `mark(row, place)` may change a clone.
+ * The places in `gone` (rows deleted) are no longer served: the rows after them move up. `ids`, a
+ * map, learns each clone's id with the id of the row it was cloned from.
  */
-export function clonedAnswer(answer, page, own, { rows, pageRows, idBase, mark }) {
+export function clonedAnswer(answer, page, own, { rows, pageRows, idBase, mark, gone = [], ids }) {
+  const taken = [...gone].sort((a, b) => a - b)
   const start = (page - 1) * pageRows
   const list = []
-  for (let i = start; i < Math.min(rows, start + pageRows); i++) {
-    const row = structuredClone(own[i % own.length])
-    if (row && typeof row === 'object' && 'id' in row) row.id = idBase + i
-    mark?.(row, i)
+  for (let i = start; i < Math.min(rows - taken.length, start + pageRows); i++) {
+    const place = placeAt(i, taken)
+    const row = structuredClone(own[place % own.length])
+    if (row && typeof row === 'object' && 'id' in row) {
+      ids?.set(String(idBase + place), String(row.id))
+      row.id = idBase + place
+    }
+    mark?.(row, place)
     list.push(row)
   }
-  return { ...answer, data: { ...answer.data, data_list: list, total_rows: rows } }
+  return { ...answer, data: { ...answer.data, data_list: list, total_rows: rows - taken.length } }
 }
 
 /**
  * Serves `page`'s list answers from `origin` cloned (see above), `pageRows` a page (a number, or the
- * number for a request: `pageSizeOf` gives the size it asks for). `ignore(request)` passes a request on
+ * number for a request: `pageSizeOf` gives the size it asks for); `gone`, a set the caller fills,
+ * names the places deleted since. A request naming a clone's id (in its path or query) reaches the
+ * record it was cloned from. `ignore(request)` passes a request on
  * untouched; `wait(request)`, a promise, holds a request's answer until it resolves. Gives the rows
- * served so far of the list paged furthest, and that list's path.
+ * served so far of the list paged furthest, the rows up to its page answered last (a list made anew
+ * counts from its first page again), and that list's path.
  */
-export async function cloneListAnswers(page, { origin, rows, pageRows = 10, idBase = 900000, mark, ignore, wait }) {
+export async function cloneListAnswers(page, { origin, rows, pageRows = 10, idBase = 900000, mark, ignore, wait, gone }) {
   const lists = new Map()
+  // a clone's id, as the back end's record it was cloned from: a row opened or deleted reaches that record
+  const ids = new Map()
+  const ownUrl = (url) => {
+    const out = new URL(url)
+    out.pathname = out.pathname
+      .split('/')
+      .map((part) => ids.get(part) ?? part)
+      .join('/')
+    for (const [key, value] of out.searchParams) if (ids.has(value)) out.searchParams.set(key, ids.get(value))
+    return out.href
+  }
   let served = 0
+  let latest = 0
   let listUrl
   await page.route(
     (url) => url.origin === origin && !url.pathname.startsWith('/assets') && url.pathname !== '/',
@@ -63,7 +92,7 @@ export async function cloneListAnswers(page, { origin, rows, pageRows = 10, idBa
       const request = route.request()
       if (!['xhr', 'fetch'].includes(request.resourceType()) || ignore?.(request)) return route.fallback()
       await wait?.(request)
-      const response = await route.fetch()
+      const response = await route.fetch({ url: ownUrl(request.url()) })
       const text = await response.text()
       let answer
       try {
@@ -80,15 +109,16 @@ export async function cloneListAnswers(page, { origin, rows, pageRows = 10, idBa
         const list = lists.get(key) ?? { own, served: 0 }
         lists.set(key, list)
         const size = typeof pageRows === 'function' ? pageRows(request) : pageRows
-        const cloned = clonedAnswer(answer, asked, list.own, { rows, pageRows: size, idBase, mark })
+        const cloned = clonedAnswer(answer, asked, list.own, { rows, pageRows: size, idBase, mark, gone, ids })
         list.served = Math.max(list.served, (asked - 1) * size + cloned.data.data_list.length)
         const [furthest, state] = [...lists.entries()].reduce((best, entry) => (entry[1].served > best[1].served ? entry : best))
         listUrl = furthest
         served = state.served
+        if (key === listUrl) latest = (asked - 1) * size + cloned.data.data_list.length
         return route.fulfill({ response, json: cloned })
       }
       return route.fulfill({ response, body: text })
     },
   )
-  return { served: () => served, listUrl: () => listUrl }
+  return { served: () => served, latest: () => latest, listUrl: () => listUrl }
 }
