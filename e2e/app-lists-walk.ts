@@ -11,6 +11,7 @@ import {
   drawn,
   flick,
   expectRun,
+  focusStop,
   focusedPlace,
   keepHeights,
   openList,
@@ -26,10 +27,16 @@ import {
 const WINDOW_FROM = 50
 /** Pages asked with the finger's pull at the end, after those asked with the foot's control. */
 const PULLED_PAGES = 2
+/**
+ * Rows farther than this many view heights from the view are never in the document: the window
+ * reaches a screen beyond each edge of the view, and keeps the rows it has while they still cover
+ * that, up to twice as many.
+ */
+const FAR = 5
 /** Keyboard stops tabbed through at the end. */
 const TABS = 12
 
-/** The drawn rows cover the view: none missing between the window's edges and the view's. */
+/** The drawn rows cover the view (none missing between the window's edges and the view's), and reach no farther than `FAR` views. */
 function expectCovers(now: Drawn, message: string) {
   const top = now.content.top + now.tops[0]
   const bottom = now.content.top + now.tops[now.tops.length - 1]
@@ -37,6 +44,9 @@ function expectCovers(now: Drawn, message: string) {
   const listEnd = bottom + now.after
   expect(top, `${message}: the window's first row starts above the view's top`).toBeLessThanOrEqual(Math.max(now.view.top, listTop) + 1)
   expect(bottom, `${message}: the window's last row ends below the view's end`).toBeGreaterThanOrEqual(Math.min(now.view.bottom, listEnd) - 1)
+  const far = FAR * (now.view.bottom - now.view.top)
+  expect(top, `${message}: no row far above the view is in the document`).toBeGreaterThanOrEqual(now.view.top - far)
+  expect(bottom, `${message}: no row far below the view is in the document`).toBeLessThanOrEqual(now.view.bottom + far)
 }
 
 /** Walks one list; `phone` opens a signed-in phone (one sign-in per file). */
@@ -67,7 +77,6 @@ export function walkList(phone: ReturnType<typeof signedInPhones>) {
     const outside = atTop.elements - atTop.inRows
 
     // To the end by drags, the last pages pulled in by the finger there.
-    let maxDrawn = atTop.places.length
     let now = atTop
     for (let drags = 0; clone.served() < ROWS || !at(now, 'end'); drags++) {
       expect(drags, 'the end was never reached').toBeLessThan(200)
@@ -75,20 +84,22 @@ export function walkList(phone: ReturnType<typeof signedInPhones>) {
         const before = clone.served()
         await pullPastEnd(page)
         await expect.poll(() => clone.served(), { message: 'a pull at the end asked the next page' }).toBeGreaterThan(before)
+        await rest(page)
       } else await drag(page, true)
-      await rest(page)
       now = seen(await drawn(page), `${route.path} on the way down, ${clone.served()} rows`)
-      maxDrawn = Math.max(maxDrawn, now.places.length)
     }
     const end = seen(await drawn(page), `${route.path} at its end`)
     expect(end.places[end.places.length - 1]).toBe(ROWS - 1)
     // rows far above the view are gone; their spacer stands for their heights as they were drawn
-    expect(end.places[0]).toBeGreaterThan(end.places.length / 3)
+    expect(end.places[0]).toBeGreaterThan(0)
     const above = sumHeights(heights, 0, end.places[0]!)
     expect(above.unseen).toBe(0)
     expect(Math.abs(end.before - above.sum)).toBeLessThanOrEqual(end.places[0]!)
+    // the content the engine moves is as high as every row laid out
+    const all = sumHeights(heights, 0, ROWS)
+    expect(all.unseen).toBe(0)
+    expect(end.content.height).toBeGreaterThanOrEqual(all.sum - ROWS)
     // the document holds the drawn rows and nothing more than at the top
-    expect(maxDrawn).toBeLessThan(WINDOW_FROM + 20)
     expect(end.elements - end.inRows).toBeLessThanOrEqual(outside + 20)
 
     // Tab goes through the drawn rows' stops in order, from a row in the view.
@@ -96,13 +107,7 @@ export function walkList(phone: ReturnType<typeof signedInPhones>) {
     if (order.length) {
       const start = end.places.find((_, k) => end.content.top + end.tops[k] >= end.view.top)!
       const from = order.indexOf(start)
-      await page.evaluate((place) => {
-        const row = [...document.querySelectorAll('.list-window__spacer')[0].parentElement!.children].find((el) => el.textContent?.includes(`〈${place}〉`))!
-        const stop = [row, ...row.querySelectorAll('a[href], button, input, select, textarea, [tabindex]')].find(
-          (el) => el.matches('a[href], button:not([disabled]), input, select, textarea, [tabindex]:not([tabindex="-1"])') && (el as HTMLElement).checkVisibility(),
-        ) as HTMLElement
-        stop.focus()
-      }, start)
+      await focusStop(page, start)
       const met = [await focusedPlace(page)]
       for (let k = 1; k < Math.min(TABS, order.length - from); k++) {
         await page.keyboard.press('Tab')
@@ -119,6 +124,7 @@ export function walkList(phone: ReturnType<typeof signedInPhones>) {
     }
     const top = seen(await drawn(page), `${route.path} back at its top`)
     expect(top.places[0]).toBe(0)
+    expect(top.places.at(-1)).toBeLessThan(ROWS - 1)
     const below = sumHeights(heights, top.places[top.places.length - 1]! + 1, ROWS)
     expect(below.unseen).toBe(0)
     expect(Math.abs(top.after - below.sum)).toBeLessThanOrEqual(ROWS - top.places.length)

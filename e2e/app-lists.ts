@@ -31,7 +31,6 @@ export async function appListRoutes(): Promise<ListRoute[]> {
 }
 
 const markOf = (place: number) => `〈${place}〉`
-const MARKED = /〈(\d+)〉/g
 
 /** Writes the clone's place into its names and titles (texts a row shows), never into codes. */
 export function markRow(row: unknown, place: number) {
@@ -39,12 +38,6 @@ export function markRow(row: unknown, place: number) {
   for (const [key, value] of Object.entries(row)) {
     if (/(^|_)(name|title)$/.test(key) && typeof value === 'string' && /[^\x20-\x7e]/.test(value)) (row as Record<string, unknown>)[key] = `${value}${markOf(place)}`
   }
-}
-
-/** The place a row's text names, or null when it names none or more than one. */
-export function placeOf(text: string): number | null {
-  const places = new Set([...text.matchAll(MARKED)].map((m) => Number(m[1])))
-  return places.size === 1 ? [...places][0] : null
 }
 
 export interface ListOptions {
@@ -236,20 +229,33 @@ export async function pullPastEnd(page: Page) {
   await page.mouse.up()
 }
 
-/** The places of the drawn rows' keyboard stops (shown controls and rows with a place in the Tab order), in document order. */
+/** What Tab stops at: a shown control, or an element given a place in the keyboard order. */
+const STOP = 'a[href], button:not([disabled]), input, select, textarea, [tabindex]:not([tabindex="-1"])'
+
+/** The places of the drawn rows' keyboard stops, one entry a stop, in document order. */
 export function stops(page: Page): Promise<number[]> {
-  return page.evaluate(() => {
-    const spacer = document.querySelector('.list-window__spacer')
-    const parent = spacer?.parentElement
+  return page.evaluate((stop) => {
+    const parent = document.querySelector('.list-window__spacer')?.parentElement
     if (!parent) return []
-    const placeOfRow = (row: Element) => Number(/〈(\d+)〉/.exec(row.textContent ?? '')?.[1] ?? NaN)
     const rows = [...parent.children].filter((el) => !el.classList.contains('list-window__spacer'))
-    return rows.flatMap((row) =>
-      [row, ...row.querySelectorAll('a[href], button, input, select, textarea, [tabindex]')]
-        .filter((el) => el.matches('a[href], button:not([disabled]), input, select, textarea, [tabindex]:not([tabindex="-1"])') && (el as HTMLElement).checkVisibility())
-        .map(() => placeOfRow(row)),
-    )
-  })
+    return rows.flatMap((row) => {
+      const place = Number(/〈(\d+)〉/.exec(row.textContent ?? '')?.[1] ?? NaN)
+      return [row, ...row.querySelectorAll(stop)].filter((el) => el.matches(stop) && (el as HTMLElement).checkVisibility()).map(() => place)
+    })
+  }, STOP)
+}
+
+/** Focuses the first keyboard stop of the drawn row of `place`. */
+export function focusStop(page: Page, place: number) {
+  return page.evaluate(
+    ({ stop, place }) => {
+      const parent = document.querySelector('.list-window__spacer')!.parentElement!
+      const row = [...parent.children].find((el) => el.textContent?.includes(`〈${place}〉`))!
+      const first = [row, ...row.querySelectorAll(stop)].find((el) => el.matches(stop) && (el as HTMLElement).checkVisibility()) as HTMLElement
+      first.focus()
+    },
+    { stop: STOP, place },
+  )
 }
 
 /** The place of the row holding the focused element, or null when focus is outside the drawn rows. */
