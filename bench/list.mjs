@@ -13,6 +13,7 @@ import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS, chromePath } from '../scripts/chromium.mjs'
 import { demoRoute } from './lib/build-lists.mjs'
 import { listRoutes } from './lib/list-routes.mjs'
+import { cloneListAnswers } from './lib/list-answers.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 // one folder a run, so that runs side by side keep their own builds
@@ -43,32 +44,6 @@ const backend = await createBackend({ dist: out, testRoutes: true })
 const port = await backend.listen(0)
 const origin = `http://127.0.0.1:${port}`
 await fetch(`${origin}/__test/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token: TOKEN, user: { id: 1 } }) })
-
-// The page a list request asks for, in its query or its body; undefined for a request that names no page.
-function pageOf(request) {
-  const inQuery = new URL(request.url()).searchParams.get('page')
-  if (inQuery) return Number(inQuery)
-  const body = request.postData() ?? ''
-  try {
-    const page = JSON.parse(body)?.page
-    return page === undefined ? undefined : Number(page)
-  } catch {
-    const page = new URLSearchParams(body).get('page')
-    return page ? Number(page) : undefined
-  }
-}
-
-// The list answer of one page, its rows cloned from the back end's own rows (ids made unique).
-function clonedAnswer(answer, page, own) {
-  const start = (page - 1) * ANSWER_ROWS
-  const rows = []
-  for (let i = start; i < Math.min(ROWS, start + ANSWER_ROWS); i++) {
-    const row = structuredClone(own[i % own.length])
-    if (row && typeof row === 'object' && 'id' in row) row.id = ID_BASE + i
-    rows.push(row)
-  }
-  return { ...answer, data: { ...answer.data, data_list: rows, total_rows: ROWS } }
-}
 
 const tasks = (list) => (list.length ? `${list.length}, the longest ${Math.max(...list).toFixed(0)} ms` : 'none')
 
@@ -110,43 +85,8 @@ async function measure(browser, { frame, path }) {
     { token: TOKEN },
   )
   const page = await context.newPage()
-  // Every answer of rows to a request that names its page is cloned, each from its own first rows: a
-  // page may ask another list first (a filter's suppliers). The list paged is the one served furthest.
-  const lists = new Map()
-  const paged = () => [...lists.entries()].reduce((best, entry) => (!best || entry[1].served > best[1].served ? entry : best), undefined)
-  let served = 0
-  let listUrl
-  await page.route(
-    (url) => url.origin === origin && !url.pathname.startsWith('/assets') && url.pathname !== '/',
-    async (route) => {
-      const request = route.request()
-      if (!['xhr', 'fetch'].includes(request.resourceType())) return route.continue()
-      const response = await route.fetch()
-      const text = await response.text()
-      let answer
-      try {
-        answer = JSON.parse(text)
-      } catch {
-        return route.fulfill({ response, body: text })
-      }
-      const key = new URL(request.url()).pathname
-      const rows = answer?.data?.data_list
-      // the paged list's answer: rows, to a request that names its page (a picker's or a filter's rows name none)
-      const asked = pageOf(request)
-      if (asked !== undefined && Array.isArray(rows) && (rows.length > 0 || lists.has(key))) {
-        // later pages of the back end may be short or empty: every page is cloned from the first
-        const list = lists.get(key) ?? { own: rows, served: 0 }
-        lists.set(key, list)
-        const cloned = clonedAnswer(answer, asked, list.own)
-        list.served = Math.max(list.served, (asked - 1) * ANSWER_ROWS + cloned.data.data_list.length)
-        const [furthest, state] = paged()
-        listUrl = furthest
-        served = state.served
-        return route.fulfill({ response, json: cloned })
-      }
-      return route.fulfill({ response, body: text })
-    },
-  )
+  const clone = await cloneListAnswers(page, { origin, rows: ROWS, pageRows: ANSWER_ROWS, idBase: ID_BASE })
+  const served = () => clone.served()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await page.goto(`${origin}/#${demoRoute(path)}`)
@@ -154,6 +94,7 @@ async function measure(browser, { frame, path }) {
   await view.waitFor()
   await page.waitForFunction(() => !document.querySelector('.page-scroller__loading, .page-scroller1__loading'), null, { timeout: 30000 })
   await page.waitForTimeout(SETTLE_MS)
+  const listUrl = clone.listUrl()
   if (!listUrl) {
     await context.close()
     return console.log(`${frame} ${path}: no list answer with rows`)
@@ -208,15 +149,15 @@ async function measure(browser, { frame, path }) {
   const pagingStart = Date.now()
   let missedPulls = 0
   const elementsAt = []
-  while (served < ROWS && Date.now() - pagingStart < PAGING_LIMIT_MS && missedPulls <= MAX_MISSED_PULLS) {
-    const before = served
+  while (served() < ROWS && Date.now() - pagingStart < PAGING_LIMIT_MS && missedPulls <= MAX_MISSED_PULLS) {
+    const before = served()
     await atRest()
     await flickTo(true)
     await pullPastEnd()
     const deadline = Date.now() + PULL_WAIT_MS
-    while (served === before && Date.now() < deadline) await page.waitForTimeout(REST_POLL_MS)
-    if (served === before) missedPulls += 1
-    if (served % 250 === 0 && served !== before) elementsAt.push(`${served}: ${await elements()}`)
+    while (served() === before && Date.now() < deadline) await page.waitForTimeout(REST_POLL_MS)
+    if (served() === before) missedPulls += 1
+    if (served() % 250 === 0 && served() !== before) elementsAt.push(`${served()}: ${await elements()}`)
   }
   const pagingMs = Date.now() - pagingStart
   const pagingTasks = await page.evaluate(() => window.__long)
@@ -238,8 +179,8 @@ async function measure(browser, { frame, path }) {
   const rowUpdates = await page.evaluate(() => window.__rowUpdates)
   await context.close()
 
-  console.log(`\n${frame}: ${path} (list answer ${listUrl})`)
-  console.log(`  rows reached: ${served} of ${ROWS} (${(pagingMs / 1000).toFixed(1)} s of pulling, ${missedPulls} pulls that asked nothing)`)
+  console.log(`\n${frame}: ${path} (list answer ${clone.listUrl()})`)
+  console.log(`  rows reached: ${served()} of ${ROWS} (${(pagingMs / 1000).toFixed(1)} s of pulling, ${missedPulls} pulls that asked nothing)`)
   console.log(`  tasks of 50 ms or more while paging (goal: none): ${tasks(pagingTasks)}`)
   console.log(`  tasks of 50 ms or more while scrolling (goal: none): ${tasks(scrollTasks)} (${flicks} flicks, ${(scrollMs / 1000).toFixed(1)} s)`)
   console.log(`  frames a second while scrolling (goal: 55 or more): ${((frames * 1000) / scrollMs).toFixed(0)}`)
