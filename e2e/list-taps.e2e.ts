@@ -112,7 +112,7 @@ const ROADS: Record<string, Road | null> = {
   },
   'src/pages/comm/message/overdue-stats/index.vue': {
     address: '/message/intelligent',
-    target: (page) => page.locator('a.stats-table__link').first(),
+    target: (page) => page.locator('button.stats-table__link').first(),
     effect: { opens: /^#\/message\/intelligent-detailed\?supplier_id=/ },
   },
   'src/pages/comm/stock/index.vue': {
