@@ -15,10 +15,11 @@ export const rightsKey = (code: string) => `rights:${code}`
 const chainDetail: Prefetcher = (to) => {
   const plantId = recordId(to.query.id)
   if (!plantId) return {}
+  // The chain first: the page draws its first section from it, and requests queue for a connection.
+  const reads: Record<string, Promise<unknown>> = { chain: getPlantKanpanDetail({ plant_id: plantId, code: 'all' }) }
   const s = store()
   // The storage section's curing gate reads the store, as every gate does.
   askAhead(s, CURING_MODULE)
-  const reads: Record<string, Promise<unknown>> = { chain: getPlantKanpanDetail({ plant_id: plantId, code: 'all' }) }
   for (const module of SECTION_RIGHTS) reads[rightsKey(s.syscode + module)] = askPermissions(s.syscode + module)
   return reads
 }
