@@ -143,6 +143,9 @@ const items = (lhr, id) => lhr.audits[id]?.details?.items ?? []
 /** The report's own diagnostics of one run, a few lines each. */
 function diagnostics(lhr) {
   const lines = []
+  // Audits this Lighthouse could not make with this browser (their gatherers failed), named once.
+  const failed = ['largest-contentful-paint-element', 'layout-shifts', 'render-blocking-resources'].filter((id) => lhr.audits[id]?.scoreDisplayMode === 'error')
+  if (failed.length) lines.push(`not made with this browser: ${failed.join(', ')} (${String(lhr.audits[failed[0]].errorMessage ?? '').slice(0, 90)})`)
   const [elementTable, phaseTable] = items(lhr, 'largest-contentful-paint-element')
   const node = elementTable?.items?.[0]?.node
   if (node) lines.push(`largest paint: ${node.selector ?? ''} ${String(node.snippet ?? '').slice(0, 100)}`)
@@ -157,6 +160,8 @@ function diagnostics(lhr) {
   if (blocking.length) lines.push(`render-blocking: ${blocking.map((b) => `${short(b.url)} ${ms(b.wastedMs)}`).join('; ')}`)
   const unused = items(lhr, 'unused-javascript')
   if (unused.length) lines.push(`unused script: ${unused.map((u) => `${short(u.url)} ${kbOf(u.wastedBytes)} of ${kbOf(u.totalBytes)}`).join('; ')}`)
+  const unusedStyle = items(lhr, 'unused-css-rules')
+  if (unusedStyle.length) lines.push(`unused style: ${unusedStyle.map((u) => `${short(u.url)} ${kbOf(u.wastedBytes)} of ${kbOf(u.totalBytes)}`).join('; ')}`)
   const shifts = items(lhr, 'layout-shifts')
   if (shifts.length) lines.push(`layout shifts: ${shifts.map((l) => `${Number(l.score).toFixed(4)} ${l.node?.selector ?? ''}`).join('; ')}`)
   const chains = lhr.audits['critical-request-chains']?.details?.chains
