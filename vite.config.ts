@@ -124,8 +124,13 @@ const PAGE_PARTS: Record<string, { modules?: string[]; pictures?: boolean }> = {
 }
 const PICTURE_FILE = /\.(png|jpe?g|gif|webp|svg)$/
 const TEST_PAGE = /[\\/]src[\\/]test-pages[\\/][^\\/]+\.vue$/
-/** A merge of shared chunks is made while the bytes pages fetch in vain stay below this per request saved. */
-const WASTE_PER_REQUEST = 5000
+/**
+ * A merge of shared chunks is made while the bytes pages fetch in vain stay below this per request
+ * saved. The bytes counted are the merged modules' own: a merged chunk also brings the chunks it
+ * imports to every page that takes it, so the figure is kept low (at 5 000 the board, the chain
+ * detail and the base edit fetched 10-25 KB gzip of lists and pickers they do not draw).
+ */
+const WASTE_PER_REQUEST = 1500
 /** The files a page takes beyond the entry's, at most, where merges can bring it there. */
 const PAGE_FILES = 18
 /** The chunks of style sheets alone a later page takes, at most: its sheets beside those of the first pages. */

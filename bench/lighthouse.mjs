@@ -2,10 +2,14 @@
 // the sign-in page, the signed-in work home, the planting board, a chain detail and a base edit,
 // against a production build served by the local back end; each load alternating with one of a
 // bare page of the same stack (the same Vite, Vue and Vant) drawing the sign-in page's controls, so
-// that a loaded machine weighs on both alike, with the app's figures against it. Prints only;
-// skipped when no Chromium is found.
+// that a loaded machine weighs on both alike, with the app's figures against it. Routes given as
+// arguments (`node bench/lighthouse.mjs '#/my/base/detail/edit?base_id=21'`) are measured alone, each
+// with the diagnostics of its median run: the largest paint's element and phases, the long tasks and
+// their scripts, render-blocking files, unused script, layout shifts and the longest request chain.
+// `BENCH_LH_BEFORE=<git ref>` alternates with the build of that ref instead of the bare page, for
+// before and after figures on a loaded machine. Prints only; skipped when no Chromium is found.
 import { execSync } from 'node:child_process'
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -14,7 +18,10 @@ import lighthouse from 'lighthouse'
 import { createBackend, demoAccount as findDemoAccount } from '../dev-backend/server.mjs'
 import { signInDemo } from './lib/sign-in.mjs'
 
-const RUNS = 5
+// Fewer runs for a quick look at one route; the figures the note gives are of five.
+const RUNS = Number(process.env.BENCH_LH_RUNS) || 5
+const ROUTES = ['#/login', '#/', '#/work/plantKanbanlist', '#/work/plantKanbanlist/detail?id=2', '#/my/base/detail/edit?base_id=21']
+const chosen = process.argv.slice(2)
 const GOALS = { '#/login': 98, '#/': 98, '#/work/plantKanbanlist': 90, '#/work/plantKanbanlist/detail?id=2': 90, '#/my/base/detail/edit?base_id=21': 90 }
 const GOAL_CLS = 0.05
 const DEBUG_PORT = 9333
@@ -68,6 +75,22 @@ const bare = await createBackend({ dist: bareDist })
 const barePort = await bare.listen(0)
 const demo = (await findDemoAccount()) ?? {}
 
+// The build of an earlier commit, from its files alone (no checkout), with this checkout's packages.
+const beforeRef = process.env.BENCH_LH_BEFORE
+let before = null
+if (beforeRef) {
+  const sha = execSync(`git rev-parse ${beforeRef}`, { cwd: root, encoding: 'utf8' }).trim()
+  const beforeSource = join(root, '.e2e', 'bench-before-src')
+  rmSync(beforeSource, { recursive: true, force: true })
+  mkdirSync(beforeSource, { recursive: true })
+  execSync(`git archive ${sha} | tar -x -C "${beforeSource}"`, { cwd: root, stdio: 'inherit' })
+  symlinkSync(join(root, 'node_modules'), join(beforeSource, 'node_modules'))
+  const beforeDist = join(root, '.e2e', 'bench-before-dist')
+  execSync('npx vite build --logLevel error', { cwd: beforeSource, stdio: 'inherit', env: { ...process.env, BUILD_OUT_DIR: beforeDist } })
+  const server = await createBackend({ dist: beforeDist })
+  before = { server, label: `${beforeRef} (${sha.slice(0, 8)})`, origin: `http://127.0.0.1:${await server.listen(0)}/` }
+}
+
 // One persistent profile: Lighthouse opens its tabs in it, so the sign-in below is seen by them.
 const profile = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'))
 const context = await chromium.launchPersistentContext(profile, {
@@ -90,6 +113,7 @@ async function once(url, keepStorage) {
   })
   const audit = (id) => lhr.audits[id]?.numericValue ?? NaN
   return {
+    lhr,
     score: Math.round((lhr.categories.performance.score ?? 0) * 100),
     lcp: audit('largest-contentful-paint'),
     tbt: audit('total-blocking-time'),
@@ -110,17 +134,72 @@ function summary(label, results, goal) {
   return { score: median('score'), lcp: median('lcp') }
 }
 
-/** The app's page and the bare page, one load each in turn, five times; both medians printed. */
-async function measure(hash, keepStorage) {
+const ms = (n) => `${Math.round(n)} ms`
+const kbOf = (n) => `${(n / 1024).toFixed(1)} KB`
+/** A file's name without the origin. */
+const short = (url) => String(url ?? '').replace(/^https?:\/\/[^/]+\//, '')
+const items = (lhr, id) => lhr.audits[id]?.details?.items ?? []
+
+/** The report's own diagnostics of one run, a few lines each. */
+function diagnostics(lhr) {
+  const lines = []
+  // Audits this Lighthouse could not make with this browser (their gatherers failed), named once.
+  const failed = ['largest-contentful-paint-element', 'layout-shifts', 'render-blocking-resources'].filter((id) => lhr.audits[id]?.scoreDisplayMode === 'error')
+  if (failed.length) lines.push(`not made with this browser: ${failed.join(', ')} (${String(lhr.audits[failed[0]].errorMessage ?? '').slice(0, 90)})`)
+  const [elementTable, phaseTable] = items(lhr, 'largest-contentful-paint-element')
+  const node = elementTable?.items?.[0]?.node
+  if (node) lines.push(`largest paint: ${node.selector ?? ''} ${String(node.snippet ?? '').slice(0, 100)}`)
+  if (phaseTable?.items) lines.push(`  phases: ${phaseTable.items.map((p) => `${p.phase} ${ms(p.timing)}`).join(', ')}`)
+  const tasks = items(lhr, 'long-tasks')
+  if (tasks.length) lines.push(`long tasks: ${tasks.map((t) => `${ms(t.duration)} at ${ms(t.startTime)} (${short(t.url)})`).join('; ')}`)
+  const boot = items(lhr, 'bootup-time').slice(0, 6)
+  if (boot.length) lines.push(`script time: ${boot.map((b) => `${short(b.url)} ${ms(b.total)} (run ${ms(b.scripting)}, parse ${ms(b.scriptParseCompile)})`).join('; ')}`)
+  const work = items(lhr, 'mainthread-work-breakdown')
+  if (work.length) lines.push(`main thread: ${work.map((w) => `${w.groupLabel ?? w.group} ${ms(w.duration)}`).join(', ')}`)
+  const blocking = items(lhr, 'render-blocking-resources')
+  if (blocking.length) lines.push(`render-blocking: ${blocking.map((b) => `${short(b.url)} ${ms(b.wastedMs)}`).join('; ')}`)
+  const unused = items(lhr, 'unused-javascript')
+  if (unused.length) lines.push(`unused script: ${unused.map((u) => `${short(u.url)} ${kbOf(u.wastedBytes)} of ${kbOf(u.totalBytes)}`).join('; ')}`)
+  const unusedStyle = items(lhr, 'unused-css-rules')
+  if (unusedStyle.length) lines.push(`unused style: ${unusedStyle.map((u) => `${short(u.url)} ${kbOf(u.wastedBytes)} of ${kbOf(u.totalBytes)}`).join('; ')}`)
+  const shifts = items(lhr, 'layout-shifts')
+  if (shifts.length) lines.push(`layout shifts: ${shifts.map((l) => `${Number(l.score).toFixed(4)} ${l.node?.selector ?? ''}`).join('; ')}`)
+  const chains = lhr.audits['critical-request-chains']?.details?.chains
+  if (chains) {
+    // The chain that ends last, file by file.
+    let longest = []
+    const walk = (children, path) => {
+      for (const child of Object.values(children ?? {})) {
+        const next = [...path, child.request]
+        if (Object.keys(child.children ?? {}).length) walk(child.children, next)
+        else if (child.request.endTime > (longest.at(-1)?.endTime ?? 0)) longest = next
+      }
+    }
+    walk(chains, [])
+    const start = longest[0]?.startTime ?? 0
+    lines.push(`longest chain: ${longest.map((r) => `${short(r.url)} (${ms((r.endTime - start) * 1000)})`).join(' → ')}`)
+  }
+  for (const line of lines) console.log(`    ${line}`)
+}
+
+/** The app's page and the bare page, one load each in turn, five times; both medians printed, with the median run's diagnostics when asked. */
+async function measure(hash, keepStorage, details) {
   const app = []
-  const bareRuns = []
+  const other = []
   for (let i = 0; i < RUNS; i += 1) {
-    bareRuns.push(await once(`http://127.0.0.1:${barePort}/`, false))
+    other.push(await once(before ? `${before.origin}${hash}` : `http://127.0.0.1:${barePort}/`, before ? keepStorage : false))
     app.push(await once(`${origin}${hash}`, keepStorage))
   }
-  const bareFigures = summary('  bare page, alternating', bareRuns)
+  const otherFigures = summary(before ? `  ${before.label}, alternating` : '  bare page, alternating', other)
   const figures = summary(hash, app, GOALS[hash])
-  console.log(`  against the bare page: score ${(figures.score / bareFigures.score).toFixed(2)} of the bare page's, largest paint ${(figures.lcp / bareFigures.lcp).toFixed(2)} times`)
+  if (!before) console.log(`  against the bare page: score ${(figures.score / otherFigures.score).toFixed(2)} of the bare page's, largest paint ${(figures.lcp / otherFigures.lcp).toFixed(2)} times`)
+  if (details) {
+    const median = [...app].sort((a, b) => a.score - b.score)[Math.floor(app.length / 2)]
+    const saved = join(root, '.e2e', `lighthouse-${hash.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '') || 'home'}.json`)
+    writeFileSync(saved, JSON.stringify(median.lhr))
+    console.log(`  diagnostics of the median run (score ${median.score}; its report: ${saved}):`)
+    diagnostics(median.lhr)
+  }
 }
 
 try {
@@ -131,13 +210,16 @@ try {
   await page.locator('.bare').waitFor()
   await page.goto(`${origin}#/login`)
   await page.locator('.login-form').waitFor()
-  await measure('#/login', false)
+  const routes = chosen.length ? chosen : ROUTES
+  if (routes.includes('#/login')) await measure('#/login', false, chosen.length > 0)
   // Signed in through the sign-in page itself, as a user would.
   await signInDemo(page, origin, demo)
-  for (const hash of ['#/', '#/work/plantKanbanlist', '#/work/plantKanbanlist/detail?id=2', '#/my/base/detail/edit?base_id=21']) await measure(hash, true)
+  if (before) await signInDemo(page, before.origin, demo)
+  for (const hash of routes.filter((r) => r !== '#/login')) await measure(hash, true, chosen.length > 0)
 } finally {
   await context.close()
   await backend.close()
   await bare.close()
+  await before?.server.close()
   rmSync(profile, { recursive: true, force: true })
 }

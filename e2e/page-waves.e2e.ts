@@ -112,6 +112,38 @@ describe('first reads sent with the page files', () => {
   })
 })
 
+describe('a first read that goes out before its page\'s code runs', () => {
+  const BASE = /\/api\/v1\/herbal\/base\/\d+\/$/
+  // held: the page's files held back until the read has gone out. The board's statistics go out
+  // from the entry; the base edit's base once the file with its API is here, before the page's own.
+  it.each([
+    ['the board', '/work/plantKanbanlist', '.plant-kanban__footer', (path: string) => path.endsWith('/board/plant-static/'), 'all'],
+    ['the base edit', '/my/base/detail/edit', '.base-form__plots .leaflet-container', (path: string) => BASE.test(path), 'own'],
+  ] as const)('%s asks it once, and takes it when it is drawn', async (_name, path, drawn, isRead, held) => {
+    const { page, context } = await openPhone({ storage: signedIn })
+    const files = lists.pageFiles(pageOf(path)).filter((f) => f.endsWith('.js'))
+    const hold = new Set(held === 'all' ? files : files.slice(0, 1))
+    const asked: string[] = []
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+    let release!: () => void
+    const released = new Promise<void>((done) => (release = done))
+    await page.route(
+      (url) => hold.has(pathOf(url.href)),
+      async (route) => {
+        await released
+        await route.continue()
+      },
+    )
+    await page.goto(`./#${path}${DEMO_QUERIES[path] ? `?${DEMO_QUERIES[path]}` : ''}`, { waitUntil: 'commit' })
+    await expect.poll(() => asked.filter(isRead).length, { timeout: 15_000 }).toBe(1)
+    release()
+    await page.locator(drawn).first().waitFor()
+    await page.waitForLoadState('networkidle')
+    expect(asked.filter(isRead)).toHaveLength(1)
+    await context.close()
+  })
+})
+
 describe('the base edit and its map', () => {
   const dist = inject('dist')
   // The map engine's file: the one that holds Leaflet's own class names.

@@ -1,9 +1,10 @@
 // The routes whose first reads go out with their page's files.
-import { getPlantKanpanDetail } from '@/api/comm/plant'
+import { getPlantKanpanDetail, getPlantKanpanStatistics } from '@/api/comm/plant'
 import { askAhead, askPermissions } from '@/b-components/comm/permission/permission'
 import { store } from '@/store'
 import { recordId } from '@/utils/comm/use-record'
 import { SECTION_RIGHTS } from '@/pages/comm/work/plantKanban/details/chain-rights'
+import { START_FILTER, statisticsQuery } from '@/pages/comm/work/plantKanban/board/board-query'
 import { CURING_MODULE } from '@/pages/comm/curing/curing-module'
 import router from './index'
 import { createPrefetch, type Prefetcher } from './prefetch'
@@ -14,16 +15,34 @@ export const rightsKey = (code: string) => `rights:${code}`
 const chainDetail: Prefetcher = (to) => {
   const plantId = recordId(to.query.id)
   if (!plantId) return {}
+  // The chain first: the page draws its first section from it, and requests queue for a connection.
+  const reads: Record<string, Promise<unknown>> = { chain: getPlantKanpanDetail({ plant_id: plantId, code: 'all' }) }
   const s = store()
   // The storage section's curing gate reads the store, as every gate does.
   askAhead(s, CURING_MODULE)
-  const reads: Record<string, Promise<unknown>> = { chain: getPlantKanpanDetail({ plant_id: plantId, code: 'all' }) }
   for (const module of SECTION_RIGHTS) reads[rightsKey(s.syscode + module)] = askPermissions(s.syscode + module)
   return reads
 }
 
-export const prefetch = createPrefetch({
-  '/work/plantKanbanlist/detail': chainDetail,
+// The board's footer figures are its largest text: drawn with the page. Its rows come after the
+// page's first drawing, as they did.
+const board: Prefetcher = () => ({ statistics: getPlantKanpanStatistics(statisticsQuery(START_FILTER, '')) })
+
+const baseEdit: Prefetcher = (to, later) => {
   // The map engine (the plots' preview), fetched beside the page rather than after the base answers.
-  '/my/base/detail/edit': () => ({ map: import('@/b-components/comm/base-form/t_map/editIndex.vue') }),
-}, () => router.currentRoute.value)
+  const reads: Record<string, Promise<unknown>> = { map: import('@/b-components/comm/base-form/t_map/editIndex.vue') }
+  // The base's API comes in one of the page's files: the base is asked as soon as that file is here,
+  // not after all of them (the map engine and the region list are the largest) and the page's setup.
+  const id = recordId(to.query.base_id)
+  if (id) reads.base = later(import('@/api/comm/base'), ({ getBaseDetail }) => getBaseDetail({ base_id: id }))
+  return reads
+}
+
+export const prefetch = createPrefetch(
+  {
+    '/work/plantKanbanlist': board,
+    '/work/plantKanbanlist/detail': chainDetail,
+    '/my/base/detail/edit': baseEdit,
+  },
+  () => router.currentRoute.value,
+)

@@ -9,7 +9,7 @@ vi.mock('@/utils/comm/request', () => ({
   },
 }))
 
-import { createPrefetch } from './prefetch'
+import { RouteLeft, createPrefetch, type Later } from './prefetch'
 
 const route = (path: string, query: Record<string, string> = {}) => ({ path, query, fullPath: path }) as unknown as RouteLocationNormalized
 
@@ -84,5 +84,55 @@ describe('createPrefetch', () => {
     show(to)
     expect(asked).toEqual([])
     expect(prefetch.take('chain')).toBeUndefined()
+  })
+
+  describe('a read whose API comes with the page', () => {
+    function lateSetUp() {
+      let shown: object = {}
+      let arrive: (api: { read: (id: string) => Promise<string> }) => void = () => undefined
+      const module = new Promise<{ read: (id: string) => Promise<string> }>((done) => (arrive = done))
+      const sent: string[] = []
+      const api = { read: (id: string) => (sent.push(id), Promise.resolve(`base ${id}`)) }
+      const made: Promise<string>[] = []
+      const prefetch = createPrefetch(
+        {
+          '/edit': (to, later: Later) => {
+            made.push(later(module, ({ read }) => read(String(to.query.id))))
+            return { base: made[made.length - 1] }
+          },
+        },
+        () => shown,
+      )
+      return { prefetch, sent, made, arrive: () => arrive(api), show: (r: object) => (shown = r) }
+    }
+
+    it.each([
+      ['the page is shown before the file arrives', true],
+      ['the file arrives while the router is still on its way', false],
+    ])('goes out once the file is here, as the coming page, when %s', async (_when, showFirst) => {
+      const { prefetch, sent, arrive, show } = lateSetUp()
+      const to = route('/edit', { id: '21' })
+      sentFor.pages.length = 0
+      prefetch.start(to)
+      if (showFirst) show(to)
+      expect(sent).toEqual([])
+      arrive()
+      await new Promise((done) => setTimeout(done, 0))
+      expect(sent).toEqual(['21'])
+      // Both the guard's call and the late one were sent as the coming page's.
+      expect(sentFor.pages).toEqual([to, to])
+      show(to)
+      await expect(prefetch.take('base')).resolves.toBe('base 21')
+    })
+
+    it('sends nothing when the router went elsewhere before the file arrived', async () => {
+      const { prefetch, sent, made, arrive } = lateSetUp()
+      prefetch.start(route('/edit', { id: '21' }))
+      prefetch.start(route('/list'))
+      arrive()
+      // Nobody takes it: it fails as a route left, and no request goes out.
+      await expect(made[0]).rejects.toBeInstanceOf(RouteLeft)
+      expect(sent).toEqual([])
+    })
   })
 })

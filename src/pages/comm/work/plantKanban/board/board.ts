@@ -14,23 +14,10 @@ import {
   zhongziTypeId,
 } from '@/utils/comm/field'
 
+export { START_FILTER, listQuery, statisticsQuery, type BoardFilter } from './board-query'
+
 export const BOARD_PATH = '/work/plantKanbanlist'
 export const CHAIN_PATH = '/work/plantKanbanlist/detail'
-
-/** The board's filter values; `undefined` after a reset, so the keys are left out of the query. */
-export interface BoardFilter {
-  user_ids?: string
-  herbal_source_ids?: string
-}
-
-/** The statistics query: empty texts go as empty values, a filter without value is left out. */
-export function statisticsQuery(filter: BoardFilter, keyword: string): Record<string, string | undefined> {
-  return { user_ids: filter.user_ids, herbal_source_ids: filter.herbal_source_ids, keyword }
-}
-
-export function listQuery(page: number, filter: BoardFilter, keyword: string): Record<string, string | number | undefined> {
-  return { page, ...statisticsQuery(filter, keyword) }
-}
 
 const figure = (value: unknown) => (value === undefined || value === null || value === '' ? 0 : value)
 
