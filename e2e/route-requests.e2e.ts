@@ -16,6 +16,8 @@ const MAX_WAVES = 3
 // Counted until this long without a request: a late request only adds to the count.
 const QUIET_MS = 1500
 const TABS = 4
+// Loads of a route whose files came in too many waves before it counts as over.
+const WAVE_LOADS = 3
 
 describe('every route of the route table opened cold', () => {
   it(`asks at most ${MAX_REQUESTS} requests besides map tiles and record pictures, its app files in at most ${MAX_WAVES} waves`, { timeout: 900_000 }, async () => {
@@ -30,9 +32,16 @@ describe('every route of the route table opened cold', () => {
       Array.from({ length: TABS }, async () => {
         while (next < rows.length) {
           const row = rows[next++]
-          const { page, context } = await openPhone(row.signedIn ? { storage: signedIn } : {})
-          const figures = await coldLoad(page, `${baseURL()}${row.hash}`, { origin: baseURL(), quietMs: QUIET_MS })
-          await context.close()
+          let figures: Awaited<ReturnType<typeof coldLoad>>
+          let loads = 0
+          do {
+            const { page, context } = await openPhone(row.signedIn ? { storage: signedIn } : {})
+            figures = await coldLoad(page, `${baseURL()}${row.hash}`, { origin: baseURL(), quietMs: QUIET_MS })
+            await context.close()
+            loads += 1
+            // Waves are told apart by time: a main thread held up by a loaded machine can split one
+            // wave in two, never join two. A file that truly waits on another does so every time.
+          } while (figures.waves.length > MAX_WAVES && loads < WAVE_LOADS)
           // A load that counted nothing (not even the host page) proves nothing.
           if (!figures.waves.length || figures.requests > MAX_REQUESTS || figures.waves.length > MAX_WAVES) over.push(`${row.label}: ${figures.requests} requests, waves ${figures.waves.join('+')}`)
         }
