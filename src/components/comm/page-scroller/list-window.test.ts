@@ -37,7 +37,7 @@ const Card = defineComponent({
 
 // A scroll view as the list sees it: its content's place follows `moved`.
 const Host = defineComponent({
-  props: { rows: { type: Array as PropType<Row[]>, required: true } },
+  props: { rows: { type: Array as PropType<Row[]>, required: true }, rowKey: { type: Function as PropType<(row: Row) => number>, default: undefined } },
   setup(props) {
     const wrapper = ref<HTMLElement>()
     const { moved } = provideViewport(wrapper)
@@ -45,14 +45,14 @@ const Host = defineComponent({
   },
   render() {
     return h('div', { ref: 'wrapper', class: 'host' }, [
-      h(listWindow, { rows: this.props.rows }, { default: ({ row, index }: { row: Row; index: number }) => h(Card, { row, index }) }),
+      h(listWindow, { rows: this.props.rows, rowKey: this.props.rowKey }, { default: ({ row, index }: { row: Row; index: number }) => h(Card, { row, index }) }),
     ])
   },
 })
 
-async function mountList(count: number) {
+async function mountList(count: number, rowKey?: (row: Row) => number) {
   const rows = reactive(rowsOf(1, count))
-  const wrapper = mount(Host, { props: { rows }, attachTo: document.body })
+  const wrapper = mount(Host, { props: { rows, rowKey }, attachTo: document.body })
   await settle()
   return { wrapper, rows, scrollTo: async (y: number) => ((wrapper.vm as unknown as { moved: (y: number) => void }).moved(-y), (scrolled.value = y), await settle()) }
 }
@@ -172,5 +172,26 @@ describe('the list window', () => {
     expect(names.slice(0, 4)).toEqual([first + 1, first + 2, first + 4, first + 5].map((id) => `row ${id}`))
     const [before, after] = spacers(wrapper)
     expect(before + shown(wrapper).length * ROW_PX + after).toBe(99 * ROW_PX)
+  })
+
+  // A scroll places the window on every frame: that must not walk the whole list.
+  it('follows the scroll at the same cost at 200 rows as at 2 000: it reads only the rows it draws', async () => {
+    const calls: number[] = []
+    for (const count of [200, 2000]) {
+      const rowKey = vi.fn((row: Row) => row.id)
+      const { wrapper, scrollTo } = await mountList(count, rowKey)
+      await scrollTo(100 * ROW_PX)
+      rowKey.mockClear()
+      // within the rows drawn: none read
+      await scrollTo(100 * ROW_PX + 3 * ROW_PX)
+      expect(rowKey).not.toHaveBeenCalled()
+      await scrollTo(130 * ROW_PX)
+      expect(shown(wrapper)[0]).toBe(130 - SCREEN_PX / ROW_PX)
+      const [before, after] = spacers(wrapper)
+      expect(before + shown(wrapper).length * ROW_PX + after).toBe(count * ROW_PX)
+      calls.push(rowKey.mock.calls.length)
+      wrapper.unmount()
+    }
+    expect(calls[1]).toBe(calls[0])
   })
 })

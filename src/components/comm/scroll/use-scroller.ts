@@ -131,9 +131,21 @@ export function useScroller(props: ScrollerProps, emit: ScrollerEmit, wrapper: R
     }
   }
 
-  // Measured once the DOM shows the owner's new rows, so the limits follow them.
+  // Measured once the DOM shows the owner's new rows, so the limits follow them. Each measure makes
+  // the browser lay the content out: the asks of one change (a page's rows, its pull's finish, the
+  // rows' resize) are measured once, by the last of them, after the DOM shows them all.
+  let asked = 0
+  // a finished pull-up watches again only after the measure that knows the new content height
+  let finishPullUp = false
   function refresh() {
-    void nextTick(() => scroll.value?.refresh())
+    const ask = ++asked
+    void nextTick(() => {
+      if (ask !== asked) return
+      scroll.value?.refresh()
+      if (!finishPullUp) return
+      finishPullUp = false
+      scroll.value?.finishPullUp?.()
+    })
   }
 
   /** The owner's answer to a pull: finishes the waiting pull, or re-measures. */
@@ -154,11 +166,8 @@ export function useScroller(props: ScrollerProps, emit: ScrollerEmit, wrapper: R
     } else if (props.pullUpLoad && isPullUpLoad.value) {
       isPullUpLoad.value = false
       pullUpDirty.value = Boolean(dirty)
-      // The engine watches for the next pull only after it knows the new content height.
-      void nextTick(() => {
-        scroll.value?.refresh()
-        scroll.value?.finishPullUp?.()
-      })
+      finishPullUp = true
+      refresh()
     } else {
       refresh()
     }
