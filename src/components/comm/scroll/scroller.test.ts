@@ -264,6 +264,29 @@ describe('one pull-up per press', () => {
 })
 
 describe('pull-down head', () => {
+  it('follows a pull down past the top, and rests out of sight, drawn no more, while the list scrolls down', async () => {
+    const heads: string[] = []
+    const wrapper = mountWithApp(scroller, {
+      props: { pullDownRefresh: {} },
+      slots: { pulldown: ({ pullDownStyle }: { pullDownStyle: string }) => (heads.push(pullDownStyle), h('i', { class: 'head', style: pullDownStyle })) },
+    })
+    await flushPromises()
+    const engine = engines[engines.length - 1]
+    const headAt = async (y: number) => {
+      engine.report('scroll', { x: 0, y })
+      await flushPromises()
+      return wrapper.find('.head').attributes('style')
+    }
+    // pulled: 50 px above the content, stopping 10 px below the view's top
+    expect(await headAt(30)).toContain('top: -20px')
+    expect(await headAt(90)).toContain('top: 10px')
+    expect(await headAt(0)).toContain('top: -50px')
+    const drawn = heads.length
+    for (const y of [-40, -800, -2400, -2380]) expect(await headAt(y)).toContain('top: -50px')
+    expect(heads.length).toBe(drawn)
+    expect(await headAt(20)).toContain('top: -30px')
+  })
+
   it('shows the finished text, slides back after stopTime and rests again after the bounce', async () => {
     const { wrapper, engine } = await mountView({ pullDownRefresh: { stop: 40, txt: 'refreshed' } })
     engine.report('pullingDown')

@@ -120,7 +120,9 @@ export function useScroller(props: ScrollerProps, emit: ScrollerEmit, wrapper: R
     if (!props.pullDownRefresh) return
     if (beforePullDown.value) {
       bubbleY.value = Math.max(0, y - BUBBLE_OFFSET)
-      pullDownStyle.value = `top:${Math.min(y - BUBBLE_OFFSET, HEAD_TOP)}px`
+      // While the content covers the view's top the head is out of sight behind it, and rests: moved
+      // with every frame of a scroll it would be laid out and painted again each time, for nothing.
+      pullDownStyle.value = y > 0 ? `top:${Math.min(y - BUBBLE_OFFSET, HEAD_TOP)}px` : `top:${pullDownInitTop}px`
     } else {
       bubbleY.value = 0
     }
