@@ -45,7 +45,7 @@ const Host = defineComponent({
   },
   render() {
     return h('div', { ref: 'wrapper', class: 'host' }, [
-      h(listWindow, { rows: this.props.rows, rowKey: this.props.rowKey }, { default: ({ row, index }: { row: Row; index: number }) => h(Card, { row, index }) }),
+      h(listWindow, { rows: this.props.rows, rowKey: this.props.rowKey as ((row: unknown) => PropertyKey) | undefined }, { default: ({ row, index }: { row: Row; index: number }) => h(Card, { row, index }) }),
     ])
   },
 })
