@@ -1,6 +1,6 @@
 /* eslint-disable vue/one-component-per-file -- a card and the view it is drawn in */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, reactive, ref, type PropType } from 'vue'
+import { defineComponent, h, nextTick, onMounted, reactive, ref, type PropType } from 'vue'
 import { mount } from '@vue/test-utils'
 import { provideViewport } from '../scroll/viewport'
 import listWindow from './list-window.vue'
@@ -23,11 +23,15 @@ function box(this: Element) {
   return { top, bottom: top + heightOf(this), height: heightOf(this), left: 0, right: 0, width: 0, x: 0, y: top, toJSON: () => ({}) } as DOMRect
 }
 
-// Each card says how often it was drawn.
+// Each card says how often it was drawn, and how often it came into the document; the row's slot
+// how often the row drew it.
 const drawn = new Map<number, number>()
+const mounts = new Map<number, number>()
+const slotRuns = new Map<number, number>()
 const Card = defineComponent({
   props: { row: { type: Object as PropType<Row>, required: true }, index: { type: Number, required: true } },
   setup(props) {
+    onMounted(() => mounts.set(props.row.id, (mounts.get(props.row.id) ?? 0) + 1))
     return () => {
       drawn.set(props.row.id, (drawn.get(props.row.id) ?? 0) + 1)
       return h('p', { class: 'card', 'data-index': props.index }, props.row.name)
@@ -45,7 +49,7 @@ const Host = defineComponent({
   },
   render() {
     return h('div', { ref: 'wrapper', class: 'host' }, [
-      h(listWindow, { rows: this.props.rows, rowKey: this.props.rowKey as ((row: unknown) => PropertyKey) | undefined }, { default: ({ row, index }: { row: Row; index: number }) => h(Card, { row, index }) }),
+      h(listWindow, { rows: this.props.rows, rowKey: this.props.rowKey as ((row: unknown) => PropertyKey) | undefined }, { default: ({ row, index }: { row: Row; index: number }) => (slotRuns.set(row.id, (slotRuns.get(row.id) ?? 0) + 1), h(Card, { row, index })) }),
     ])
   },
 })
@@ -70,6 +74,8 @@ const spacers = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.list-wi
 
 beforeEach(() => {
   drawn.clear()
+  mounts.clear()
+  slotRuns.clear()
   scrolled.value = 0
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(box)
 })
@@ -193,5 +199,16 @@ describe('the list window', () => {
       wrapper.unmount()
     }
     expect(calls[1]).toBe(calls[0])
+  })
+
+  it('draws each row that a scroll brings in once, and not again while it stays, down the list and back', async () => {
+    const { wrapper, scrollTo } = await mountList(300)
+    for (const y of [5, 17, 40, 41, 90, 150, 149, 120, 60, 0].map((row) => row * ROW_PX)) await scrollTo(y)
+    expect(shown(wrapper)[0]).toBe(0)
+    expect(mounts.size).toBeGreaterThan(150)
+    for (const [id, times] of mounts) {
+      expect(drawn.get(id), `row ${id}`).toBe(times)
+      expect(slotRuns.get(id), `row ${id}`).toBe(times)
+    }
   })
 })
