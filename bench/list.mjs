@@ -65,7 +65,10 @@ async function measure(browser, { frame, path }) {
         requestAnimationFrame(tick)
       }
       requestAnimationFrame(tick)
-      // Vue's component events: updates of components drawn inside a list's rows.
+      // Vue's component events: updates of components drawn inside a list's rows. Vue tells an update
+      // also each time a component's slot runs (a row coming in runs the slots of the frames that hand
+      // it on), so an update counted is a component drawing itself again: its render running after the
+      // first, which the event of its adding comes in.
       w.__rowUpdates = 0
       const noop = () => undefined
       w.__VUE_DEVTOOLS_GLOBAL_HOOK__ = {
@@ -75,10 +78,15 @@ async function measure(browser, { frame, path }) {
         off: noop,
         emit(event, _app, _uid, _parent, component) {
           // the list window's own drawing moves its rows (spacers, rows coming and going), it is none of them
-          if (event !== 'component:updated' || !component || component.type?.name === 'ListWindow') return
-          const el = component.subTree?.el ?? component.vnode?.el
-          const at = el && (el.nodeType === 1 ? el : el.parentElement)
-          if (at?.closest?.('.scroll-view__list')) w.__rowUpdates += 1
+          const effect = component?.effect
+          if (event !== 'component:added' || !effect || component.type?.name === 'ListWindow') return
+          const draw = effect.fn
+          effect.fn = function (...args) {
+            const el = component.subTree?.el ?? component.vnode?.el
+            const at = el && (el.nodeType === 1 ? el : el.parentElement)
+            if (at?.closest?.('.scroll-view__list')) w.__rowUpdates += 1
+            return draw.apply(this, args)
+          }
         },
       }
     },

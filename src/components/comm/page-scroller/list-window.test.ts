@@ -1,6 +1,6 @@
 /* eslint-disable vue/one-component-per-file -- a card and the view it is drawn in */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, reactive, ref, type PropType } from 'vue'
+import { defineComponent, h, nextTick, onMounted, reactive, ref, type PropType } from 'vue'
 import { mount } from '@vue/test-utils'
 import { provideViewport } from '../scroll/viewport'
 import listWindow from './list-window.vue'
@@ -23,11 +23,15 @@ function box(this: Element) {
   return { top, bottom: top + heightOf(this), height: heightOf(this), left: 0, right: 0, width: 0, x: 0, y: top, toJSON: () => ({}) } as DOMRect
 }
 
-// Each card says how often it was drawn.
+// Each card says how often it was drawn, and how often it came into the document; the row's slot
+// how often the row drew it.
 const drawn = new Map<number, number>()
+const mounts = new Map<number, number>()
+const slotRuns = new Map<number, number>()
 const Card = defineComponent({
   props: { row: { type: Object as PropType<Row>, required: true }, index: { type: Number, required: true } },
   setup(props) {
+    onMounted(() => mounts.set(props.row.id, (mounts.get(props.row.id) ?? 0) + 1))
     return () => {
       drawn.set(props.row.id, (drawn.get(props.row.id) ?? 0) + 1)
       return h('p', { class: 'card', 'data-index': props.index }, props.row.name)
@@ -37,7 +41,7 @@ const Card = defineComponent({
 
 // A scroll view as the list sees it: its content's place follows `moved`.
 const Host = defineComponent({
-  props: { rows: { type: Array as PropType<Row[]>, required: true } },
+  props: { rows: { type: Array as PropType<Row[]>, required: true }, rowKey: { type: Function as PropType<(row: Row) => number>, default: undefined } },
   setup(props) {
     const wrapper = ref<HTMLElement>()
     const { moved } = provideViewport(wrapper)
@@ -45,14 +49,14 @@ const Host = defineComponent({
   },
   render() {
     return h('div', { ref: 'wrapper', class: 'host' }, [
-      h(listWindow, { rows: this.props.rows }, { default: ({ row, index }: { row: Row; index: number }) => h(Card, { row, index }) }),
+      h(listWindow, { rows: this.props.rows, rowKey: this.props.rowKey as ((row: unknown) => PropertyKey) | undefined }, { default: ({ row, index }: { row: Row; index: number }) => (slotRuns.set(row.id, (slotRuns.get(row.id) ?? 0) + 1), h(Card, { row, index })) }),
     ])
   },
 })
 
-async function mountList(count: number) {
+async function mountList(count: number, rowKey?: (row: Row) => number) {
   const rows = reactive(rowsOf(1, count))
-  const wrapper = mount(Host, { props: { rows }, attachTo: document.body })
+  const wrapper = mount(Host, { props: { rows, rowKey }, attachTo: document.body })
   await settle()
   return { wrapper, rows, scrollTo: async (y: number) => ((wrapper.vm as unknown as { moved: (y: number) => void }).moved(-y), (scrolled.value = y), await settle()) }
 }
@@ -70,6 +74,8 @@ const spacers = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.list-wi
 
 beforeEach(() => {
   drawn.clear()
+  mounts.clear()
+  slotRuns.clear()
   scrolled.value = 0
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(box)
 })
@@ -172,5 +178,37 @@ describe('the list window', () => {
     expect(names.slice(0, 4)).toEqual([first + 1, first + 2, first + 4, first + 5].map((id) => `row ${id}`))
     const [before, after] = spacers(wrapper)
     expect(before + shown(wrapper).length * ROW_PX + after).toBe(99 * ROW_PX)
+  })
+
+  // A scroll places the window on every frame: that must not walk the whole list.
+  it('follows the scroll at the same cost at 200 rows as at 2 000: it reads only the rows it draws', async () => {
+    const calls: number[] = []
+    for (const count of [200, 2000]) {
+      const rowKey = vi.fn((row: Row) => row.id)
+      const { wrapper, scrollTo } = await mountList(count, rowKey)
+      await scrollTo(100 * ROW_PX)
+      rowKey.mockClear()
+      // within the rows drawn: none read
+      await scrollTo(100 * ROW_PX + 3 * ROW_PX)
+      expect(rowKey).not.toHaveBeenCalled()
+      await scrollTo(130 * ROW_PX)
+      expect(shown(wrapper)[0]).toBe(130 - SCREEN_PX / ROW_PX)
+      const [before, after] = spacers(wrapper)
+      expect(before + shown(wrapper).length * ROW_PX + after).toBe(count * ROW_PX)
+      calls.push(rowKey.mock.calls.length)
+      wrapper.unmount()
+    }
+    expect(calls[1]).toBe(calls[0])
+  })
+
+  it('draws each row that a scroll brings in once, and not again while it stays, down the list and back', async () => {
+    const { wrapper, scrollTo } = await mountList(300)
+    for (const y of [5, 17, 40, 41, 90, 150, 149, 120, 60, 0].map((row) => row * ROW_PX)) await scrollTo(y)
+    expect(shown(wrapper)[0]).toBe(0)
+    expect(mounts.size).toBeGreaterThan(150)
+    for (const [id, times] of mounts) {
+      expect(drawn.get(id), `row ${id}`).toBe(times)
+      expect(slotRuns.get(id), `row ${id}`).toBe(times)
+    }
   })
 })

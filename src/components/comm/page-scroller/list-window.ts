@@ -47,13 +47,36 @@ export function useListWindow(props: { rows: readonly unknown[]; rowKey?: RowKey
   let growing = false
   let filling = false
   const keyAt = (i: number) => (props.rowKey ?? defaultKey)(props.rows[i] as never, i)
-  // The window is placed on every frame of a scroll: its sums over the rows read them past Vue's proxy.
+  // The window is placed on every frame of a scroll: it reads the rows past Vue's proxy, and their
+  // heights as sums kept between changes, so a move costs the same at 10 rows as at 1 000.
   const rawKeyAt = (i: number) => (props.rowKey ?? defaultKey)(toRaw(toRaw(props.rows)[i]) as never, i)
   const heights = new Map<PropertyKey, number>()
   let measured = 0
   let measuredSum = 0
   const guess = () => (measured ? measuredSum / measured : FIRST_GUESS_PX)
-  const heightAt = (i: number) => heights.get(rawKeyAt(i)) ?? guess()
+  // the rows' keys, read again only after the rows changed, and where each row starts (`tops[n]` is
+  // the whole height), summed again only after that or a height changed
+  let keys: PropertyKey[] = []
+  let keyed: readonly unknown[] | undefined
+  let keysStale = true
+  let tops = new Float64Array(1)
+  let topsStale = true
+  function sums() {
+    const rows = toRaw(props.rows)
+    const n = rows.length
+    if (keysStale || keyed !== rows || keys.length !== n) {
+      keysStale = false
+      keyed = rows
+      keys = Array.from({ length: n }, (_, i) => rawKeyAt(i))
+      topsStale = true
+    }
+    if (!topsStale) return tops
+    topsStale = false
+    const mean = guess()
+    tops = new Float64Array(n + 1)
+    for (let i = 0; i < n; i++) tops[i + 1] = tops[i] + (heights.get(keys[i]) ?? mean)
+    return tops
+  }
   const drawn = shallowRef<Drawn>({ start: 0, end: props.rows.length, before: 0, after: 0 })
   const head = shallowRef<HTMLElement>()
   const foot = shallowRef<HTMLElement>()
@@ -62,25 +85,41 @@ export function useListWindow(props: { rows: readonly unknown[]; rowKey?: RowKey
 
   const windowed = () => Boolean(viewport) && props.rows.length >= WINDOW_FROM
 
+  /** The first row from `from` on that ends below `y` (`n` when none). */
+  function firstEndingPast(y: number, from: number, n: number) {
+    let lo = from
+    let hi = n
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1
+      if (tops[mid + 1] > y) hi = mid
+      else lo = mid + 1
+    }
+    return lo
+  }
+
+  /** The first row from `from` on that starts at or below `y` (`n` when none). */
+  function firstStartingAt(y: number, from: number, n: number) {
+    let lo = from
+    let hi = n
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1
+      if (tops[mid] >= y) hi = mid
+      else lo = mid + 1
+    }
+    return lo
+  }
+
   /** The rows whose boxes meet [from, to] of the list, with the heights of the rows around them. */
   function span(from: number, to: number, n: number): Drawn {
-    let y = 0
-    let i = 0
-    for (; i < n && y + heightAt(i) <= from; i++) y += heightAt(i)
-    const start = i
-    const before = y
-    for (; i < n && y < to; i++) y += heightAt(i)
-    let after = 0
-    for (let j = i; j < n; j++) after += heightAt(j)
-    return { start, end: i, before, after }
+    sums()
+    const start = firstEndingPast(from, 0, n)
+    const end = firstStartingAt(to, start, n)
+    return { start, end, before: tops[start], after: tops[n] - tops[end] }
   }
 
   function around(start: number, end: number, n: number): Drawn {
-    let before = 0
-    for (let i = 0; i < start; i++) before += heightAt(i)
-    let after = 0
-    for (let i = end; i < n; i++) after += heightAt(i)
-    return { start, end, before, after }
+    sums()
+    return { start, end, before: tops[Math.min(start, n)], after: tops[n] - tops[Math.min(end, n)] }
   }
 
   function growLater() {
@@ -142,13 +181,16 @@ export function useListWindow(props: { rows: readonly unknown[]; rowKey?: RowKey
     if (els.length !== end - start) return
     // rows of a window are laid out whole: the browser's skipping would give them the guessed height
     for (const el of els) if (el.hasAttribute(ROW_ATTRIBUTE)) el.removeAttribute(ROW_ATTRIBUTE)
-    const tops = els.map((el) => el.getBoundingClientRect().top)
-    tops.push(foot.value.getBoundingClientRect().top)
+    const edges = els.map((el) => el.getBoundingClientRect().top)
+    edges.push(foot.value.getBoundingClientRect().top)
     for (let k = 0; k < els.length; k++) {
       const key = rawKeyAt(start + k)
-      const height = tops[k + 1] - tops[k]
+      // a row put in another's place (same count of rows) moves the sums too
+      if (keys[start + k] !== key) keysStale = true
+      const height = edges[k + 1] - edges[k]
       const old = heights.get(key)
       if (old === height) continue
+      topsStale = true
       if (old === undefined) measured += 1
       measuredSum += height - (old ?? 0)
       heights.set(key, height)
@@ -157,7 +199,14 @@ export function useListWindow(props: { rows: readonly unknown[]; rowKey?: RowKey
   }
 
   if (viewport) watch(viewport.top, () => place())
-  watch(() => props.rows.length, () => place(), { immediate: true })
+  watch(
+    () => props.rows.length,
+    () => {
+      keysStale = true
+      place()
+    },
+    { immediate: true },
+  )
   onMounted(measure)
   onUpdated(measure)
 

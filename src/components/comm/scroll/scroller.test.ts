@@ -149,6 +149,28 @@ describe('pull-up foot', () => {
   })
 })
 
+describe('re-measures', () => {
+  type View = { forceUpdate: (d?: boolean) => void; refresh: () => void }
+
+  it.each([
+    ['a page landing after a pull-up', (v: View) => (v.forceUpdate(true), v.forceUpdate(true))],
+    ['the last page', (v: View) => (v.forceUpdate(), v.forceUpdate(true), v.refresh())],
+    ['rows added and resized', (v: View) => (v.refresh(), v.refresh(), v.forceUpdate(true))],
+  ])('measure once for the asks of %s, and the finished pull-up watches again after that measure', async (_name, asks) => {
+    const { wrapper, engine } = await mountView({ pullUpLoad })
+    engine.report('pullingUp')
+    asks(wrapper.vm as unknown as View)
+    await flushPromises()
+    expect(fn(engine, 'refresh')).toHaveBeenCalledTimes(1)
+    expect(fn(engine, 'finishPullUp')).toHaveBeenCalledTimes(1)
+    expect(fn(engine, 'finishPullUp').mock.invocationCallOrder[0]).toBeGreaterThan(fn(engine, 'refresh').mock.invocationCallOrder[0])
+    // a later change is measured again
+    ;(wrapper.vm as unknown as View).refresh()
+    await flushPromises()
+    expect(fn(engine, 'refresh')).toHaveBeenCalledTimes(2)
+  })
+})
+
 describe('the foot as a control', () => {
   it('asks for the next page on a click while more may come, once while it waits, and is text at the end', async () => {
     const { wrapper, engine } = await mountView({ pullUpLoad })
@@ -242,6 +264,29 @@ describe('one pull-up per press', () => {
 })
 
 describe('pull-down head', () => {
+  it('follows a pull down past the top, and rests out of sight, drawn no more, while the list scrolls down', async () => {
+    const heads: string[] = []
+    const wrapper = mountWithApp(scroller, {
+      props: { pullDownRefresh: {} },
+      slots: { pulldown: ({ pullDownStyle }: { pullDownStyle: string }) => (heads.push(pullDownStyle), h('i', { class: 'head', style: pullDownStyle })) },
+    })
+    await flushPromises()
+    const engine = engines[engines.length - 1]
+    const headAt = async (y: number) => {
+      engine.report('scroll', { x: 0, y })
+      await flushPromises()
+      return wrapper.find('.head').attributes('style')
+    }
+    // pulled: 50 px above the content, stopping 10 px below the view's top
+    expect(await headAt(30)).toContain('top: -20px')
+    expect(await headAt(90)).toContain('top: 10px')
+    expect(await headAt(0)).toContain('top: -50px')
+    const drawn = heads.length
+    for (const y of [-40, -800, -2400, -2380]) expect(await headAt(y)).toContain('top: -50px')
+    expect(heads.length).toBe(drawn)
+    expect(await headAt(20)).toContain('top: -30px')
+  })
+
   it('shows the finished text, slides back after stopTime and rests again after the bounce', async () => {
     const { wrapper, engine } = await mountView({ pullDownRefresh: { stop: 40, txt: 'refreshed' } })
     engine.report('pullingDown')
@@ -296,9 +341,11 @@ describe('data changes', () => {
 
 describe('the view seen from its rows', () => {
   // rows that show how far the view has moved, as a list window reads it
+  let seen: ReturnType<typeof useViewport>
   const Reader = defineComponent({
     setup() {
       const viewport = useViewport()
+      seen = viewport
       return () => h('p', { class: 'top' }, String(viewport?.top.value))
     },
   })
@@ -313,6 +360,40 @@ describe('the view seen from its rows', () => {
       await nextTick()
       expect(wrapper.find('.top').text()).toBe(String(-y))
     }
+  })
+
+  it('gives its height as its resize observer last saw it, so a move makes the browser compute nothing', async () => {
+    const observed: (() => void)[] = []
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private report: () => void) {}
+        observe() {
+          observed.push(this.report)
+        }
+        disconnect() {}
+      },
+    )
+    let layout = 640
+    const reads = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(() => layout)
+    mountWithApp(scroller, { props: { pullUpLoad }, slots: { default: () => h(Reader) } })
+    await flushPromises()
+    const viewport = seen
+    // before the observer's first report the layout is read
+    expect(viewport!.height()).toBe(640)
+    for (const report of observed) report()
+    reads.mockClear()
+    const engine = engines[engines.length - 1]
+    for (const y of [-120, -2400, -2460]) {
+      ;(engine.moved as (y: number) => void)(y)
+      expect(viewport!.height()).toBe(640)
+    }
+    expect(reads).not.toHaveBeenCalled()
+    // a resize is seen at the observer's next report
+    layout = 500
+    for (const report of observed) report()
+    expect(viewport!.height()).toBe(500)
+    vi.unstubAllGlobals()
   })
 
   it('is not there outside a view', () => {

@@ -120,7 +120,9 @@ export function useScroller(props: ScrollerProps, emit: ScrollerEmit, wrapper: R
     if (!props.pullDownRefresh) return
     if (beforePullDown.value) {
       bubbleY.value = Math.max(0, y - BUBBLE_OFFSET)
-      pullDownStyle.value = `top:${Math.min(y - BUBBLE_OFFSET, HEAD_TOP)}px`
+      // While the content covers the view's top the head is out of sight behind it, and rests: moved
+      // with every frame of a scroll it would be laid out and painted again each time, for nothing.
+      pullDownStyle.value = y > 0 ? `top:${Math.min(y - BUBBLE_OFFSET, HEAD_TOP)}px` : `top:${pullDownInitTop}px`
     } else {
       bubbleY.value = 0
     }
@@ -131,9 +133,21 @@ export function useScroller(props: ScrollerProps, emit: ScrollerEmit, wrapper: R
     }
   }
 
-  // Measured once the DOM shows the owner's new rows, so the limits follow them.
+  // Measured once the DOM shows the owner's new rows, so the limits follow them. Each measure makes
+  // the browser lay the content out: the asks of one change (a page's rows, its pull's finish, the
+  // rows' resize) are measured once, by the last of them, after the DOM shows them all.
+  let asked = 0
+  // a finished pull-up watches again only after the measure that knows the new content height
+  let finishPullUp = false
   function refresh() {
-    void nextTick(() => scroll.value?.refresh())
+    const ask = ++asked
+    void nextTick(() => {
+      if (ask !== asked) return
+      scroll.value?.refresh()
+      if (!finishPullUp) return
+      finishPullUp = false
+      scroll.value?.finishPullUp?.()
+    })
   }
 
   /** The owner's answer to a pull: finishes the waiting pull, or re-measures. */
@@ -154,11 +168,8 @@ export function useScroller(props: ScrollerProps, emit: ScrollerEmit, wrapper: R
     } else if (props.pullUpLoad && isPullUpLoad.value) {
       isPullUpLoad.value = false
       pullUpDirty.value = Boolean(dirty)
-      // The engine watches for the next pull only after it knows the new content height.
-      void nextTick(() => {
-        scroll.value?.refresh()
-        scroll.value?.finishPullUp?.()
-      })
+      finishPullUp = true
+      refresh()
     } else {
       refresh()
     }

@@ -1,4 +1,4 @@
-import { inject, provide, shallowRef, type InjectionKey, type Ref } from 'vue'
+import { inject, provide, shallowRef, watch, type InjectionKey, type Ref } from 'vue'
 
 /** What rows inside a scroll view may read of it to draw only the rows near the view. */
 export interface ListViewport {
@@ -15,9 +15,24 @@ const VIEWPORT: InjectionKey<ListViewport> = Symbol('list-viewport')
 /** The view's side: its content's position follows the engine. */
 export function provideViewport(wrapper: Ref<HTMLElement | undefined>) {
   const top = shallowRef(0)
+  // The rows ask the height on every move: read from the layout then, right after the engine has
+  // moved the content, it would make the browser compute the page's style again each frame. It is
+  // kept as the view's resize observer last gave it, read only while none has.
+  let known: number | undefined
+  watch(
+    wrapper,
+    (el, _, onCleanup) => {
+      known = undefined
+      if (!el || typeof ResizeObserver === 'undefined') return
+      const observer = new ResizeObserver(() => (known = el.clientHeight))
+      observer.observe(el)
+      onCleanup(() => observer.disconnect())
+    },
+    { flush: 'post' },
+  )
   provide(VIEWPORT, {
     top,
-    height: () => wrapper.value?.clientHeight ?? 0,
+    height: () => known ?? wrapper.value?.clientHeight ?? 0,
     offsetOf: (el) => el.getBoundingClientRect().top - (wrapper.value?.getBoundingClientRect().top ?? 0) + top.value,
   })
   return { moved: (y: number) => (top.value = -y) }
