@@ -180,11 +180,11 @@ export function useListWindow(props: { rows: readonly unknown[]; rowKey?: RowKey
   /** Keeps the height of every row drawn, as the distance to the next one (their margins included). */
   function measure() {
     if (!windowed() || !head.value || !foot.value) return
+    offset = viewport!.offsetOf(head.value)
     const { start, end } = drawn.value
     const els = drawnElements()
     // a row that draws nothing, or more than one element, leaves the rows unmeasured
     if (els.length !== end - start) return
-    offset = viewport!.offsetOf(head.value)
     const edges = els.map((el) => el.getBoundingClientRect().top)
     edges.push(foot.value.getBoundingClientRect().top)
     for (let k = 0; k < els.length; k++) {
