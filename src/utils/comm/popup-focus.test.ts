@@ -1,6 +1,6 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { Popup, ActionSheet, Dialog, Picker } from 'vant'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { createAppI18n } from '@/lang'
 import { liveRegion } from './live-region'
@@ -235,5 +235,52 @@ describe('what counts as open', () => {
     expect(document.activeElement?.className === 'lab-inside').toBe(open)
     sheet.remove()
     proto.checkVisibility = own
+  })
+})
+
+describe('changes that cannot open or close a pop-up', () => {
+  // A list in a scroll view: the content moved by its style, a pop-up drawn inside it.
+  function view() {
+    const root = document.createElement('div')
+    root.innerHTML =
+      '<div class="lab-content" style="transform: translateY(0px)"><div class="lab-spacer" style="height: 10px"></div>' +
+      '<div class="lab-holder"><div class="van-popup" style="display: none"><button class="lab-inside">确定</button></div></div></div>'
+    document.body.appendChild(root)
+    return root
+  }
+  const at = (root: HTMLElement, selector: string) => root.querySelector<HTMLElement>(selector)!
+
+  // the holder's display before the change, whether the document is looked at, and the change
+  it.each([
+    ['the content moved', '', false, (root: HTMLElement) => (at(root, '.lab-content').style.transform = 'translateY(-40px)')],
+    ['a spacer grown', '', false, (root: HTMLElement) => (at(root, '.lab-spacer').style.height = '400px')],
+    ['the pop-up shown by its own style', '', true, (root: HTMLElement) => (at(root, '.van-popup').style.display = '')],
+    ['its holder hidden', '', true, (root: HTMLElement) => (at(root, '.lab-holder').style.display = 'none')],
+    ['its holder shown again', 'none', true, (root: HTMLElement) => (at(root, '.lab-holder').style.display = '')],
+    ['a row added', '', true, (root: HTMLElement) => at(root, '.lab-content').appendChild(document.createElement('div'))],
+  ])('%s (holder display "%s"): looked at, %s', async (_case, holder, looked, change) => {
+    focus.stop()
+    const root = view()
+    at(root, '.lab-holder').style.display = holder
+    focus = watchPopups(root)
+    const looks = vi.spyOn(root, 'querySelectorAll')
+    await settle()
+    looks.mockClear()
+    change(root)
+    await settle()
+    expect(looks.mock.calls.length > 0).toBe(looked)
+  })
+
+  it('still opens a pop-up whose holder is shown, after the content moved', async () => {
+    focus.stop()
+    const root = view()
+    at(root, '.van-popup').style.display = ''
+    at(root, '.lab-holder').style.display = 'none'
+    focus = watchPopups(root)
+    await settle()
+    at(root, '.lab-content').style.transform = 'translateY(-40px)'
+    at(root, '.lab-holder').style.display = ''
+    await settle()
+    expect(document.activeElement?.className).toBe('lab-inside')
   })
 })

@@ -144,6 +144,23 @@ function quietOverlays() {
   }
 }
 
+/** Inline styles that can show or hide what an element holds. */
+const SHOWS_OR_HIDES = /display|visibility/
+
+/**
+ * Whether a change can open or close a pop-up. The scroll engine moves its content and the list
+ * its spacers by their inline style on every frame of a scroll: a style change counts only on a
+ * pop-up, or on an element holding one where the style shows or hides it.
+ */
+function mayOpenOrClose(record: MutationRecord): boolean {
+  if (record.type !== 'attributes' || record.attributeName !== 'style') return true
+  const el = record.target
+  if (!(el instanceof Element)) return true
+  if (el.matches(POPUP)) return true
+  if (!SHOWS_OR_HIDES.test(record.oldValue ?? '') && !SHOWS_OR_HIDES.test(el.getAttribute('style') ?? '')) return false
+  return el.querySelector(POPUP) !== null
+}
+
 export interface PopupFocus {
   /** Looks at the document now (the watcher does it on every change). */
   check: () => void
@@ -262,13 +279,13 @@ export function watchPopups(root: HTMLElement = document.body, options: PopupOpt
     if (frame) cancelAnimationFrame(frame)
     run()
   }
-  const observer = new MutationObserver(() => {
-    if (queued) return
+  const observer = new MutationObserver((records) => {
+    if (queued || !records.some(mayOpenOrClose)) return
     queued = true
     if (document.visibilityState === 'hidden' || typeof requestAnimationFrame !== 'function') queueMicrotask(() => queued && run())
     else frame = requestAnimationFrame(run)
   })
-  observer.observe(root, { subtree: true, childList: true, attributes: true, characterData: true, attributeFilter: ['style', 'class'] })
+  observer.observe(root, { subtree: true, childList: true, attributes: true, attributeOldValue: true, characterData: true, attributeFilter: ['style', 'class'] })
   check()
 
   return {

@@ -155,6 +155,37 @@ describe('the list window', () => {
     expect(wrapper.findAll('.card')[3].text()).toBe('renamed')
   })
 
+  // Each change drawn, its task ended: no layout is read in it, and the rows' heights are known after the frame.
+  it.each([
+    ['draws them first', 0, async () => undefined],
+    [
+      'moves a jump away',
+      200,
+      async (list: Awaited<ReturnType<typeof mountList>>) => {
+        ;(list.wrapper.vm as unknown as { moved: (y: number) => void }).moved(-100 * ROW_PX)
+        scrolled.value = 100 * ROW_PX
+      },
+    ],
+    ['adds a page', 200, async (list: Awaited<ReturnType<typeof mountList>>) => void list.rows.push(...rowsOf(201, 210))],
+  ])('measures its rows after the frame that lays them out, not in the task that %s', async (_case, before, change) => {
+    const reads = vi.mocked(Element.prototype.getBoundingClientRect)
+    let list: Awaited<ReturnType<typeof mountList>> | undefined
+    if (before) list = await mountList(before)
+    reads.mockClear()
+    let wrapper = list?.wrapper
+    if (list) await change(list)
+    else wrapper = mount(Host, { props: { rows: reactive(rowsOf(1, 200)) }, attachTo: document.body })
+    await nextTick()
+    await nextTick()
+    expect(reads).not.toHaveBeenCalled()
+    await settle()
+    expect(reads).toHaveBeenCalled()
+    const count = (list?.rows.length ?? 200) * ROW_PX
+    const [head, foot] = spacers(wrapper!)
+    expect(head + shown(wrapper!).length * ROW_PX + foot).toBe(count)
+    expect(head).toBe(shown(wrapper!)[0] * ROW_PX)
+  })
+
   it('adds a page below without drawing the rows shown again; the foot spacer grows by it', async () => {
     const { wrapper, rows, scrollTo } = await mountList(100)
     await scrollTo(60 * ROW_PX)

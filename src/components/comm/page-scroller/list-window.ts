@@ -170,17 +170,21 @@ export function useListWindow(props: { rows: readonly unknown[]; rowKey?: RowKey
     if (next.start !== now.start || next.end !== now.end || Math.abs(next.before - now.before) >= 1 || Math.abs(next.after - now.after) >= 1) drawn.value = next
   }
 
+  /** The elements drawn between the spacers. */
+  function drawnElements() {
+    const els: Element[] = []
+    for (let el = head.value?.nextElementSibling; el && el !== foot.value; el = el.nextElementSibling) els.push(el)
+    return els
+  }
+
   /** Keeps the height of every row drawn, as the distance to the next one (their margins included). */
   function measure() {
     if (!windowed() || !head.value || !foot.value) return
     offset = viewport!.offsetOf(head.value)
     const { start, end } = drawn.value
-    const els: Element[] = []
-    for (let el = head.value.nextElementSibling; el && el !== foot.value; el = el.nextElementSibling) els.push(el)
+    const els = drawnElements()
     // a row that draws nothing, or more than one element, leaves the rows unmeasured
     if (els.length !== end - start) return
-    // rows of a window are laid out whole: the browser's skipping would give them the guessed height
-    for (const el of els) if (el.hasAttribute(ROW_ATTRIBUTE)) el.removeAttribute(ROW_ATTRIBUTE)
     const edges = els.map((el) => el.getBoundingClientRect().top)
     edges.push(foot.value.getBoundingClientRect().top)
     for (let k = 0; k < els.length; k++) {
@@ -207,8 +211,21 @@ export function useListWindow(props: { rows: readonly unknown[]; rowKey?: RowKey
     },
     { immediate: true },
   )
-  onMounted(measure)
-  onUpdated(measure)
+  // Rows are measured after the frame that lays them out, not in the task that drew them: read
+  // there, the layout the frame does anyway would be done once more for it. The asks of one frame
+  // are measured once.
+  let asked = 0
+  function drawnNow() {
+    if (!windowed()) return
+    // rows of a window are laid out whole: the browser's skipping would give them the guessed height
+    for (const el of drawnElements()) if (el.hasAttribute(ROW_ATTRIBUTE)) el.removeAttribute(ROW_ATTRIBUTE)
+    const ask = ++asked
+    timers.afterFrame(() => {
+      if (ask === asked) measure()
+    })
+  }
+  onMounted(drawnNow)
+  onUpdated(drawnNow)
 
   return { drawn, head, foot, windowed, keyAt }
 }
