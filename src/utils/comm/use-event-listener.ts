@@ -42,6 +42,11 @@ export interface Timers {
    * nothing the frame would not spend anyway; cleared like a timer.
    */
   inFrame(fn: () => void): void
+  /**
+   * A caller of `fn` that runs it once, in (`inFrame`) or after (`afterFrame`) the next frame, for
+   * every call before then.
+   */
+  oncePerFrame(when: 'inFrame' | 'afterFrame', fn: () => void): () => void
   /** Clears every pending timer of this component. */
   clearAll(): void
 }
@@ -85,6 +90,17 @@ export function useTimers(): Timers {
         fn()
       })
       frames.add(frame)
+    },
+    oncePerFrame(when, fn) {
+      let waiting = false
+      return () => {
+        if (waiting || !page.shown()) return
+        waiting = true
+        timers[when](() => {
+          waiting = false
+          fn()
+        })
+      }
     },
     clearAll() {
       for (const id of pending) clearTimeout(id)

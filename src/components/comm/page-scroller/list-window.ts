@@ -44,7 +44,6 @@ export function useListWindow(props: { rows: readonly unknown[]; rowKey?: RowKey
   const viewport = useViewport()
   const timers = useTimers()
   // a window drawn in part grows on after each frame, until it is whole
-  let growing = false
   let filling = false
   const keyAt = (i: number) => (props.rowKey ?? defaultKey)(props.rows[i] as never, i)
   // The window is placed on every frame of a scroll: it reads the rows past Vue's proxy, and their
@@ -122,16 +121,11 @@ export function useListWindow(props: { rows: readonly unknown[]; rowKey?: RowKey
     return { start, end, before: tops[Math.min(start, n)], after: tops[n] - tops[Math.min(end, n)] }
   }
 
-  function growLater() {
-    if (growing) return
-    growing = true
-    timers.afterFrame(() => {
-      growing = false
-      filling = true
-      place()
-      filling = false
-    })
-  }
+  const growLater = timers.oncePerFrame('afterFrame', () => {
+    filling = true
+    place()
+    filling = false
+  })
 
   /**
    * Places the window for the view's position. `grow` false (after a measure) keeps the rows drawn

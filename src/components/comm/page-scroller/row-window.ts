@@ -43,17 +43,9 @@ export function useRowWindow(content: Ref<HTMLElement | undefined>, rows: Ref<re
   const timers = useTimers()
   let parent: Element | undefined
   let observer: ResizeObserver | undefined
-  let waiting = false
   // A row drawn for the first time may be higher or lower than it was counted: the engine measures
   // the content again, once a frame, so the list's end stays where the rows end.
-  function onResize() {
-    if (waiting) return
-    waiting = true
-    timers.afterFrame(() => {
-      waiting = false
-      resized()
-    })
-  }
+  const onResize = timers.oncePerFrame('afterFrame', resized)
 
   function mark() {
     const root = content.value
