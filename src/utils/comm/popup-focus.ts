@@ -39,14 +39,17 @@ function isOpen(popup: HTMLElement): boolean {
   return popup.isConnected && !hiddenInline(popup) && !/-leave-(from|active|to)\b/.test(popup.className) && !hidden(popup)
 }
 
+/** A control a Tab reaches: drawn, and not in an inert part of the page. */
+const reachable = (el: HTMLElement) => !hidden(el) && !el.closest('[inert]')
+
 /** The controls of `root` a Tab reaches, in document order. */
 export function tabbables(root: Element): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => !hidden(el) && !el.closest('[inert]'))
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(reachable)
 }
 
 /** Whether `root` holds a control a Tab reaches (stops at the first). */
 export function holdsTabbable(root: Element): boolean {
-  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].some((el) => !hidden(el) && !el.closest('[inert]'))
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].some(reachable)
 }
 
 /** The heading of the page shown: where focus goes when the control that opened a pop-up is gone. */
@@ -226,7 +229,7 @@ export function watchPopups(root: HTMLElement = document.body, options: PopupOpt
   function focusIn({ popup }: Opened) {
     if (popup.contains(document.activeElement)) return
     // The first one only: each control weighed costs a look at its styles.
-    const first = [...popup.querySelectorAll<HTMLElement>(FOCUSABLE)].find((el) => el !== popup && !hidden(el) && !el.closest('[inert]'))
+    const first = [...popup.querySelectorAll<HTMLElement>(FOCUSABLE)].find((el) => el !== popup && reachable(el))
     const target = first ?? popup
     if (target === popup) popup.tabIndex = -1
     target.focus({ preventScroll: true })
