@@ -14,6 +14,7 @@ vi.mock('@/lib/map/services', () => ({
 }))
 
 const drawn = vi.hoisted(() => [] as unknown[])
+const fetched = vi.hoisted(() => [] as unknown[])
 vi.mock('./t_map/editIndex.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return {
@@ -22,7 +23,7 @@ vi.mock('./t_map/editIndex.vue', async () => {
       name: 'PreviewStub',
       emits: ['showInfo'],
       setup(_props, { expose }) {
-        expose({ initBaseArea: (list: unknown) => drawn.push(list), clearMap: () => drawn.push('clear') })
+        expose({ initBaseArea: (list: unknown) => drawn.push(list), clearMap: () => drawn.push('clear'), fetchTilesFor: (list: unknown) => fetched.push(list) })
         return () => h('div', { class: 'preview-stub' })
       },
     }),
@@ -48,9 +49,9 @@ const beijing = { status: 0, formatted_address: '北京市海淀区中关村大�
 
 type Form = { checkData: () => boolean; getData: () => Record<string, string> }
 
-function mountForm(data = {}) {
+function mountForm(data = {}, pending = false) {
   return mountWithApp(baseForm, {
-    props: { data },
+    props: { data, pending },
     attachTo: document.body,
   })
 }
@@ -80,6 +81,7 @@ beforeEach(() => {
   localStorage.setItem('locale', 'zh-CN')
   geocoder.answers.length = 0
   drawn.length = 0
+  fetched.length = 0
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -110,6 +112,8 @@ describe('base form', () => {
     const name = region.getAttribute('aria-label') ?? [...(region.labels ?? [])].map((label) => label.textContent?.trim()).join('')
     expect([name, region.getAttribute('aria-haspopup')]).toEqual(['所在地区', 'dialog'])
     await w.find('.base-form__region input').trigger('click')
+    // the region table comes apart from the form
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(document.querySelector('.base-form__region-popup .van-cascader')).not.toBeNull()
     w.unmount()
@@ -154,6 +158,30 @@ describe('base form', () => {
     geocoder.answers[1](beijing)
     await flushPromises()
     expect(input(w, '.base-form__address').value).toBe('北京市海淀区中关村大街')
+    w.unmount()
+  })
+
+  it.each([
+    ['with plots', [plot], true],
+    ['without plots', [], false],
+  ])('makes the preview map while a stored base is on its way, %s then', async (_, plots, previewStays) => {
+    const w = mountForm({}, true)
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect([w.findComponent(previewStub).exists(), w.find('.base-form__plots-empty').exists()]).toEqual([true, false])
+    await w.setProps({ data: { id: 21, name: '东坡基地', polygon: JSON.stringify(plots), province: '110000', city: '110100', district: '110108' }, pending: false })
+    await flushPromises()
+    expect([w.findComponent(previewStub).exists(), w.find('.base-form__plots-empty').exists()]).toEqual([previewStays, !previewStays])
+    // The fitted view's tiles are asked as the plots come; the plots are handed over a moment later.
+    expect(fetched).toEqual(previewStays ? [[plot]] : [])
+    expect(drawn).toEqual([])
+    vi.advanceTimersByTime(300)
+    await flushPromises()
+    expect(drawn).toEqual(previewStays ? ['clear', [plot]] : [])
+    // The region is named once its table, which comes apart from the form, is here.
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(input(w, '.base-form__region').value).toBe('北京市/市辖区/海淀区')
     w.unmount()
   })
 
