@@ -56,6 +56,12 @@ function mountForm(data = {}, pending = false) {
   })
 }
 
+/** The groups under the plots come a frame after the form, one a frame. */
+async function allGroups() {
+  await vi.advanceTimersByTimeAsync(40)
+  await flushPromises()
+}
+
 const input = (w: VueWrapper, cell: string) => w.find(`${cell} input`).element as HTMLInputElement
 
 async function saveMap(w: VueWrapper) {
@@ -90,6 +96,18 @@ afterEach(() => {
 })
 
 describe('base form', () => {
+  it('draws the groups under the plots a frame after the form, one a frame', async () => {
+    const w = mountForm()
+    await flushPromises()
+    const groups = () => ['main', 'climate', 'soil'].filter((g) => w.find(`.base-form__${g}`).exists())
+    expect(groups()).toEqual(['main'])
+    await vi.advanceTimersByTimeAsync(20)
+    expect(groups()).toEqual(['main', 'climate'])
+    await allGroups()
+    expect(groups()).toEqual(['main', 'climate', 'soil'])
+    w.unmount()
+  })
+
   it('opens a new base with the signed-in user as administrator and only member, and no base number', async () => {
     const w = mountForm()
     await flushPromises()
@@ -187,6 +205,7 @@ describe('base form', () => {
 
   it('keeps a temperature and an altitude below zero and sends them', async () => {
     const w = mountForm()
+    await allGroups()
     await type(w, '.base-form__env--year_average_temperature', '-3.5')
     await type(w, '.base-form__altitude', '-12')
     await type(w, '.base-form__env--ec_value', '-1')
@@ -204,6 +223,7 @@ describe('base form', () => {
     expect(w.find('.base-form__plots-empty').exists()).toBe(true)
     // the unreadable environment goes back as it was stored until a cell of it is filled
     expect((w.vm as unknown as Form).getData().env_info).toBe('not json')
+    await allGroups()
     await type(w, '.base-form__env--ph_value', '6.5')
     expect(JSON.parse((w.vm as unknown as Form).getData().env_info)).toMatchObject({ non_frost_days: '', ph_value: 6.5 })
     w.unmount()
