@@ -130,8 +130,6 @@ describe('base form', () => {
     const name = region.getAttribute('aria-label') ?? [...(region.labels ?? [])].map((label) => label.textContent?.trim()).join('')
     expect([name, region.getAttribute('aria-haspopup')]).toEqual(['所在地区', 'dialog'])
     await w.find('.base-form__region input').trigger('click')
-    // the region table comes apart from the form
-    await vi.dynamicImportSettled()
     await flushPromises()
     expect(document.querySelector('.base-form__region-popup .van-cascader')).not.toBeNull()
     w.unmount()
@@ -196,9 +194,7 @@ describe('base form', () => {
     vi.advanceTimersByTime(300)
     await flushPromises()
     expect(drawn).toEqual(previewStays ? ['clear', [plot]] : [])
-    // The region is named once its table, which comes apart from the form, is here.
-    await vi.dynamicImportSettled()
-    await flushPromises()
+    // The region is named once its table is read, a frame after the form.
     expect(input(w, '.base-form__region').value).toBe('北京市/市辖区/海淀区')
     w.unmount()
   })

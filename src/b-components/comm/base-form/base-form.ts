@@ -5,7 +5,7 @@ import type { FormCheck } from '@/utils/comm/checks'
 import { plainJson } from '@/utils/comm/decimal'
 import { isPlainObject, parseJson } from '@/utils/comm/storage'
 import { orDash } from '@/utils/comm/dash'
-import { regionPath, type RegionNode } from '@/lib/data/region'
+import { regionPath, type RegionNode } from '@/lib/data'
 
 type Id = number | string
 
@@ -224,9 +224,6 @@ export function regionFromCounty(countyCode: unknown, list: readonly RegionNode[
   const known = new Set(list.map((n) => n.value))
   return path.every((code) => known.has(code)) ? path : null
 }
-
-/** The region table of a locale, fetched apart from the form's files. */
-export const loadRegionTable = (locale: string | null): Promise<RegionNode[]> => import('@/lib/data').then((data) => data.areasFor(locale))
 
 /** The region picker's options: the flat region list as a tree. */
 export interface RegionOption {

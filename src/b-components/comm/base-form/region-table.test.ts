@@ -1,12 +1,19 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountWithApp } from '@/test-mount'
+import baseForm from './index.vue'
 
-// The region table is the largest module the form uses: seen here when it is first loaded.
-const table = vi.hoisted(() => ({ loaded: false }))
-vi.mock('@/lib/data/generated/china-2010', async (original) => {
-  table.loaded = true
-  return original()
+// Reading the region table is the form's largest step: seen here when it is taken.
+const table = vi.hoisted(() => ({ reads: 0 }))
+vi.mock('@/lib/data', async (original) => {
+  const data = await original<typeof import('@/lib/data')>()
+  return {
+    ...data,
+    areasFor: (locale: string | null | undefined) => {
+      table.reads += 1
+      return data.areasFor(locale)
+    },
+  }
 })
 vi.mock('@/b-components/comm/uploader/index.vue', async () => {
   const { defineComponent, h } = await import('vue')
@@ -15,6 +22,7 @@ vi.mock('@/b-components/comm/uploader/index.vue', async () => {
 
 beforeEach(() => {
   vi.useFakeTimers()
+  table.reads = 0
   localStorage.setItem('locale', 'zh-CN')
 })
 afterEach(() => {
@@ -23,16 +31,30 @@ afterEach(() => {
   localStorage.clear()
 })
 
-it('keeps the region table out of the form and its first drawing, then names the region with it', async () => {
-  const { default: baseForm } = await import('./index.vue')
-  expect(table.loaded).toBe(false)
-  const w = mountWithApp(baseForm, { props: { data: { province: '110000', city: '110100', district: '110108' } }, attachTo: document.body })
+const mountForm = () => mountWithApp(baseForm, { props: { data: { province: '110000', city: '110100', district: '110108' } }, attachTo: document.body })
+
+it('reads the region table after the form is first drawn, once, then names the region with it', async () => {
+  const w = mountForm()
   await flushPromises()
   const region = () => (w.find('.base-form__region input').element as HTMLInputElement).value
-  expect([table.loaded, region()]).toEqual([false, ''])
-  await vi.advanceTimersByTimeAsync(20)
-  await vi.dynamicImportSettled()
+  expect([table.reads, region()]).toEqual([0, ''])
+  await vi.advanceTimersByTimeAsync(40)
+  expect([table.reads, region()]).toEqual([1, '北京市/市辖区/海淀区'])
+  await w.find('.base-form__region input').trigger('click')
   await flushPromises()
-  expect([table.loaded, region()]).toEqual([true, '北京市/市辖区/海淀区'])
+  expect(document.querySelector('.base-form__region-popup .van-cascader')).not.toBeNull()
+  expect(table.reads).toBe(1)
+  w.unmount()
+})
+
+it('reads it at once for the region picker opened before that', async () => {
+  const w = mountForm()
+  await flushPromises()
+  await w.find('.base-form__region input').trigger('click')
+  await flushPromises()
+  expect(table.reads).toBe(1)
+  expect(document.querySelector('.base-form__region-popup .van-cascader')).not.toBeNull()
+  await vi.advanceTimersByTimeAsync(40)
+  expect(table.reads).toBe(1)
   w.unmount()
 })
