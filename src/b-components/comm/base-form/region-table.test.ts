@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountWithApp } from '@/test-mount'
+import type * as Data from '@/lib/data'
 import baseForm from './index.vue'
 
 // Reading the region table is the form's largest step: seen here when it is taken.
 const table = vi.hoisted(() => ({ reads: 0 }))
 vi.mock('@/lib/data', async (original) => {
-  const data = await original<typeof import('@/lib/data')>()
+  const data = await original<typeof Data>()
   return {
     ...data,
     areasFor: (locale: string | null | undefined) => {
