@@ -108,6 +108,20 @@ describe('base form', () => {
     w.unmount()
   })
 
+  it('opens and closes a picker without drawing the form again', async () => {
+    const w = mountForm()
+    await allGroups()
+    // The form's own drawing, as its updated hooks see it.
+    const own = (w.vm as unknown as { $: { u: (() => void)[] | null } }).$
+    let drawn = 0
+    ;(own.u ??= []).push(() => (drawn += 1))
+    await w.find('.base-form__herb input').trigger('click')
+    await flushPromises()
+    expect(document.querySelector('.crudedrug-selector')).not.toBeNull()
+    expect(drawn).toBe(0)
+    w.unmount()
+  })
+
   it('opens a new base with the signed-in user as administrator and only member, and no base number', async () => {
     const w = mountForm()
     await flushPromises()
