@@ -248,7 +248,7 @@ class LeafletGeoMap implements GeoMap {
 const TILE_SIZE = 256
 
 /** The tile addresses a tile layer asks for the view at `center` and `zoom`, as its grid reckons them. */
-export function viewTiles(templates: readonly string[], map: L.Map, center: LngLat, zoom: number): string[] {
+function viewTiles(templates: readonly string[], map: L.Map, center: LngLat, zoom: number): string[] {
   const z = Math.max(MIN_ZOOM, Math.min(MAX_ZOOM, Math.round(zoom)))
   const middle = map.project(toLatLng(center), z).floor()
   const half = map.getSize().divideBy(2)
