@@ -303,6 +303,15 @@ const ROWS: TimerRow[] = [
     past: SECONDS,
   },
   {
+    name: 'the base form\'s lower groups and region table, a frame after the form',
+    files: ['b-components/comm/base-form/index.vue'],
+    from: '/my/base/detail?base_id=21',
+    at: '/my/base/detail/edit?base_id=21',
+    // The stopped clock holds the frame they wait for: the form is left before it comes.
+    stop: 'before-open',
+    past: SECONDS,
+  },
+  {
     name: 'the herb picker\'s list, drawn a frame after the picker',
     files: ['b-components/comm/picker-shell/index.vue'],
     from: '/my/base/detail?base_id=21',

@@ -116,9 +116,15 @@ export class FakeMap implements GeoMap {
     this.zoom = options.zoom
   }
 
+  /** the views whose tiles were fetched ahead */
+  readonly fetched: MapView[] = []
+
   centerAndZoom(center: LngLat, zoom: number): void {
     this.center = center
     this.zoom = zoom
+  }
+  fetchTiles(center: LngLat, zoom: number): void {
+    this.fetched.push({ center, zoom })
   }
   panTo(center: LngLat): void {
     this.center = center

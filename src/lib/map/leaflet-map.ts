@@ -155,9 +155,13 @@ class LeafletGeoMap implements GeoMap {
 
   // Tile layers held until the first view is set: no tiles are fetched for the start view.
   private heldTiles: L.TileLayer[] = []
+  // Tiles fetched ahead of the first view, kept until the map goes so the layers find them loaded.
+  private ahead = new Map<string, HTMLImageElement>()
+  private readonly templates: string[]
 
   constructor(container: HTMLElement, options: MapOptions) {
     const layers = options.layers.map((t) => L.tileLayer(t.url, { minZoom: t.minZoom, maxZoom: t.maxZoom }))
+    this.templates = options.layers.map((t) => t.url)
     if (options.tilesOnFirstView) this.heldTiles = layers
     this.map = L.map(container, {
       center: toLatLng(options.center),
@@ -181,6 +185,16 @@ class LeafletGeoMap implements GeoMap {
 
   showTiles(): void {
     for (const layer of this.heldTiles.splice(0)) layer.addTo(this.map)
+  }
+
+  fetchTiles(center: LngLat, zoom: number): void {
+    if (!this.heldTiles.length) return
+    for (const url of viewTiles(this.templates, this.map, center, zoom)) {
+      if (this.ahead.has(url)) continue
+      const image = new Image()
+      image.src = url
+      this.ahead.set(url, image)
+    }
   }
 
   panTo(center: LngLat): void {
@@ -224,10 +238,26 @@ class LeafletGeoMap implements GeoMap {
   }
 
   destroy(): void {
+    this.ahead.clear()
     // A map removed mid-zoom would end that zoom on its removed panes: it goes once the zoom is over.
     if (this.zooming) this.map.once('zoomend', () => this.map.remove())
     else this.map.remove()
   }
+}
+
+const TILE_SIZE = 256
+
+/** The tile addresses a tile layer asks for the view at `center` and `zoom`, as its grid reckons them. */
+function viewTiles(templates: readonly string[], map: L.Map, center: LngLat, zoom: number): string[] {
+  const z = Math.max(MIN_ZOOM, Math.min(MAX_ZOOM, Math.round(zoom)))
+  const middle = map.project(toLatLng(center), z).floor()
+  const half = map.getSize().divideBy(2)
+  const min = middle.subtract(half).divideBy(TILE_SIZE).floor()
+  const max = middle.add(half).divideBy(TILE_SIZE).ceil().subtract([1, 1])
+  const urls: string[] = []
+  for (const template of templates)
+    for (let y = min.y; y <= max.y; y += 1) for (let x = min.x; x <= max.x; x += 1) urls.push(L.Util.template(template, { x, y, z }))
+  return urls
 }
 
 export function createLeafletMap(container: HTMLElement, options: MapOptions): GeoMap {

@@ -82,6 +82,8 @@ export interface GeoMap {
   centerAndZoom(center: LngLat, zoom: number): void
   /** adds tiles held for the first view (`tilesOnFirstView`) now, where they are still held */
   showTiles?(): void
+  /** fetches the held tiles of a view the map will be set to, so that they are on hand when it is */
+  fetchTiles?(center: LngLat, zoom: number): void
   /** Moves the view, keeping the zoom. */
   panTo(center: LngLat): void
   getCenter(): LngLat

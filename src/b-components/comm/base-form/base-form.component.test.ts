@@ -14,6 +14,7 @@ vi.mock('@/lib/map/services', () => ({
 }))
 
 const drawn = vi.hoisted(() => [] as unknown[])
+const fetched = vi.hoisted(() => [] as unknown[])
 vi.mock('./t_map/editIndex.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return {
@@ -22,7 +23,7 @@ vi.mock('./t_map/editIndex.vue', async () => {
       name: 'PreviewStub',
       emits: ['showInfo'],
       setup(_props, { expose }) {
-        expose({ initBaseArea: (list: unknown) => drawn.push(list), clearMap: () => drawn.push('clear') })
+        expose({ initBaseArea: (list: unknown) => drawn.push(list), clearMap: () => drawn.push('clear'), fetchTilesFor: (list: unknown) => fetched.push(list) })
         return () => h('div', { class: 'preview-stub' })
       },
     }),
@@ -48,11 +49,17 @@ const beijing = { status: 0, formatted_address: '北京市海淀区中关村大�
 
 type Form = { checkData: () => boolean; getData: () => Record<string, string> }
 
-function mountForm(data = {}) {
+function mountForm(data = {}, pending = false) {
   return mountWithApp(baseForm, {
-    props: { data },
+    props: { data, pending },
     attachTo: document.body,
   })
+}
+
+/** The groups under the plots come a frame after the form, one a frame. */
+async function allGroups() {
+  await vi.advanceTimersByTimeAsync(40)
+  await flushPromises()
 }
 
 const input = (w: VueWrapper, cell: string) => w.find(`${cell} input`).element as HTMLInputElement
@@ -80,6 +87,7 @@ beforeEach(() => {
   localStorage.setItem('locale', 'zh-CN')
   geocoder.answers.length = 0
   drawn.length = 0
+  fetched.length = 0
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -88,6 +96,32 @@ afterEach(() => {
 })
 
 describe('base form', () => {
+  it('draws the groups under the plots a frame after the form, one a frame', async () => {
+    const w = mountForm()
+    await flushPromises()
+    const groups = () => ['main', 'climate', 'soil'].filter((g) => w.find(`.base-form__${g}`).exists())
+    expect(groups()).toEqual(['main'])
+    await vi.advanceTimersByTimeAsync(20)
+    expect(groups()).toEqual(['main', 'climate'])
+    await allGroups()
+    expect(groups()).toEqual(['main', 'climate', 'soil'])
+    w.unmount()
+  })
+
+  it('opens and closes a picker without drawing the form again', async () => {
+    const w = mountForm()
+    await allGroups()
+    // The form's own drawing, as its updated hooks see it.
+    const own = (w.vm as unknown as { $: { u: (() => void)[] | null } }).$
+    let drawn = 0
+    ;(own.u ??= []).push(() => (drawn += 1))
+    await w.find('.base-form__herb input').trigger('click')
+    await flushPromises()
+    expect(document.querySelector('.crudedrug-selector')).not.toBeNull()
+    expect(drawn).toBe(0)
+    w.unmount()
+  })
+
   it('opens a new base with the signed-in user as administrator and only member, and no base number', async () => {
     const w = mountForm()
     await flushPromises()
@@ -157,8 +191,31 @@ describe('base form', () => {
     w.unmount()
   })
 
+  it.each([
+    ['with plots', [plot], true],
+    ['without plots', [], false],
+  ])('makes the preview map while a stored base is on its way, %s then', async (_, plots, previewStays) => {
+    const w = mountForm({}, true)
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect([w.findComponent(previewStub).exists(), w.find('.base-form__plots-empty').exists()]).toEqual([true, false])
+    await w.setProps({ data: { id: 21, name: '东坡基地', polygon: JSON.stringify(plots), province: '110000', city: '110100', district: '110108' }, pending: false })
+    await flushPromises()
+    expect([w.findComponent(previewStub).exists(), w.find('.base-form__plots-empty').exists()]).toEqual([previewStays, !previewStays])
+    // The fitted view's tiles are asked as the plots come; the plots are handed over a moment later.
+    expect(fetched).toEqual(previewStays ? [[plot]] : [])
+    expect(drawn).toEqual([])
+    vi.advanceTimersByTime(300)
+    await flushPromises()
+    expect(drawn).toEqual(previewStays ? ['clear', [plot]] : [])
+    // The region is named once its table is read, a frame after the form.
+    expect(input(w, '.base-form__region').value).toBe('北京市/市辖区/海淀区')
+    w.unmount()
+  })
+
   it('keeps a temperature and an altitude below zero and sends them', async () => {
     const w = mountForm()
+    await allGroups()
     await type(w, '.base-form__env--year_average_temperature', '-3.5')
     await type(w, '.base-form__altitude', '-12')
     await type(w, '.base-form__env--ec_value', '-1')
@@ -176,6 +233,7 @@ describe('base form', () => {
     expect(w.find('.base-form__plots-empty').exists()).toBe(true)
     // the unreadable environment goes back as it was stored until a cell of it is filled
     expect((w.vm as unknown as Form).getData().env_info).toBe('not json')
+    await allGroups()
     await type(w, '.base-form__env--ph_value', '6.5')
     expect(JSON.parse((w.vm as unknown as Form).getData().env_info)).toMatchObject({ non_frost_days: '', ph_value: 6.5 })
     w.unmount()

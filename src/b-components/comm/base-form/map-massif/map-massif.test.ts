@@ -191,6 +191,9 @@ describe('handing plots to a map', () => {
     mounted.push(wrapper)
     const vm = wrapper.vm as unknown as { initBaseArea(list: unknown[]): void; clearMap(): void }
     vm.initBaseArea(STORED)
+    // The map is made a frame after the preview is drawn; the plots handed before wait for it.
+    expect(fake.layer!.maps).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(20)
     await flushPromises()
     const map = fake.layer!.map
     expect(map.container.id).toBe('mapContainer')

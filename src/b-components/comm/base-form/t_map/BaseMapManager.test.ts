@@ -304,6 +304,25 @@ describe('timers', () => {
     expect(calls.onChange).toHaveBeenCalledOnce()
   })
 
+  it.each([
+    ['two plots', STORED],
+    ['one plot', [STORED[0]]],
+  ])('asks the tiles of the fitted view as %s are loaded or handed ahead, not only once the view is set', (_, plots) => {
+    const preview = new EditBaseMapManager({ container: document.createElement('div'), timers, layer, tilesOnFirstView: true })
+    const map = layer.map!
+    preview.fetchTilesFor(JSON.stringify(plots))
+    preview.initArea(plots)
+    expect(map.center).toEqual(START_CENTRE)
+    vi.advanceTimersByTime(FIT_DELAY_MS)
+    expect(map.fetched).toEqual([
+      { center: map.center, zoom: map.zoom },
+      { center: map.center, zoom: map.zoom },
+    ])
+    preview.destroy()
+    preview.fetchTilesFor(plots)
+    expect(map.fetched).toHaveLength(2)
+  })
+
   it('does nothing when timers fire after destroy', () => {
     const { manager, calls, map } = editor()
     manager.initArea(STORED)

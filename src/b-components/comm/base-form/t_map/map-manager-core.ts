@@ -1,5 +1,5 @@
 import { mapLayer, tileLayers, type GeoMap, type LngLat, type MapEvent, type MapLayer, type MapView, type TileLayerSpec } from '@/lib/map'
-import { readPlots, type BoundaryPlot } from './boundary-plot'
+import { readPath, readPlots, type BoundaryPlot } from './boundary-plot'
 import { BaseArea } from './components/BaseArea'
 import { setCurrentManager } from './current-manager'
 import type { Timers } from '@/utils/comm/use-event-listener'
@@ -78,8 +78,25 @@ export abstract class MapManagerCore {
   getCenter(): MapView | LngLat | undefined {
     if (!this.map) return undefined
     if (this.baseAreas.length === 0) return this.map.getCenter()
-    if (this.baseAreas.length === 1) return this.baseAreas[0].getCenter()
-    return this.map.getViewport(this.baseAreas.map((a) => a.getCenter().center))
+    return this.viewOf(this.baseAreas.map((a) => a.data.path))
+  }
+
+  /** The view that fits plots with these paths: one plot's own, else the one over their centres. */
+  protected viewOf(paths: LngLat[][]): MapView {
+    const map = this.map!
+    if (paths.length === 1) return map.getViewport(paths[0])
+    return map.getViewport(paths.map((path) => map.getViewport(path).center))
+  }
+
+  /** Fetches the tiles of the view that stored plots will be fitted to, before they are drawn and fitted. */
+  fetchTilesFor(stored: unknown): void {
+    this.fetchTilesOf(readPlots(stored).map((p) => readPath(p.path)))
+  }
+
+  private fetchTilesOf(paths: LngLat[][]): void {
+    if (!this.map?.fetchTiles || this.destroyed || !paths.length) return
+    const view = this.viewOf(paths)
+    this.map.fetchTiles(view.center, view.zoom)
   }
 
   /** Loads stored plots (the list or its JSON text) after the ones already on the map. */
@@ -88,6 +105,8 @@ export abstract class MapManagerCore {
     const plots = readPlots(stored)
     if (!plots.length) return this.map.showTiles?.()
     for (const plot of plots) this.baseAreas.push(this.newArea(plot))
+    // The fitted view's tiles are fetched now and shown with it.
+    this.fetchTilesOf(this.baseAreas.map((a) => a.data.path))
     this.later(FIT_DELAY_MS, () => {
       if (!this.map) return
       // Held tiles come now, for the fitted view (or the start one, with no plots left to fit).
