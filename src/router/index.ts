@@ -48,6 +48,18 @@ export function stringifyQuery(query: LocationQueryRaw = {}): string {
 
 const router = createRouter({ history: createWebHashHistory(), routes: records, stringifyQuery })
 
+/** A task break: what follows runs in a task of its own. */
+export const taskBreak = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0))
+
+// The first navigation's guards wait for a task break: a start's work (the entry's modules run, then
+// the route's guards and first reads) comes in two shorter tasks rather than one long one.
+let startBreak: (() => Promise<void>) | null = taskBreak
+router.beforeEach(() => {
+  const wait = startBreak
+  startBreak = null
+  return wait?.()
+})
+
 router.beforeEach((to, from) => {
   const loading = loadingStore()
   loading.updateLoadingStatus({ isLoading: true })
