@@ -6,21 +6,24 @@ import { recordId } from '@/utils/comm/use-record'
 import { SECTION_RIGHTS } from '@/pages/comm/work/plantKanban/details/chain-rights'
 import { START_FILTER, statisticsQuery } from '@/pages/comm/work/plantKanban/board/board-query'
 import { CURING_MODULE } from '@/pages/comm/curing/curing-module'
-import router from './index'
+import router, { taskBreak } from './index'
 import { createPrefetch, type Prefetcher } from './prefetch'
 
 /** The key under which a section's own rights request is held: its permission code. */
 export const rightsKey = (code: string) => `rights:${code}`
 
-const chainDetail: Prefetcher = (to) => {
+const chainDetail: Prefetcher = (to, later) => {
   const plantId = recordId(to.query.id)
   if (!plantId) return {}
   // The chain first: the page draws its first section from it, and requests queue for a connection.
   const reads: Record<string, Promise<unknown>> = { chain: getPlantKanpanDetail({ plant_id: plantId, code: 'all' }) }
   const s = store()
+  // The rights go out in the same round, a task later: seven requests sent in one go hold the phone
+  // for one long task, and the chain leaves before the rest of that work.
+  const rights = taskBreak()
   // The storage section's curing gate reads the store, as every gate does.
-  askAhead(s, CURING_MODULE)
-  for (const module of SECTION_RIGHTS) reads[rightsKey(s.syscode + module)] = askPermissions(s.syscode + module)
+  later(rights, async () => askAhead(s, CURING_MODULE)).catch(() => undefined)
+  for (const module of SECTION_RIGHTS) reads[rightsKey(s.syscode + module)] = later(rights, () => askPermissions(s.syscode + module))
   return reads
 }
 

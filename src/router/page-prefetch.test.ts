@@ -1,0 +1,47 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { RouteLocationNormalized } from 'vue-router'
+
+const sent = vi.hoisted(() => ({ log: [] as string[], shown: {} as object }))
+vi.mock('@/utils/comm/request', () => ({ sendAsPage: <T>(_page: object, send: () => T): T => send() }))
+vi.mock('@/store', () => ({ store: () => ({ syscode: 'plant_' }) }))
+vi.mock('@/api/comm/plant', () => ({
+  getPlantKanpanDetail: (arg: { plant_id: string }) => {
+    sent.log.push(`chain ${arg.plant_id}`)
+    return Promise.resolve({ data: 'chain' })
+  },
+  getPlantKanpanStatistics: () => Promise.resolve({}),
+}))
+vi.mock('@/b-components/comm/permission/permission', () => ({
+  askAhead: (_store: object, module: string) => void sent.log.push(`ahead ${module}`),
+  askPermissions: (code: string) => {
+    sent.log.push(`rights ${code}`)
+    return Promise.resolve({ [code]: ['add'] })
+  },
+}))
+vi.mock('./index', () => ({
+  default: { currentRoute: { get value() { return sent.shown } } },
+  taskBreak: () => new Promise<void>((resolve) => setTimeout(resolve, 0)),
+}))
+
+const { prefetch, rightsKey } = await import('./page-prefetch')
+const { SECTION_RIGHTS } = await import('@/pages/comm/work/plantKanban/details/chain-rights')
+
+const microtasks = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve()
+}
+
+describe("the chain detail's first reads", () => {
+  it('sends the chain at once and every right a task later, each taken by its own section', async () => {
+    sent.log.length = 0
+    const to = { path: '/work/plantKanbanlist/detail', query: { id: '2' } } as unknown as RouteLocationNormalized
+    prefetch.start(to)
+    await microtasks()
+    expect(sent.log).toEqual(['chain 2'])
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await microtasks()
+    expect(sent.log).toEqual(['chain 2', 'ahead curing_manage', ...SECTION_RIGHTS.map((m) => `rights plant_${m}`)])
+    sent.shown = to
+    await expect(prefetch.take(rightsKey('plant_base'))).resolves.toEqual({ plant_base: ['add'] })
+    await expect(prefetch.take('chain')).resolves.toEqual({ data: 'chain' })
+  })
+})
