@@ -23,7 +23,7 @@ vi.mock('./index', () => ({
   taskBreak: () => new Promise<void>((resolve) => setTimeout(resolve, 0)),
 }))
 
-const { prefetch, rightsKey } = await import('./page-prefetch')
+const { installNextPages, prefetch, rightsKey } = await import('./page-prefetch')
 const { SECTION_RIGHTS } = await import('@/pages/comm/work/plantKanban/details/chain-rights')
 
 const microtasks = async () => {
@@ -43,5 +43,41 @@ describe("the chain detail's first reads", () => {
     sent.shown = to
     await expect(prefetch.take(rightsKey('plant_base'))).resolves.toEqual({ plant_base: ['add'] })
     await expect(prefetch.take('chain')).resolves.toEqual({ data: 'chain' })
+  })
+})
+
+describe('the pages a touch fetches ahead', () => {
+  function touchOn(wave: () => Promise<{ fetchPage: (path: string) => boolean } | null>) {
+    const target = new EventTarget()
+    let path = '/work/plantKanbanlist'
+    const stop = installNextPages(target as unknown as Document, () => path, wave)
+    const touch = async (on = path) => {
+      path = on
+      target.dispatchEvent(new Event('pointerdown'))
+      await microtasks()
+    }
+    return { touch, stop }
+  }
+
+  it("fetches the chain detail's files at the first touch of the board, once, and nothing elsewhere", async () => {
+    const fetchPage = vi.fn(() => true)
+    const { touch, stop } = touchOn(() => Promise.resolve({ fetchPage }))
+    await touch('/work/plantlist')
+    expect(fetchPage).not.toHaveBeenCalled()
+    await touch('/work/plantKanbanlist')
+    await touch('/work/plantKanbanlist')
+    expect(fetchPage.mock.calls).toEqual([['/work/plantKanbanlist/detail']])
+    stop()
+  })
+
+  it('tries again at the next touch when the first-wave module could not be had', async () => {
+    const fetchPage = vi.fn(() => true)
+    const wave = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValue({ fetchPage })
+    const { touch, stop } = touchOn(wave)
+    await touch()
+    expect(fetchPage).not.toHaveBeenCalled()
+    await touch()
+    expect(fetchPage).toHaveBeenCalledTimes(1)
+    stop()
   })
 })

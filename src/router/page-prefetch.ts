@@ -7,6 +7,7 @@ import { SECTION_RIGHTS } from '@/pages/comm/work/plantKanban/details/chain-righ
 import { START_FILTER, statisticsQuery } from '@/pages/comm/work/plantKanban/board/board-query'
 import { CURING_MODULE } from '@/pages/comm/curing/curing-module'
 import router, { taskBreak } from './index'
+import { firstWave, type FirstWave } from './page-files'
 import { createPrefetch, type Prefetcher } from './prefetch'
 
 /** The key under which a section's own rights request is held: its permission code. */
@@ -49,3 +50,36 @@ export const prefetch = createPrefetch(
   },
   () => router.currentRoute.value,
 )
+
+/** The pages a tap on a route is likely to open. */
+export const NEXT_PAGES: Readonly<Record<string, readonly string[]>> = {
+  '/work/plantKanbanlist': ['/work/plantKanbanlist/detail'],
+}
+
+/**
+ * On a touch of a page that lists next pages, fetches their files, running none (the tap that opens
+ * one runs it): the time between the finger landing and the tap is spent fetching. A page nobody
+ * touches asks nothing more.
+ */
+export function installNextPages(
+  doc: Pick<Document, 'addEventListener' | 'removeEventListener'> = document,
+  shownPath: () => string = () => router.currentRoute.value.path,
+  wave: () => Promise<Pick<FirstWave, 'fetchPage'> | null> = firstWave,
+): () => void {
+  const fetched = new Set<string>()
+  const onDown = () => {
+    const path = shownPath()
+    const next = (Object.prototype.hasOwnProperty.call(NEXT_PAGES, path) ? NEXT_PAGES[path] : []).filter((p) => !fetched.has(p))
+    if (!next.length) return
+    for (const p of next) fetched.add(p)
+    wave().then(
+      (w) => {
+        for (const p of next) w?.fetchPage(p)
+      },
+      // Tried again at the next touch.
+      () => next.forEach((p) => fetched.delete(p)),
+    )
+  }
+  doc.addEventListener('pointerdown', onDown, { capture: true, passive: true })
+  return () => doc.removeEventListener('pointerdown', onDown, { capture: true })
+}
