@@ -3,7 +3,7 @@ import { createApp } from 'vue'
 import { showToast, showLoadingToast } from 'vant'
 import '@/lib/utils/toast-style'
 import { pinia, store } from '@/store'
-import router from '@/router'
+import router, { addRoutesApart } from '@/router'
 import { signInGuard } from '@/router/guard'
 import { installNextPages, prefetch } from '@/router/page-prefetch'
 import { installPageLoadRecovery } from '@/router/page-load'
@@ -54,6 +54,7 @@ router.beforeEach(signInGuard)
 // sending takes a while, go out beside them.
 router.beforeEach((to) => startPageLoad(to))
 router.beforeEach((to) => prefetch.start(to))
+router.beforeEach(addRoutesApart)
 // A touch fetches the files of the page its tap is likely to open.
 installNextPages()
 const locale = chooseLocale()
