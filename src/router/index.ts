@@ -48,6 +48,9 @@ export function stringifyQuery(query: LocationQueryRaw = {}): string {
   return parts.join('&')
 }
 
+/** A task break: what follows runs in a task of its own. */
+export const taskBreak = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0))
+
 /** A path as the router matches a route's: in any case, a trailing slash allowed. */
 const matchKey = (path: string) => path.toLowerCase().replace(/(.)\/$/, '$1')
 
@@ -96,18 +99,6 @@ router.beforeEach((to) => {
   if (!pending || to.matched.some((r) => r.path !== UNKNOWN_PATH)) return true
   addPending()
   return to.fullPath
-})
-
-/** A task break: what follows runs in a task of its own. */
-export const taskBreak = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0))
-
-// The first navigation's guards wait for a task break: a start's work (the entry's modules run, then
-// the route's guards and first reads) comes in two shorter tasks rather than one long one.
-let startBreak: (() => Promise<void>) | null = taskBreak
-router.beforeEach(() => {
-  const wait = startBreak
-  startBreak = null
-  return wait?.()
 })
 
 router.beforeEach((to, from) => {
