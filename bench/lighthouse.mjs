@@ -10,6 +10,7 @@
 // before and after figures on a loaded machine. Prints only; skipped when no Chromium is found.
 import { execSync } from 'node:child_process'
 import { existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
+import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -24,7 +25,15 @@ const ROUTES = ['#/login', '#/', '#/work/plantKanbanlist', '#/work/plantKanbanli
 const chosen = process.argv.slice(2)
 const GOALS = { '#/login': 98, '#/': 98, '#/work/plantKanbanlist': 90, '#/work/plantKanbanlist/detail?id=2': 90, '#/my/base/detail/edit?base_id=21': 90 }
 const GOAL_CLS = 0.05
-const DEBUG_PORT = 9333
+/** A port nobody listens on: a fixed one meets the browser of another run of this bench. */
+async function freePort() {
+  const server = createServer()
+  await new Promise((done) => server.listen(0, '127.0.0.1', done))
+  const { port } = server.address()
+  await new Promise((done) => server.close(done))
+  return port
+}
+const DEBUG_PORT = await freePort()
 const root = fileURLToPath(new URL('..', import.meta.url))
 
 function chromePath() {

@@ -133,6 +133,18 @@ export function loadPage(path, doc = document, build = lists) {
   return Promise.all(styles).then(() => import(new URL(files[0], doc.baseURI).href))
 }
 
+/**
+ * Fetches the files of a route's page without running or applying any: the page a tap is likely to
+ * open, asked as the finger lands. False when the build has no such route.
+ */
+export function fetchPage(path, doc = document, build = lists) {
+  const route = routeAt(build, path)
+  const files = route ? pageFiles(build, route[1]) : null
+  if (!files) return false
+  preload(files.filter((href) => !doc.head.querySelector(`link[href="${href}"]`)), doc)
+  return true
+}
+
 /** What the build appends: the lists, then one call with what the phone holds. */
 export function start(build) {
   lists = build

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { chooseLocale } from '../src/lang'
-import { firstWave, isFirstPage, loadPage, loadTable, preload, start, startTable } from './first-wave.mjs'
+import { fetchPage, firstWave, isFirstPage, loadPage, loadTable, preload, start, startTable } from './first-wave.mjs'
 
 // Pages: 0 the sign-in, 1 the work home, 2 a later page; its style sheets in the order they apply.
 const build = {
@@ -137,5 +137,16 @@ describe('a later page', () => {
 
   it('is null for a route the build has no page for', () => {
     expect(loadPage('/no/such/page', doc, build)).toBeNull()
+    expect(fetchPage('/no/such/page', doc, build)).toBe(false)
+  })
+
+  it('can be fetched ahead, running and applying nothing, and then loads from what was fetched', () => {
+    preload(at(6), doc)
+    expect(fetchPage('/my', doc, build)).toBe(true)
+    expect(fetchPage('/my', doc, build)).toBe(true)
+    const links = () => [...doc.head.querySelectorAll('link')].map((l) => `${l.rel}${l.getAttribute('as') ? ` ${l.getAttribute('as')}` : ''} ${l.getAttribute('href')}`)
+    expect(links()).toEqual(['modulepreload ./assets/shared-g.js', 'modulepreload ./assets/plant-f.js', 'preload style ./assets/shared-h.css', 'preload style ./assets/plant-i.css'])
+    void loadPage('/my', doc, build)?.catch(() => undefined)
+    expect(links().slice(4)).toEqual(['stylesheet ./assets/shared-h.css', 'stylesheet ./assets/plant-i.css'])
   })
 })

@@ -3,10 +3,11 @@ import { createApp } from 'vue'
 import { showToast, showLoadingToast } from 'vant'
 import '@/lib/utils/toast-style'
 import { pinia, store } from '@/store'
-import router from '@/router'
+import router, { addRoutesApart } from '@/router'
 import { signInGuard } from '@/router/guard'
-import { prefetch } from '@/router/page-prefetch'
+import { installNextPages, prefetch } from '@/router/page-prefetch'
 import { installPageLoadRecovery } from '@/router/page-load'
+import { startPageLoad } from '@/router/pages'
 import { installKeyboardFix } from '@/lib/utils/rem.device'
 import { installTapKeys } from '@/utils/comm/tap'
 import { installMembers } from '@/lib/utils/install'
@@ -49,8 +50,13 @@ app.use(pinia)
 router.afterEach((to) => store().syncRoute({ path: to.path, fullPath: to.fullPath, query: { ...to.query } }))
 g.func = func
 router.beforeEach(signInGuard)
-// Signed in (or not needing it): a page's first reads go out beside its files.
+// Signed in (or not needing it): the page's files are asked first, then its first reads, whose
+// sending takes a while, go out beside them.
+router.beforeEach((to) => startPageLoad(to))
 router.beforeEach((to) => prefetch.start(to))
+router.beforeEach(addRoutesApart)
+// A touch fetches the files of the page its tap is likely to open.
+installNextPages()
 const locale = chooseLocale()
 // A later page reads the whole table: asked here, it comes with the page's files, and a table that
 // cannot be fetched fails the page's load as its own files would.

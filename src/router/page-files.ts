@@ -4,6 +4,8 @@
 export interface FirstWave {
   /** the module of a route's page, its files fetched at once; null when the build has no such route */
   loadPage(path: string): Promise<unknown> | null
+  /** fetches a route's page files, running and applying none; false when the build has no such route */
+  fetchPage(path: string): boolean
   /** the start part of the language table the start asked for; null when it asked the whole */
   startTable(locale: string): string | null
   /** the whole language table of a locale, as a module */

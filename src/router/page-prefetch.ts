@@ -6,21 +6,25 @@ import { recordId } from '@/utils/comm/use-record'
 import { SECTION_RIGHTS } from '@/pages/comm/work/plantKanban/details/chain-rights'
 import { START_FILTER, statisticsQuery } from '@/pages/comm/work/plantKanban/board/board-query'
 import { CURING_MODULE } from '@/pages/comm/curing/curing-module'
-import router from './index'
+import router, { taskBreak } from './index'
+import { firstWave, type FirstWave } from './page-files'
 import { createPrefetch, type Prefetcher } from './prefetch'
 
 /** The key under which a section's own rights request is held: its permission code. */
 export const rightsKey = (code: string) => `rights:${code}`
 
-const chainDetail: Prefetcher = (to) => {
+const chainDetail: Prefetcher = (to, later) => {
   const plantId = recordId(to.query.id)
   if (!plantId) return {}
   // The chain first: the page draws its first section from it, and requests queue for a connection.
   const reads: Record<string, Promise<unknown>> = { chain: getPlantKanpanDetail({ plant_id: plantId, code: 'all' }) }
   const s = store()
+  // The rights go out in the same round, a task later: seven requests sent in one go hold the phone
+  // for one long task, and the chain leaves before the rest of that work.
+  const rights = taskBreak()
   // The storage section's curing gate reads the store, as every gate does.
-  askAhead(s, CURING_MODULE)
-  for (const module of SECTION_RIGHTS) reads[rightsKey(s.syscode + module)] = askPermissions(s.syscode + module)
+  later(rights, async () => askAhead(s, CURING_MODULE)).catch(() => undefined)
+  for (const module of SECTION_RIGHTS) reads[rightsKey(s.syscode + module)] = later(rights, () => askPermissions(s.syscode + module))
   return reads
 }
 
@@ -46,3 +50,36 @@ export const prefetch = createPrefetch(
   },
   () => router.currentRoute.value,
 )
+
+/** The pages a tap on a route is likely to open. */
+export const NEXT_PAGES: Readonly<Record<string, readonly string[]>> = {
+  '/work/plantKanbanlist': ['/work/plantKanbanlist/detail'],
+}
+
+/**
+ * On a touch of a page that lists next pages, fetches their files, running none (the tap that opens
+ * one runs it): the time between the finger landing and the tap is spent fetching. A page nobody
+ * touches asks nothing more.
+ */
+export function installNextPages(
+  doc: Pick<Document, 'addEventListener' | 'removeEventListener'> = document,
+  shownPath: () => string = () => router.currentRoute.value.path,
+  wave: () => Promise<Pick<FirstWave, 'fetchPage'> | null> = firstWave,
+): () => void {
+  const fetched = new Set<string>()
+  const onDown = () => {
+    const path = shownPath()
+    const next = (Object.prototype.hasOwnProperty.call(NEXT_PAGES, path) ? NEXT_PAGES[path] : []).filter((p) => !fetched.has(p))
+    if (!next.length) return
+    for (const p of next) fetched.add(p)
+    wave().then(
+      (w) => {
+        for (const p of next) w?.fetchPage(p)
+      },
+      // Tried again at the next touch.
+      () => next.forEach((p) => fetched.delete(p)),
+    )
+  }
+  doc.addEventListener('pointerdown', onDown, { capture: true, passive: true })
+  return () => doc.removeEventListener('pointerdown', onDown, { capture: true })
+}

@@ -1,4 +1,4 @@
-import type { RouteComponent } from 'vue-router'
+import type { RouteComponent, RouteLocationNormalized } from 'vue-router'
 import type * as PageIndex from './page-index'
 import { firstWave } from './page-files'
 import { isFetchFailure, PageModuleError } from './page-module-error'
@@ -22,8 +22,8 @@ export function pageIndex(): Promise<typeof PageIndex> {
  * The loader of a route's page; a page not built yet shows the empty page. Without the first-wave
  * module (its file could not be fetched) pages come one by one through the page index.
  */
-export function pageLoader(entry: Pick<RouteEntry, 'path' | 'folder' | 'file'>) {
-  return async (): Promise<RouteComponent> => {
+export function pageLoader(entry: Pick<RouteEntry, 'path' | 'folder' | 'file'>): () => Promise<RouteComponent> {
+  const load = async (): Promise<RouteComponent> => {
     const wave = await firstWave().catch(() => null)
     const module = wave ? wave.loadPage(entry.path) : ((await pageIndex()).lookup(pageKey(entry))?.() ?? null)
     if (!module) return (await import('./empty-page.vue')).default as RouteComponent
@@ -35,5 +35,31 @@ export function pageLoader(entry: Pick<RouteEntry, 'path' | 'folder' | 'file'>) 
       if (isFetchFailure(error)) throw error
       throw new PageModuleError(error)
     }
+  }
+  // One load at a time: the page's files asked ahead of the router (`startPageLoad`) are the ones
+  // it takes. A failed load is tried again on the next call.
+  let loading: Promise<RouteComponent> | undefined
+  const loader = () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined
+      throw error
+    })
+    return loading
+  }
+  loaders.add(loader)
+  return loader
+}
+
+const loaders = new WeakSet<object>()
+
+/**
+ * Starts loading the page a route shows, before the guards after this one have run: its files
+ * travel while its first reads are being sent. The router's own call takes the same load, and
+ * reports its failure; nothing is reported here.
+ */
+export function startPageLoad(to: Pick<RouteLocationNormalized, 'matched'>): void {
+  for (const record of to.matched) {
+    const component = record.components?.default
+    if (component && loaders.has(component)) (component as () => Promise<RouteComponent>)().catch(() => undefined)
   }
 }
