@@ -1,6 +1,7 @@
 // List figures in Chromium with the CPU slowed four times (a mid-range phone): for each list frame
 // the app's pages use, the first list route of the route table that draws its rows through it (or
-// the routes named on the command line), with its own list answer cloned to 1 000 rows, 10 a page.
+// the routes named on the command line), with its own list answer cloned to 1 000 rows, as many a
+// page as it asks for (10 when it names none).
 // Pages the list to its end with pulls, then scrolls it from end to end, and prints the rows
 // reached, main-thread tasks of 50 ms or more of each phase (Long Tasks API: their number and the
 // longest), the scroll's frame rate, the elements in the document and the updates of components
@@ -13,13 +14,16 @@ import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS, chromePath } from '../scripts/chromium.mjs'
 import { demoRoute } from './lib/build-lists.mjs'
 import { listRoutes } from './lib/list-routes.mjs'
-import { cloneListAnswers } from './lib/list-answers.mjs'
+import { cloneListAnswers, pageSizeOf } from './lib/list-answers.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 // one folder a run, so that runs side by side keep their own builds
 const out = join(root, '.e2e', `bench-list-dist-${process.pid}`)
 const ROWS = Number(process.env.BENCH_LIST_ROWS ?? 1000)
+// rows a page for a list request naming no page size; a request naming one gets as many
 const ANSWER_ROWS = 10
+// lists fetched whole (a filter's choices) ask this many rows or more: they are no paged list
+const WHOLE_LIST = 1000
 const PAGING_LIMIT_MS = Number(process.env.BENCH_LIST_SECONDS ?? 200) * 1000
 const TOKEN = 'bench-list'
 const PULL_PX = 150
@@ -93,7 +97,15 @@ async function measure(browser, { frame, path }) {
     { token: TOKEN },
   )
   const page = await context.newPage()
-  const clone = await cloneListAnswers(page, { origin, rows: ROWS, pageRows: ANSWER_ROWS, idBase: ID_BASE })
+  // Each page as many rows as the list asks for, as the back end answers: a list asking 20 a page
+  // and served 10 ends at half its rows, its end test counting 20 a page.
+  const clone = await cloneListAnswers(page, {
+    origin,
+    rows: ROWS,
+    pageRows: (request) => pageSizeOf(request) ?? ANSWER_ROWS,
+    ignore: (request) => (pageSizeOf(request) ?? 0) >= WHOLE_LIST,
+    idBase: ID_BASE,
+  })
   const served = () => clone.served()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
@@ -198,7 +210,7 @@ async function measure(browser, { frame, path }) {
 
 const browser = await chromium.launch({ executablePath: chromePath(), args: CHROMIUM_ARGS })
 try {
-  console.log(`CPU slowed ${CPU_SLOWDOWN}x; each list answer cloned to ${ROWS} rows, ${ANSWER_ROWS} a page; at most ${PAGING_LIMIT_MS / 1000} s of pulling a list`)
+  console.log(`CPU slowed ${CPU_SLOWDOWN}x; each list answer cloned to ${ROWS} rows, as many a page as each list asks for (${ANSWER_ROWS} when it names none); at most ${PAGING_LIMIT_MS / 1000} s of pulling a list`)
   for (const route of routes) {
     try {
       await measure(browser, route)

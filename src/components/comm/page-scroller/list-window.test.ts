@@ -186,6 +186,29 @@ describe('the list window', () => {
     expect(head).toBe(shown(wrapper!)[0] * ROW_PX)
   })
 
+  // A scroll's frames, a pointer's moves and a page's answer each run in a task that also has other
+  // work: rows the view does not show yet are drawn in a task of their own after the frame.
+  it.each([
+    ['a move that leaves the view on the rows drawn', 200, 0, async (list: Awaited<ReturnType<typeof mountList>>) => {
+      ;(list.wrapper.vm as unknown as { moved: (y: number) => void }).moved(-8 * ROW_PX)
+      scrolled.value = 8 * ROW_PX
+    }],
+    ['a page come in below the rows drawn', 60, 60 * ROW_PX - SCREEN_PX, async (list: Awaited<ReturnType<typeof mountList>>) => void list.rows.push(...rowsOf(61, 70))],
+  ])('draws no row in the task of %s, and the rows near the view after the frame', async (_case, count, at, change) => {
+    const list = await mountList(count)
+    await list.scrollTo(at)
+    const before = shown(list.wrapper)
+    mounts.clear()
+    await change(list)
+    await nextTick()
+    await nextTick()
+    expect(mounts.size).toBe(0)
+    expect(shown(list.wrapper)).toEqual(before)
+    await settle()
+    expect(mounts.size).toBeGreaterThan(0)
+    expect(shown(list.wrapper).at(-1)).toBeGreaterThan(before.at(-1)!)
+  })
+
   it('adds a page below without drawing the rows shown again; the foot spacer grows by it', async () => {
     const { wrapper, rows, scrollTo } = await mountList(100)
     await scrollTo(60 * ROW_PX)

@@ -128,10 +128,12 @@ export function useListWindow(props: { rows: readonly unknown[]; rowKey?: RowKey
   })
 
   /**
-   * Places the window for the view's position. `grow` false (after a measure) keeps the rows drawn
-   * while they hold the view, so that only frames, moves and new rows draw more rows.
+   * Places the window for the view's position. Rows are drawn only in a task of their own after a
+   * frame (`growLater`), a few a side each time, or at once when the view shows where none is drawn:
+   * a scroll's frame, a pointer's move and a page's answer keep the rows drawn while they hold the
+   * view, so that none of those tasks mounts a row the view does not need yet.
    */
-  function place(grow = true) {
+  function place() {
     const n = props.rows.length
     const now = drawn.value
     if (!windowed()) {
@@ -144,20 +146,22 @@ export function useListWindow(props: { rows: readonly unknown[]; rowKey?: RowKey
     const wide = span(top - screen * DRAWN_SCREENS, top + screen * (1 + DRAWN_SCREENS), n)
     const view = span(top, top + screen, n)
     const holds = (range: Drawn) => now.end <= n && now.start <= range.start && now.end >= range.end
-    // The same rows while they cover the view and a margin (and are not far more than a window, as
-    // a list just grown past the window's start is); the spacers follow new heights and rows added below.
-    const covers = !filling && holds(ready) && now.end - now.start <= 2 * (wide.end - wide.start)
+    // far more rows than a window (a list just grown past the window's start) are cut to one at once
+    const fits = now.end - now.start <= 2 * (wide.end - wide.start)
+    // The same rows while they cover the view and a margin; the spacers follow new heights and rows added below.
+    const covers = !filling && fits && holds(ready)
     let next: Drawn
-    if (covers || (!grow && holds(view))) {
+    if (covers || (!filling && fits && holds(view))) {
       next = around(now.start, now.end, n)
       if (!covers) growLater()
     } else {
       // The rows kept grow a few rows a side after each frame (rows scrolled in, a page come in), so
-      // that no frame draws a screen of rows at once; after a jump away from them, the rows in the view
-      // come at once, and the rest of the window the same way.
+      // that no task draws a screen of rows at once; rows the view shows and none stands in come at
+      // once (a jump, a flick faster than the rows grow), the rest of the window the same way after.
       const overlap = now.start < wide.end && now.end > wide.start && now.end <= n
-      const start = Math.max(wide.start, (overlap ? Math.max(now.start, wide.start) : view.start) - ROWS_PER_FRAME)
-      const end = Math.min(wide.end, (overlap ? Math.min(now.end, wide.end) : view.end) + ROWS_PER_FRAME)
+      const more = filling ? ROWS_PER_FRAME : 0
+      const start = Math.min(view.start, Math.max(wide.start, (overlap ? Math.max(now.start, wide.start) : view.start) - more))
+      const end = Math.max(view.end, Math.min(wide.end, (overlap ? Math.min(now.end, wide.end) : view.end) + more))
       next = around(start, end, n)
       if (start !== wide.start || end !== wide.end) growLater()
     }
@@ -193,7 +197,7 @@ export function useListWindow(props: { rows: readonly unknown[]; rowKey?: RowKey
       measuredSum += height - (old ?? 0)
       heights.set(key, height)
     }
-    place(false)
+    place()
   }
 
   if (viewport) watch(viewport.top, () => place())

@@ -122,6 +122,16 @@ describe('the row window', () => {
     expect(marked(wrapper).every(Boolean)).toBe(true)
   })
 
+  it('leaves a list the window draws in part to the window: a page walks none of the content', async () => {
+    const { wrapper } = await mountFrame()
+    for (let i = 0; i < 5; i++) await pullUp()
+    expect(wrapper.findAll('.list-window__spacer')).toHaveLength(2)
+    const reads = vi.spyOn(Element.prototype, 'childElementCount', 'get')
+    await pullUp()
+    expect(reads).not.toHaveBeenCalled()
+    reads.mockRestore()
+  })
+
   const build = (html: string) => {
     const root = document.createElement('div')
     root.innerHTML = html

@@ -3,6 +3,8 @@ import { useTimers } from '@/utils/comm/use-event-listener'
 
 /** Attribute the list gives each row element; its style lets the browser skip rows away from the view. */
 export const ROW_ATTRIBUTE = 'data-list-row'
+/** The list window's spacers, there only while it draws part of its rows. */
+const WINDOW_SPACER = '.list-window__spacer'
 /** Rows of a list shown in full, without skipping: a screen or so. */
 export const MIN_WINDOWED_ROWS = 20
 /** How deep under the list's content the rows' parent is looked for. */
@@ -51,6 +53,9 @@ export function useRowWindow(content: Ref<HTMLElement | undefined>, rows: Ref<re
     const root = content.value
     const count = rows.value.length
     if (!root || count < MIN_WINDOWED_ROWS) return
+    // A list window drawing only the rows near the view (its spacers) lays them out itself, and no
+    // element holds a child a row: the search would walk the content at every page for nothing.
+    if (root.querySelector(WINDOW_SPACER)) return
     if (!parent || !root.contains(parent) || parent.childElementCount < count) {
       parent = findRowParent(root, count)
       if (parent && sideBySide(parent)) parent = undefined
