@@ -11,8 +11,8 @@ const HERBS = [{ groupName: '根及根茎类', herbal_sources: [{ id: 3, name: '
 const bodyHeight = vi.fn(() => 830)
 
 beforeEach(() => {
-  api.getOrgStructure.mockResolvedValue({ data: { data_list: ORG, total_rows: 1 } })
-  api.getSourceList.mockResolvedValue({ data: { data_list: HERBS, total_rows: 1 } })
+  api.getOrgStructure.mockReset().mockResolvedValue({ data: { data_list: ORG, total_rows: 1 } })
+  api.getSourceList.mockReset().mockResolvedValue({ data: { data_list: HERBS, total_rows: 1 } })
   Object.defineProperty(document.body, 'clientHeight', { get: bodyHeight, configurable: true })
 })
 afterEach(() => {
@@ -22,11 +22,13 @@ afterEach(() => {
 const rows = (wrapper: ReturnType<typeof mountWithApp>) => wrapper.findAll('.tree-row__text').map((r) => r.text())
 
 describe('the board filter, created hidden with the board', () => {
-  it('asks its data at once but draws nothing and measures nothing until first shown', async () => {
+  it('asks its data after the board mounts, but draws nothing and measures nothing until first shown', async () => {
     const wrapper = mountWithApp(selector, { props: { shown: false } })
-    await flushPromises()
+    // not while the board is being built: in a task of their own after its first frame
+    expect(api.getOrgStructure).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(api.getSourceList).toHaveBeenCalledTimes(1))
     expect(api.getOrgStructure).toHaveBeenCalledTimes(1)
-    expect(api.getSourceList).toHaveBeenCalledTimes(1)
+    await flushPromises()
     expect(rows(wrapper)).toEqual([])
     expect(wrapper.find('.kanban-selector__buttons').exists()).toBe(false)
     expect(bodyHeight).not.toHaveBeenCalled()
@@ -44,6 +46,7 @@ describe('the board filter, created hidden with the board', () => {
 
   it('mounts the herb list when its tab first shows, and hands on the ticks of both', async () => {
     const wrapper = mountWithApp(selector, { props: { shown: false } })
+    await vi.waitFor(() => expect(api.getOrgStructure).toHaveBeenCalled())
     await flushPromises()
     await wrapper.setProps({ shown: true })
     expect(wrapper.find('.index-list').exists()).toBe(false)
