@@ -1,4 +1,3 @@
-import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountWithApp } from '@/test-mount'
 import selector from './index.vue'
@@ -22,39 +21,37 @@ afterEach(() => {
 const rows = (wrapper: ReturnType<typeof mountWithApp>) => wrapper.findAll('.tree-row__text').map((r) => r.text())
 
 describe('the board filter, created hidden with the board', () => {
-  it('asks its data after the board mounts, but draws nothing and measures nothing until first shown', async () => {
+  it('sends and draws nothing while the board mounts, then draws itself hidden once answered', async () => {
     const wrapper = mountWithApp(selector, { props: { shown: false } })
-    // not while the board is being built: in a task of their own after its first frame
+    // not while the board is being built: in tasks of their own after its first frame
     expect(api.getOrgStructure).not.toHaveBeenCalled()
-    await vi.waitFor(() => expect(api.getSourceList).toHaveBeenCalledTimes(1))
-    expect(api.getOrgStructure).toHaveBeenCalledTimes(1)
-    await flushPromises()
-    expect(rows(wrapper)).toEqual([])
+    expect(api.getSourceList).not.toHaveBeenCalled()
     expect(wrapper.find('.kanban-selector__buttons').exists()).toBe(false)
     expect(bodyHeight).not.toHaveBeenCalled()
 
-    await wrapper.setProps({ shown: true })
-    expect(rows(wrapper)).toEqual(['总公司', '种植部'])
+    await vi.waitFor(() => expect(rows(wrapper)).toEqual(['总公司', '种植部']))
+    await vi.waitFor(() => expect(wrapper.find('.index-list__tile').exists()).toBe(true))
+    expect(api.getOrgStructure).toHaveBeenCalledTimes(1)
+    expect(api.getSourceList).toHaveBeenCalledTimes(1)
     expect((wrapper.find('.kanban-selector__content').element as HTMLElement).style.height).toBe('6rem')
-    // closed again, it stays drawn and keeps what was ticked
+
+    // opened and closed again, it keeps what was ticked
+    await wrapper.setProps({ shown: true })
     await wrapper.find('.tree-row__box').trigger('click')
     await wrapper.setProps({ shown: false })
-    expect(rows(wrapper)).toEqual(['总公司', '种植部'])
     expect(wrapper.find('.tree-row__box').classes()).toContain('tree-row__box--check')
     expect(bodyHeight).toHaveBeenCalledTimes(1)
   })
 
-  it('mounts the herb list when its tab first shows, and hands on the ticks of both', async () => {
+  it('opened before its answers, it shows its buttons at once and hands on the ticks of both', async () => {
     const wrapper = mountWithApp(selector, { props: { shown: false } })
-    await vi.waitFor(() => expect(api.getOrgStructure).toHaveBeenCalled())
-    await flushPromises()
     await wrapper.setProps({ shown: true })
-    expect(wrapper.find('.index-list').exists()).toBe(false)
+    expect(wrapper.find('.kanban-selector__buttons').exists()).toBe(true)
+    await vi.waitFor(() => expect(rows(wrapper)).toEqual(['总公司', '种植部']))
     await wrapper.find('.tree-row__box').trigger('click')
     await wrapper.findAll('.kanban-selector__tab')[1].trigger('click')
-    const tile = wrapper.find('.index-list__tile')
-    expect(tile.text()).toBe('党参')
-    await tile.trigger('click')
+    await vi.waitFor(() => expect(wrapper.find('.index-list__tile').text()).toBe('党参'))
+    await wrapper.find('.index-list__tile').trigger('click')
     await wrapper.find('.kanban-selector__complete').trigger('click')
     expect(wrapper.emitted('on-click-complete')).toEqual([[{ herbal_source_ids: '3', user_ids: '6' }]])
   })
