@@ -43,6 +43,21 @@ describe('the loading indicator', () => {
 })
 
 
+describe('the first showing of the loading indicator', () => {
+  it('is on screen, named and guarding taps in the very task that asked for it, with no render pass', () => {
+    showIndicator('请求中')
+    const toast = document.querySelector<HTMLElement>('#live-region .loading-indicator__toast')
+    expect(toast?.querySelector('.van-toast__text')?.textContent).toBe('请求中')
+    expect(toast?.getAttribute('aria-label')).toBe('请求中')
+    expect(toast?.querySelector('.van-loading[aria-busy="true"]')).not.toBeNull()
+    expect(document.querySelector('.loading-indicator__guard')).not.toBeNull()
+    showIndicator('加载中')
+    expect(toast?.querySelector('.van-toast__text')?.textContent).toBe('加载中')
+    hideIndicator()
+    expect(document.querySelector('.loading-indicator__guard')).toBeNull()
+  })
+})
+
 describe('the fade of the loading indicator', () => {
   // The animation engine as the indicator sees it: each fade's frames, finished or cancelled by the test.
   type Fade = { frames: Keyframe[]; options: KeyframeAnimationOptions; finish: () => void; cancelled: boolean }

@@ -1,29 +1,37 @@
 // The one loading indicator of the app, kept apart from the kit's message toast: hiding it never
 // closes a message a page has just shown, and a message on screen never keeps it (and its tap
 // guard) from showing.
-import { Teleport, createApp, h, reactive, type App } from 'vue'
-import { Toast, setToastDefaultOptions } from 'vant'
+import { setToastDefaultOptions } from 'vant'
 import 'vant/es/toast/style'
-import { liveRegionTarget } from './live-region'
+import { liveRegion, liveRegionTarget } from './live-region'
 
 // Messages stand above the indicator when both are on screen, and above pop-ups opened meanwhile.
 const MESSAGE_Z_INDEX = 30000
 const INDICATOR_Z_INDEX = MESSAGE_Z_INDEX - 1
 
-const GUARD_STYLE = { position: 'fixed', inset: '0', zIndex: INDICATOR_Z_INDEX, cursor: 'not-allowed' }
+const GUARD_STYLE = `position: fixed; inset: 0; z-index: ${INDICATOR_Z_INDEX}; cursor: not-allowed;`
 // The fade's layer: placed where the toast is in the order of the page, so a fade (whose opacity
 // makes it a layer of its own) keeps it above pop-ups; no box of its own, no taps.
-const FADE_STYLE = { position: 'fixed', top: '0', left: '0', zIndex: INDICATOR_Z_INDEX, pointerEvents: 'none' }
+const FADE_STYLE = `position: fixed; top: 0; left: 0; z-index: ${INDICATOR_Z_INDEX}; pointer-events: none;`
 // The kit's fade of a centred pop-up (`van-fade`): its duration and curves.
 const FADE_MS = 300
 const FADE_IN = { duration: FADE_MS, easing: 'ease-out', fill: 'both' } as const
 const FADE_OUT = { duration: FADE_MS, easing: 'ease-in', fill: 'both' } as const
-// The kit's toast, kept shown once drawn, fades with no transition of its own.
-const NO_TRANSITION = 'loading-indicator-none'
 
-const state = reactive({ show: false, message: '', drawn: false })
-let app: App | undefined
+// The kit's loading toast as it draws it, written out by hand: mounting the kit's component (a
+// pop-up in an app of its own) took ~50 ms of the first request's task on a slow phone.
+const TOAST_HTML =
+  `<div role="dialog" tabindex="0" class="van-popup van-popup--center van-toast van-toast--middle van-toast--loading loading-indicator__toast" style="z-index: ${INDICATOR_Z_INDEX};">` +
+  '<div class="van-loading van-loading--circular van-toast__loading" aria-live="polite" aria-busy="true">' +
+  '<span class="van-loading__spinner van-loading__spinner--circular"><svg class="van-loading__circular" viewBox="25 25 50 50"><circle cx="50" cy="50" r="20" fill="none"></circle></svg></span>' +
+  '</div><div class="van-toast__text"></div></div>'
+
+let host: HTMLElement | undefined
 let layer: HTMLElement | undefined
+let toast: HTMLElement | undefined
+let text: HTMLElement | undefined
+let guard: HTMLElement | undefined
+let shown = false
 let fade: Animation | undefined
 
 /**
@@ -54,60 +62,56 @@ function fadeTo(show: boolean) {
 
 /** Sets the indicator up (and the messages' place above it) before anything is shown. */
 export function mount(): void {
-  if (app || typeof document === 'undefined') return
+  if (host || typeof document === 'undefined') return
   // Every toast, and this indicator, is drawn in the live region: assistive tools read them out.
-  const teleport = liveRegionTarget()
-  setToastDefaultOptions({ zIndex: MESSAGE_Z_INDEX, teleport })
-  const host = document.createElement('div')
+  setToastDefaultOptions({ zIndex: MESSAGE_Z_INDEX, teleport: liveRegionTarget() })
+  host = document.createElement('div')
   host.className = 'loading-indicator'
   document.body.appendChild(host)
-  app = createApp({
-    render: () => [
-      h(Teleport, { to: teleport }, [
-        h(
-          'div',
-          { class: 'loading-indicator__fade', style: FADE_STYLE, ref: (el: unknown) => (layer = el instanceof HTMLElement ? el : undefined) },
-          state.drawn
-            ? [
-                h(Toast, {
-                  show: true,
-                  type: 'loading',
-                  message: state.message,
-                  duration: 0,
-                  zIndex: INDICATOR_Z_INDEX,
-                  className: 'loading-indicator__toast',
-                  transition: NO_TRANSITION,
-                  // The kit draws it as a dialog: its name is what it says, also while it fades out.
-                  'aria-label': state.message,
-                }),
-              ]
-            : [],
-        ),
-      ]),
-      // Taps are caught by a clear layer over the page. The kit's own guard (a class on the body
-      // that turns pointer events off for every element) restyles the whole document each time
-      // the indicator shows and hides, that is on every request.
-      state.show ? h('div', { class: 'loading-indicator__guard', style: GUARD_STYLE }) : null,
-    ],
-  })
-  app.mount(host)
-  if (layer) layer.style.display = 'none'
+  layer = document.createElement('div')
+  layer.className = 'loading-indicator__fade'
+  layer.style.cssText = FADE_STYLE
+  layer.style.display = 'none'
+  liveRegion().appendChild(layer)
+  // Built now, put in the live region only when first shown, as the kit's toast was.
+  const made = document.createElement('template')
+  made.innerHTML = TOAST_HTML
+  toast = made.content.firstElementChild as HTMLElement
+  text = toast.querySelector<HTMLElement>('.van-toast__text') ?? undefined
+  // Taps are caught by a clear layer over the page. The kit's own guard (a class on the body
+  // that turns pointer events off for every element) restyles the whole document each time
+  // the indicator shows and hides, that is on every request.
+  guard = document.createElement('div')
+  guard.className = 'loading-indicator__guard'
+  guard.style.cssText = GUARD_STYLE
 }
 
 /** Shows the indicator with `message` and blocks every tap until it is hidden. */
 export function showIndicator(message: string): void {
   mount()
-  state.message = message
-  state.drawn = true
-  if (!state.show) fadeTo(true)
-  state.show = true
+  if (!layer || !toast || !guard || !host) return
+  // A page that emptied the body (tests, a reset) takes them along: put them back.
+  if (!host.isConnected) document.body.appendChild(host)
+  if (!layer.isConnected) liveRegion().appendChild(layer)
+  if (text && text.textContent !== message) text.textContent = message
+  // The kit draws it as a dialog: its name is what it says, also while it fades out.
+  if (toast.getAttribute('aria-label') !== message) toast.setAttribute('aria-label', message)
+  if (!toast.isConnected) layer.appendChild(toast)
+  if (!shown) {
+    fadeTo(true)
+    host.appendChild(guard)
+  }
+  shown = true
 }
 
 export function hideIndicator(): void {
-  if (state.show) fadeTo(false)
-  state.show = false
+  if (shown) {
+    fadeTo(false)
+    guard?.remove()
+  }
+  shown = false
 }
 
 export function indicatorShown(): boolean {
-  return state.show
+  return shown
 }
