@@ -18,13 +18,38 @@ const FADE_MS = 300
 const FADE_IN = { duration: FADE_MS, easing: 'ease-out', fill: 'both' } as const
 const FADE_OUT = { duration: FADE_MS, easing: 'ease-in', fill: 'both' } as const
 
-// The kit's loading toast as it draws it, written out by hand: mounting the kit's component (a
-// pop-up in an app of its own) took ~50 ms of the first request's task on a slow phone.
-const TOAST_HTML =
-  `<div role="dialog" tabindex="0" class="van-popup van-popup--center van-toast van-toast--middle van-toast--loading loading-indicator__toast" style="z-index: ${INDICATOR_Z_INDEX};">` +
-  '<div class="van-loading van-loading--circular van-toast__loading" aria-live="polite" aria-busy="true">' +
-  '<span class="van-loading__spinner van-loading__spinner--circular"><svg class="van-loading__circular" viewBox="25 25 50 50"><circle cx="50" cy="50" r="20" fill="none"></circle></svg></span>' +
-  '</div><div class="van-toast__text"></div></div>'
+// The kit's loading toast as it draws it, built by hand: mounting the kit's component (a pop-up in
+// an app of its own) took ~50 ms of the first request's task on a slow phone.
+function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, ...children: Element[]): HTMLElementTagNameMap[K] {
+  const made = document.createElement(tag)
+  made.className = className
+  made.append(...children)
+  return made
+}
+
+function svg(tag: string, attributes: Record<string, string>, ...children: Element[]): SVGElement {
+  const made = document.createElementNS('http://www.w3.org/2000/svg', tag)
+  for (const [name, value] of Object.entries(attributes)) made.setAttribute(name, value)
+  made.append(...children)
+  return made
+}
+
+function makeToast(): { toast: HTMLElement; text: HTMLElement } {
+  const text = element('div', 'van-toast__text')
+  const spinner = element(
+    'span',
+    'van-loading__spinner van-loading__spinner--circular',
+    svg('svg', { class: 'van-loading__circular', viewBox: '25 25 50 50' }, svg('circle', { cx: '50', cy: '50', r: '20', fill: 'none' })),
+  )
+  const loading = element('div', 'van-loading van-loading--circular van-toast__loading', spinner)
+  loading.setAttribute('aria-live', 'polite')
+  loading.setAttribute('aria-busy', 'true')
+  const toast = element('div', 'van-popup van-popup--center van-toast van-toast--middle van-toast--loading loading-indicator__toast', loading, text)
+  toast.setAttribute('role', 'dialog')
+  toast.tabIndex = 0
+  toast.style.zIndex = String(INDICATOR_Z_INDEX)
+  return { toast, text }
+}
 
 let host: HTMLElement | undefined
 let layer: HTMLElement | undefined
@@ -74,10 +99,9 @@ export function mount(): void {
   layer.style.display = 'none'
   liveRegion().appendChild(layer)
   // Built now, put in the live region only when first shown, as the kit's toast was.
-  const made = document.createElement('template')
-  made.innerHTML = TOAST_HTML
-  toast = made.content.firstElementChild as HTMLElement
-  text = toast.querySelector<HTMLElement>('.van-toast__text') ?? undefined
+  const made = makeToast()
+  toast = made.toast
+  text = made.text
   // Taps are caught by a clear layer over the page. The kit's own guard (a class on the body
   // that turns pointer events off for every element) restyles the whole document each time
   // the indicator shows and hides, that is on every request.
