@@ -201,6 +201,17 @@ const ROWS: TimerRow[] = [
     past: SECONDS,
   },
   {
+    name: 'the board filter\'s requests, sent a frame after the board',
+    files: ['b-components/comm/plantKanban-selector/index.vue'],
+    from: '/',
+    at: '/work/plantKanbanlist',
+    // The stopped clock holds the frame they wait for: the board is left before it comes.
+    stop: 'before-open',
+    ready: (page) => page.locator('.plant-kanban__toggle').waitFor(),
+    past: SECONDS,
+    never: api('/api/v1/enterprise/user/org-structure/'),
+  },
+  {
     name: 'the page body\'s Tab stop, weighed in the frame after the page is drawn',
     files: ['components/comm/page/index.vue'],
     from: '/work/in-purchase',
