@@ -22,6 +22,8 @@ export interface Prefetch {
   start(to: RouteLocationNormalized): void
   /** the read started under `key` for the page shown, once; none when another page is shown */
   take<T>(key: string): Promise<T> | undefined
+  /** the read started under `key` for the page shown, as `take` gives it, or else the one `send` starts */
+  takeOr<T>(key: string, send: () => Promise<T>): Promise<T>
 }
 
 /** Why a late read was not sent: nobody takes it, so nobody is told. */
@@ -32,6 +34,12 @@ export function createPrefetch(table: Readonly<Record<string, Prefetcher>>, show
   let held: Held | null = null
   // The route the last navigation went to, until another one starts.
   let going: object | null = null
+  function take<T>(key: string) {
+    if (!held || held.route !== shown()) return undefined
+    const read = held.reads.get(key)
+    held.reads.delete(key)
+    return read as Promise<T> | undefined
+  }
   return {
     start(to) {
       // A route left before its page took its reads: their answers are nobody's.
@@ -49,11 +57,7 @@ export function createPrefetch(table: Readonly<Record<string, Prefetcher>>, show
       for (const read of Object.values(reads)) read.catch(() => undefined)
       held = { route: to, reads: new Map(Object.entries(reads)) }
     },
-    take<T>(key: string) {
-      if (!held || held.route !== shown()) return undefined
-      const read = held.reads.get(key)
-      held.reads.delete(key)
-      return read as Promise<T> | undefined
-    },
+    take,
+    takeOr: (key, send) => take(key) ?? send(),
   }
 }

@@ -212,15 +212,12 @@ export function useListWindow(props: { rows: readonly unknown[]; rowKey?: RowKey
   // Rows are measured after the frame that lays them out, not in the task that drew them: read
   // there, the layout the frame does anyway would be done once more for it. The asks of one frame
   // are measured once.
-  let asked = 0
+  const measureLater = timers.oncePerFrame('afterFrame', measure)
   function drawnNow() {
     if (!windowed()) return
     // rows of a window are laid out whole: the browser's skipping would give them the guessed height
     for (const el of drawnElements()) if (el.hasAttribute(ROW_ATTRIBUTE)) el.removeAttribute(ROW_ATTRIBUTE)
-    const ask = ++asked
-    timers.afterFrame(() => {
-      if (ask === asked) measure()
-    })
+    measureLater()
   }
   onMounted(drawnNow)
   onUpdated(drawnNow)
