@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ChainData } from '@/api/comm/plant'
-import { CHAIN_SECTIONS, NAVIGATION, chainTitle, isElementInViewport, spiedKey, stickyOff, type Box } from './chain-detail'
+import { CHAIN_PARTS, CHAIN_SECTIONS, NAVIGATION, PART_ORDER, chainTitle, drawFor, isElementInViewport, spiedKey, stickyOff, type Box } from './chain-detail'
 
 const H = 800
 const W = 400
@@ -102,5 +102,29 @@ describe('the sections of a chain not answered yet', () => {
     const first = part.props({}, '7', false)
     const again = part.props({}, '7', false)
     for (const key of Object.keys(first)) expect(again[key], key).toBe(first[key])
+  })
+})
+
+describe('the build of the sections', () => {
+  it('numbers every part once, section by section', () => {
+    expect(PART_ORDER).toEqual(CHAIN_SECTIONS.map((_s, n) => CHAIN_SECTIONS.slice(0, n).flatMap((s) => s.parts).length))
+    expect(CHAIN_PARTS).toBe(CHAIN_SECTIONS.flatMap((s) => s.parts).length)
+  })
+
+  // each part costs `cost` ms on a clock that moves only when a part is drawn
+  it.each([
+    ['parts while the budget lasts, the one that spends it included', 20, 8, 5, 3, true],
+    ['one part when a part takes the whole budget', 20, 25, 5, 1, true],
+    ['to the last part, and says none is left', 100, 8, 4, 4, false],
+  ])('draws %s', async (_name, budget, cost, left, drawnParts, more) => {
+    let clock = 0
+    let drawn = 0
+    const step = () => {
+      drawn += 1
+      clock += cost
+      return drawn < left
+    }
+    await expect(drawFor(budget, step, () => clock)).resolves.toBe(more)
+    expect(drawn).toBe(drawnParts)
   })
 })

@@ -1,4 +1,5 @@
 // The chain view of one planting task: its nine sections as data, the scroll spy's rule and the navigation.
+import { nextTick, type InjectionKey, type Ref } from 'vue'
 import type { RouteLocationRaw } from 'vue-router'
 import type { ChainData } from '@/api/comm/plant'
 import { isEmptyId } from '@/utils/comm/request-encode'
@@ -70,6 +71,28 @@ export const CHAIN_SECTIONS: readonly ChainSectionRow[] = [
   { key: 8, text: 'cpyc-da', parts: [{ section: 'chengyao-info', props: (c) => ({ data: list(c.products) }) }] },
   { key: 9, text: 'zjda', parts: [{ section: 'zhijian-info', props: (c) => ({ data: list(c.inspection_reports) }) }] },
 ]
+
+/** The place of each section's first part among all the sections' parts, in page order. */
+export const PART_ORDER: readonly number[] = CHAIN_SECTIONS.map((_s, n) => CHAIN_SECTIONS.slice(0, n).reduce((sum, s) => sum + s.parts.length, 0))
+export const CHAIN_PARTS = CHAIN_SECTIONS.reduce((sum, s) => sum + s.parts.length, 0)
+/** How many parts, in page order, the page's build has drawn so far, given to the sections. */
+export const CHAIN_BUILT: InjectionKey<Readonly<Ref<number>>> = Symbol('chain-built')
+/** A build step draws parts until it has taken this long: a part takes 5-15 ms on a slow phone. */
+export const BUILD_BUDGET_MS = 20
+
+/**
+ * Runs `step` (it draws one more part and says whether any is left), each drawn before the clock
+ * is read again, until none is left or `budgetMs` have passed; says whether any is left.
+ */
+export async function drawFor(budgetMs: number, step: () => boolean, now = () => performance.now()): Promise<boolean> {
+  const start = now()
+  let more: boolean
+  do {
+    more = step()
+    await nextTick()
+  } while (more && now() - start < budgetMs)
+  return more
+}
 
 export interface Box {
   top: number

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountWithApp } from '@/test-mount'
-import { CHAIN_SECTIONS } from './chain-detail'
+import { CHAIN_PARTS, CHAIN_SECTIONS } from './chain-detail'
 
 vi.mock('vue-router', async (real) => ({
   ...(await real<Record<string, unknown>>()),
@@ -23,19 +23,54 @@ const chainPage = (await import('./index.vue')).default
 const nextFrame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
 
 describe('the chain page build', () => {
-  it('draws the card and the first section first, then the tab bar, then one section a frame', async () => {
+  it('draws the card and the first section first, then the tab bar, then the other parts in page order', async () => {
     const wrapper = mountWithApp(chainPage, { attachTo: document.body, global: { stubs: { 'x-header': true } } })
     await flushPromises()
-    const filled = () => wrapper.findAll('.chain-detail__section').filter((s) => s.element.children.length > 1).length
-    const steps: [boolean, number][] = [[wrapper.find('.chain-detail__tab-bar').exists(), filled()]]
-    for (let i = 0; i < CHAIN_SECTIONS.length; i += 1) {
+    // parts drawn in each section: the sub-headed ones count their sub-headings, the others their content
+    const parts = () =>
+      wrapper.findAll('.chain-detail__section').map((s) => Math.max(s.findAll('.chain-left-title').length, s.element.children.length > 1 ? 1 : 0))
+    const steps: [boolean, number[]][] = [[wrapper.find('.chain-detail__tab-bar').exists(), parts()]]
+    for (let i = 0; i < CHAIN_PARTS && steps.at(-1)?.[1].reduce((a, b) => a + b) !== CHAIN_PARTS; i += 1) {
       await nextFrame()
-      steps.push([wrapper.find('.chain-detail__tab-bar').exists(), filled()])
+      steps.push([wrapper.find('.chain-detail__tab-bar').exists(), parts()])
     }
     expect(wrapper.find('.chain-detail__card').exists()).toBe(true)
     expect(wrapper.findAll('.chain-detail__section')).toHaveLength(CHAIN_SECTIONS.length)
-    // [tab bar drawn, sections with content] at each step
-    expect(steps).toEqual([[false, 1], [true, 1], ...CHAIN_SECTIONS.slice(1).map((_s, i): [boolean, number] => [true, i + 2])])
+    const none = CHAIN_SECTIONS.map(() => 0)
+    const first = [1, ...none.slice(1)]
+    expect(steps.slice(0, 2)).toEqual([[false, first], [true, first]])
+    expect(steps.at(-1)).toEqual([true, CHAIN_SECTIONS.map((s) => s.parts.length)])
+    // Each later step adds parts, and never one before a section that is not whole yet.
+    for (const [, drawn] of steps.slice(2)) {
+      const open = drawn.findIndex((n, i) => n < CHAIN_SECTIONS[i].parts.length)
+      if (open >= 0) expect(drawn.slice(open + 1).every((n) => n === 0)).toBe(true)
+    }
+    // A part drawn stays as it was drawn while the later ones come: the steps draw only what they add.
+    wrapper.unmount()
+  })
+
+  it('draws a part once, not again with each later step', async () => {
+    const wrapper = mountWithApp(chainPage, { attachTo: document.body, global: { stubs: { 'x-header': true } } })
+    const owner = (el: Element) => (el as Element & { __vueParentComponent?: { subTree: unknown } }).__vueParentComponent
+    let part: Element | undefined
+    let drawnAs: unknown
+    for (let i = 0; i < CHAIN_PARTS * 2; i += 1) {
+      await nextFrame()
+      const farm = wrapper.find('.tianjian-info')
+      if (!part && farm.exists()) {
+        part = farm.element
+        drawnAs = owner(part)?.subTree
+      }
+    }
+    expect(part && wrapper.findAll('.chain-left-title')).toHaveLength(CHAIN_SECTIONS.flatMap((s) => s.parts).filter((p) => p.subTitle).length)
+    expect(owner(part as Element)?.subTree).toBe(drawnAs)
+    wrapper.unmount()
+  })
+
+  it('names the panels each tab jumps to', async () => {
+    const wrapper = mountWithApp(chainPage, { attachTo: document.body, global: { stubs: { 'x-header': true } } })
+    await flushPromises()
+    await nextFrame()
     // The bar, once drawn, names the panels it jumps to, which were there before it.
     const tabs = wrapper.findAll('.chain-detail__tab-bar [role="tab"]')
     expect(tabs).toHaveLength(CHAIN_SECTIONS.length)
