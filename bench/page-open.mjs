@@ -2,7 +2,8 @@
 // the planting board until the chain detail's first section and all nine with the chain are
 // painted, and a tap on the base edit's herb cell until the herb picker and its first rows are
 // painted (timed at the task after the frame that drew them, past layout and paint), and the tap's
-// own task (from the input to the end of its handlers, by event timing). Prints the first tap of a
+// own task: its handlers by event timing, the whole task (the navigation the handlers start runs on
+// after them) when it takes 50 ms or more, by the long tasks it is one of. Prints the first tap of a
 // fresh load (the page's code not fetched yet, or the picker never drawn), then the medians of five
 // warm taps, and the main-thread tasks of 50 ms or more meanwhile. Goals: first section ≤ 100 ms
 // and all ≤ 300 ms warm, ≤ 150 ms and ≤ 450 ms for the first tap; the picker's tap in one task
@@ -43,7 +44,7 @@ try {
   const cdp = await context.newCDPSession(page)
 
   async function measure(label, { from, open, tap, first, all, ready, names = ['first', 'all'], goals = ['goals 150 / 450', 'goals 100 / 300'] }) {
-    const times = { first: [], all: [], long: [], handled: [] }
+    const times = { first: [], all: [], long: [], handled: [], tapTask: [] }
     let fresh
     for (let run = 0; run <= RUNS; run += 1) {
       // A page left first, where the tap leaves none (a picker opens over its page).
@@ -61,21 +62,30 @@ try {
             channel.port2.postMessage(0)
           })
         const done = () => document.querySelectorAll(all.selector).length >= all.count && (!all.within || new RegExp(all.text).test(document.querySelector(all.within)?.textContent ?? ''))
-        window.__open = { tap: 0, first: 0, all: 0, firstSeen: false, allSeen: false, long: [], handled: 0 }
+        // A finger's tap: the scroll engine opens the card on the touch's end, a plain control on the click after it.
+        const TAP_EVENTS = ['touchend', 'click']
+        window.__open = { tap: 0, first: 0, all: 0, firstSeen: false, allSeen: false, long: [], handled: 0, tapTask: 0 }
         // The document lives on between runs (the address changes only its hash): the last run's
         // watchers go, or each long task would be counted once for every run before it.
         window.__openStop?.()
         const long = new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) if (window.__open.tap && e.startTime >= window.__open.tap) window.__open.long.push(e.duration)
+          // The tap's own task began before the click reached the page: a long task that ends after
+          // the tap counts, and the one the tap fell in is the tap's task.
+          for (const e of list.getEntries()) {
+            const o = window.__open
+            if (!o.tap || e.startTime + e.duration < o.tap) continue
+            o.long.push(e.duration)
+            if (e.startTime <= o.tap) o.tapTask = e.duration
+          }
         })
         long.observe({ type: 'longtask' })
         // The tap's own task: from the input to the end of its handlers and the work they queued.
         const events = new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) if (e.name === 'click' && !window.__open.handled && window.__open.tap) window.__open.handled = e.processingEnd - e.startTime
+          for (const e of list.getEntries()) if (TAP_EVENTS.includes(e.name) && window.__open.tap) window.__open.handled = Math.max(window.__open.handled, e.processingEnd - e.startTime)
         })
         events.observe({ type: 'event', durationThreshold: 16 })
         const onClick = () => (window.__open.tap ||= performance.now())
-        document.addEventListener('click', onClick, { capture: true })
+        for (const type of TAP_EVENTS) document.addEventListener(type, onClick, { capture: true })
         const drawn = new MutationObserver(() => {
           const o = window.__open
           if (!o.tap) return
@@ -93,11 +103,11 @@ try {
           long.disconnect()
           events.disconnect()
           drawn.disconnect()
-          document.removeEventListener('click', onClick, { capture: true })
+          for (const type of TAP_EVENTS) document.removeEventListener(type, onClick, { capture: true })
         }
       }, { first, all })
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-      await page.locator(tap).first().click()
+      await page.locator(tap).first().tap()
       await page.waitForFunction(() => window.__open.all > 0, undefined, { timeout: 20_000 })
       await page.waitForTimeout(300)
       const o = await page.evaluate(() => window.__open)
@@ -111,13 +121,20 @@ try {
       times.all.push(o.all - o.tap)
       times.long.push(...o.long)
       times.handled.push(o.handled)
+      times.tapTask.push(o.tapTask)
     }
     const long = times.long.length ? `${times.long.length} in ${RUNS} runs, the longest ${Math.max(...times.long).toFixed(0)} ms` : 'none'
+    // The tap's whole task (its handlers and the navigation they start) is seen only when it is a long task.
+    const tapTask = (list, handled) => {
+      const long = list.filter(Boolean)
+      const runs = list.length > 1 ? ` in ${long.length} of ${list.length} runs` : ''
+      return `the tap's task ${long.length ? `${Math.max(...long).toFixed(0)} ms${list.length > 1 ? ` at the longest, 50 ms or more${runs}` : ''}` : 'under 50 ms'} (its handlers ${handled.toFixed(0)} ms)`
+    }
     const freshLong = fresh.long.length ? `${fresh.long.length}, the longest ${Math.max(...fresh.long).toFixed(0)} ms` : 'none'
     console.log(`${label}:`)
     const [one, two] = names
-    console.log(`  first tap of a fresh load: ${one} painted ${(fresh.first - fresh.tap).toFixed(0)} ms, ${two} painted ${(fresh.all - fresh.tap).toFixed(0)} ms (${goals[0]}); the tap's own task ${fresh.handled.toFixed(0)} ms; tasks of 50 ms or more: ${freshLong}`)
-    console.log(`  warm: ${one} painted ${median(times.first).toFixed(0)} ms, ${two} painted ${median(times.all).toFixed(0)} ms (medians of ${RUNS}; ${goals[1]}); the tap's own task ${median(times.handled).toFixed(0)} ms; tasks of 50 ms or more: ${long}`)
+    console.log(`  first tap of a fresh load: ${one} painted ${(fresh.first - fresh.tap).toFixed(0)} ms, ${two} painted ${(fresh.all - fresh.tap).toFixed(0)} ms (${goals[0]}); ${tapTask([fresh.tapTask], fresh.handled)}; tasks of 50 ms or more: ${freshLong}`)
+    console.log(`  warm: ${one} painted ${median(times.first).toFixed(0)} ms, ${two} painted ${median(times.all).toFixed(0)} ms (medians of ${RUNS}; ${goals[1]}); ${tapTask(times.tapTask, median(times.handled))}; tasks of 50 ms or more: ${long}`)
   }
 
   console.log(`Page opening, CPU slowed ${CPU_SLOWDOWN}x:`)
