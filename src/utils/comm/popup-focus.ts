@@ -47,9 +47,14 @@ export function tabbables(root: Element): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(reachable)
 }
 
-/** Whether `root` holds a control a Tab reaches (stops at the first). */
-export function holdsTabbable(root: Element): boolean {
-  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].some(reachable)
+/**
+ * A control of `root` a Tab reaches, or null: `known`, one found before, while it still is one (a
+ * page that changes often is then not searched whole each time), else the first in document order.
+ */
+export function someTabbable(root: Element, known?: HTMLElement | null): HTMLElement | null {
+  if (known && root.contains(known) && known.matches(FOCUSABLE) && reachable(known)) return known
+  for (const el of root.querySelectorAll<HTMLElement>(FOCUSABLE)) if (reachable(el)) return el
+  return null
 }
 
 /** The heading of the page shown: where focus goes when the control that opened a pop-up is gone. */

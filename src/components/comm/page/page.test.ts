@@ -69,6 +69,31 @@ describe('page frame', () => {
     expect(body().tabindex).toBe('0')
     wrapper.unmount()
   })
+
+  it('weighs its body again when the control that made it no stop is disabled or gone, another control left or not', async () => {
+    // each control: disabled or not; a control left out is gone
+    const controls = ref([false, false])
+    const Host = defineComponent({
+      setup: () => () => h(pageFrame, null, { default: () => controls.value.map((disabled, i) => h('button', { key: i, disabled }, 'ok')) }),
+    })
+    const wrapper = mountWithApp(Host, { attachTo: document.body })
+    const frame = async () => {
+      for (let i = 0; i < 2; i += 1) await new Promise((r) => requestAnimationFrame(r))
+      await nextTick()
+    }
+    const tabindex = () => wrapper.find('.page-body').attributes('tabindex')
+    const seen: (string | undefined)[] = []
+    await frame()
+    seen.push(tabindex())
+    for (const next of [[true, false], [true, true], [false, true], [], [false]]) {
+      controls.value = next
+      await nextTick()
+      await frame()
+      seen.push(tabindex())
+    }
+    expect(seen).toEqual(['-1', '-1', '0', '-1', '0', '-1'])
+    wrapper.unmount()
+  })
 })
 
 describe('still page frame', () => {
