@@ -106,6 +106,13 @@ describe('lookup', () => {
     expect(t(locale, path)).toBe(text)
   })
 
+  it('gives each lookup the texts of its own locale, asked again, and with values too', () => {
+    const zh = createAppI18n('zh-CN').global as unknown as { t: (p: string, v?: object) => string }
+    const ja = createAppI18n('ja-JP').global as unknown as { t: (p: string, v?: object) => string }
+    const asked = [zh.t('m.tip'), ja.t('m.tip'), zh.t('m.tip'), ja.t('m.tip'), zh.t('m.tip', {}), ja.t('m.tip', { n: 1 })]
+    expect(asked).toEqual([zhCN.tip, jaJP.tip, zhCN.tip, jaJP.tip, zhCN.tip, jaJP.tip])
+  })
+
   it('marks the page language with the locale', () => {
     createAppI18n('ja-JP')
     expect(document.documentElement.lang).toBe('ja-JP')

@@ -53,6 +53,7 @@ export function wholeMessages(load?: (locale: Locale) => TableModule): Promise<v
     ({ default: table }) => {
       messages[locale].m = table
       whole = true
+      texts.clear()
       ;(lookup?.global as Composer | undefined)?.setLocaleMessage(locale, messages[locale])
     },
     (error: unknown) => {
@@ -113,6 +114,27 @@ function textOf(table: Record<string, string> | undefined, key: string): string 
 // Texts are verbatim: no placeholder, link or plural syntax.
 const verbatim = (source: string) => () => source
 
+// Each text looked up once per locale and key: the lookup's own way builds a context for every
+// call, which each list row or section drawn pays again. Emptied when the table changes.
+const texts = new Map<string, string>()
+
+function rememberTexts(composer: Composer): void {
+  const lookUp = composer.t
+  const t = (...args: unknown[]) => {
+    // A key alone: the same text every time. Anything more (values, a locale) goes to the lookup.
+    if (args.length !== 1 || typeof args[0] !== 'string') return (lookUp as (...a: unknown[]) => string)(...args)
+    // Read as the lookup reads it, so that a drawing still follows the locale.
+    const at = `${composer.locale.value}\u0000${args[0]}`
+    let text = texts.get(at)
+    if (text === undefined) {
+      text = lookUp(args[0])
+      texts.set(at, text)
+    }
+    return text
+  }
+  composer.t = t as Composer['t']
+}
+
 export function createAppI18n(locale: Locale): I18n {
   // Lets the browser pick Japanese or Chinese glyph forms for the shared ideographs.
   if (typeof document !== 'undefined') document.documentElement.lang = locale
@@ -131,5 +153,8 @@ export function createAppI18n(locale: Locale): I18n {
       return textOf((obj as { m?: Record<string, string> }).m, path.slice(2))
     },
   }) as unknown as I18n
+  // Before the app takes it in: its template helper copies the lookup's own.
+  rememberTexts(lookup.global as unknown as Composer)
+  texts.clear()
   return lookup
 }
