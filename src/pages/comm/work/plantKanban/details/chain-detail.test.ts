@@ -113,8 +113,8 @@ describe('the build of the sections', () => {
 
   // each part costs `cost` ms on a clock that moves only when a part is drawn
   it.each([
-    ['parts while the budget lasts, the one that spends it included', 20, 8, 5, 3, true],
-    ['one part when a part takes the whole budget', 20, 25, 5, 1, true],
+    ['parts while one more as long as the last fits in the budget', 20, 6, 5, 3, true],
+    ['one part when a part takes half the budget or more', 20, 10, 5, 1, true],
     ['to the last part, and says none is left', 100, 8, 4, 4, false],
   ])('draws %s', async (_name, budget, cost, left, drawnParts, more) => {
     let clock = 0

@@ -82,15 +82,21 @@ export const BUILD_BUDGET_MS = 20
 
 /**
  * Runs `step` (it draws one more part and says whether any is left), each drawn before the clock
- * is read again, until none is left or `budgetMs` have passed; says whether any is left.
+ * is read again, while another part as long as the last still fits in `budgetMs`; says whether any
+ * is left. A page whose code has not run before draws its parts slowly: then one a step.
  */
 export async function drawFor(budgetMs: number, step: () => boolean, now = () => performance.now()): Promise<boolean> {
   const start = now()
   let more: boolean
+  let last = start
+  let took: number
   do {
     more = step()
     await nextTick()
-  } while (more && now() - start < budgetMs)
+    const at = now()
+    took = at - last
+    last = at
+  } while (more && last - start + took < budgetMs)
   return more
 }
 
