@@ -17,6 +17,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import lighthouse from 'lighthouse'
 import { createBackend, demoAccount as findDemoAccount } from '../dev-backend/server.mjs'
+import { warmHost } from './lib/warm-host.mjs'
 import { signInDemo } from './lib/sign-in.mjs'
 
 // Fewer runs for a quick look at one route; the figures the note gives are of five.
@@ -60,6 +61,7 @@ execSync('npx vite build --logLevel error', { cwd: root, stdio: 'inherit', env: 
 const backend = await createBackend({ dist })
 const port = await backend.listen(0)
 const origin = `http://127.0.0.1:${port}/`
+await warmHost(origin, dist)
 
 // The bare page: the kit's sign-in controls on Vue, nothing of the app, built and served the same way.
 const bareSource = join(root, '.e2e', 'bench-bare-src')
@@ -82,6 +84,7 @@ const { build } = await import('vite')
 await build({ configFile: false, root: bareSource, base: './', logLevel: 'error', build: { outDir: bareDist, emptyOutDir: true } })
 const bare = await createBackend({ dist: bareDist })
 const barePort = await bare.listen(0)
+await warmHost(`http://127.0.0.1:${barePort}/`, bareDist)
 const demo = (await findDemoAccount()) ?? {}
 
 // The build of an earlier commit, from its files alone (no checkout), with this checkout's packages.
@@ -98,6 +101,7 @@ if (beforeRef) {
   execSync('npx vite build --logLevel error', { cwd: beforeSource, stdio: 'inherit', env: { ...process.env, BUILD_OUT_DIR: beforeDist } })
   const server = await createBackend({ dist: beforeDist })
   before = { server, label: `${beforeRef} (${sha.slice(0, 8)})`, origin: `http://127.0.0.1:${await server.listen(0)}/` }
+  await warmHost(before.origin, beforeDist)
 }
 
 // One persistent profile: Lighthouse opens its tabs in it, so the sign-in below is seen by them.

@@ -15,6 +15,7 @@ import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS, chromePath } from '../scripts/chromium.mjs'
 import { createBackend, demoAccount } from '../dev-backend/server.mjs'
 import { signInDemo } from './lib/sign-in.mjs'
+import { warmHost } from './lib/warm-host.mjs'
 
 const CPU_SLOWDOWN = 4
 const RUNS = 5
@@ -33,6 +34,7 @@ execSync('npx vite build --logLevel error', { cwd: root, stdio: 'inherit', env: 
 const backend = await createBackend({ dist: out })
 const port = await backend.listen(0)
 const origin = `http://127.0.0.1:${port}/`
+await warmHost(origin, out)
 const demo = (await demoAccount()) ?? {}
 const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]
 
