@@ -77,7 +77,7 @@ export const PART_ORDER: readonly number[] = CHAIN_SECTIONS.map((_s, n) => CHAIN
 export const CHAIN_PARTS = CHAIN_SECTIONS.reduce((sum, s) => sum + s.parts.length, 0)
 /** How many parts, in page order, the page's build has drawn so far, given to the sections. */
 export const CHAIN_BUILT: InjectionKey<Readonly<Ref<number>>> = Symbol('chain-built')
-/** A build step draws parts until it has taken this long: a part takes 5-15 ms on a slow phone. */
+/** A build step draws parts while one more fits in this time: a part takes 5-15 ms on a slow phone. */
 export const BUILD_BUDGET_MS = 20
 
 /**

@@ -45,7 +45,6 @@ describe('the chain page build', () => {
       const open = drawn.findIndex((n, i) => n < CHAIN_SECTIONS[i].parts.length)
       if (open >= 0) expect(drawn.slice(open + 1).every((n) => n === 0)).toBe(true)
     }
-    // A part drawn stays as it was drawn while the later ones come: the steps draw only what they add.
     wrapper.unmount()
   })
 
@@ -62,7 +61,9 @@ describe('the chain page build', () => {
         drawnAs = owner(part)?.subTree
       }
     }
-    expect(part && wrapper.findAll('.chain-left-title')).toHaveLength(CHAIN_SECTIONS.flatMap((s) => s.parts).filter((p) => p.subTitle).length)
+    // The farm-operation part, drawn in an early step, is the same drawing once every part is in.
+    expect(part).toBeDefined()
+    expect(wrapper.findAll('.chain-left-title')).toHaveLength(CHAIN_SECTIONS.flatMap((s) => s.parts).filter((p) => p.subTitle).length)
     expect(owner(part as Element)?.subTree).toBe(drawnAs)
     wrapper.unmount()
   })
