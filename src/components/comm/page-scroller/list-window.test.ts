@@ -1,6 +1,6 @@
 /* eslint-disable vue/one-component-per-file -- a card and the view it is drawn in */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, onMounted, reactive, ref, type PropType } from 'vue'
+import { defineComponent, h, nextTick, onMounted, onUnmounted, reactive, ref, type PropType } from 'vue'
 import { mount } from '@vue/test-utils'
 import { provideViewport } from '../scroll/viewport'
 import listWindow from './list-window.vue'
@@ -27,11 +27,13 @@ function box(this: Element) {
 // how often the row drew it.
 const drawn = new Map<number, number>()
 const mounts = new Map<number, number>()
+let unmounts = 0
 const slotRuns = new Map<number, number>()
 const Card = defineComponent({
   props: { row: { type: Object as PropType<Row>, required: true }, index: { type: Number, required: true } },
   setup(props) {
     onMounted(() => mounts.set(props.row.id, (mounts.get(props.row.id) ?? 0) + 1))
+    onUnmounted(() => (unmounts += 1))
     return () => {
       drawn.set(props.row.id, (drawn.get(props.row.id) ?? 0) + 1)
       return h('p', { class: 'card', 'data-index': props.index }, props.row.name)
@@ -76,6 +78,7 @@ beforeEach(() => {
   drawn.clear()
   mounts.clear()
   slotRuns.clear()
+  unmounts = 0
   scrolled.value = 0
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(box)
 })
@@ -207,6 +210,62 @@ describe('the list window', () => {
     await settle()
     expect(mounts.size).toBeGreaterThan(0)
     expect(shown(list.wrapper).at(-1)).toBeGreaterThan(before.at(-1)!)
+  })
+
+  // One frame and the task after it.
+  const frame = async () => {
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+    await nextTick()
+  }
+
+  it('draws a page added to a short list a few rows after each frame, none in the task that added it', async () => {
+    const { wrapper, rows } = await mountList(20)
+    mounts.clear()
+    rows.push(...rowsOf(21, 30))
+    await nextTick()
+    await nextTick()
+    expect(mounts.size).toBe(0)
+    const steps: number[] = []
+    for (let i = 0; i < 20 && shown(wrapper).length < 30; i++) {
+      const before = mounts.size
+      await frame()
+      steps.push(mounts.size - before)
+    }
+    expect(shown(wrapper)).toEqual(Array.from({ length: 30 }, (_, i) => i))
+    expect(spacers(wrapper)).toEqual([])
+    expect(Math.max(...steps)).toBeLessThan(10)
+    expect([...mounts.values()].every((n) => n === 1)).toBe(true)
+  })
+
+  it('draws rows put in front of a short list at once, the rows shown keeping their place', async () => {
+    const { wrapper, rows } = await mountList(10)
+    rows.unshift(...rowsOf(101, 105))
+    await nextTick()
+    await nextTick()
+    expect(wrapper.findAll('.card').map((c) => c.text())).toEqual([...rowsOf(101, 105), ...rowsOf(1, 10)].map((r) => r.name))
+  })
+
+  it('drops the rows of a list just grown past the window a few after each frame, none in the task that grew it', async () => {
+    const { wrapper, rows, scrollTo } = await mountList(WINDOW_FROM - 5)
+    await scrollTo((WINDOW_FROM - 5) * ROW_PX - SCREEN_PX)
+    rows.push(...rowsOf(WINDOW_FROM - 4, WINDOW_FROM + 5))
+    await nextTick()
+    await nextTick()
+    expect(unmounts).toBe(0)
+    const steps: number[] = []
+    for (let i = 0; i < 40; i++) {
+      const before = unmounts
+      await frame()
+      steps.push(unmounts - before)
+    }
+    const now = shown(wrapper)
+    // a screen above the view, the view, the rows below it
+    expect(now[0]).toBe(WINDOW_FROM - 5 - (2 * SCREEN_PX) / ROW_PX)
+    expect(now.at(-1)).toBe(WINDOW_FROM + 4)
+    expect(unmounts).toBe(now[0])
+    expect(Math.max(...steps)).toBeLessThan(unmounts / 2)
+    const [before, after] = spacers(wrapper)
+    expect(before + now.length * ROW_PX + after).toBe((WINDOW_FROM + 5) * ROW_PX)
   })
 
   it('adds a page below without drawing the rows shown again; the foot spacer grows by it', async () => {

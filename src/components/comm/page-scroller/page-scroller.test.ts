@@ -182,6 +182,7 @@ describe('paging to the end', () => {
     expect(server.asks.map((a) => a.page)).toEqual(pages)
     expect(vm.list).toHaveLength(shown)
     expect(vm.no_data).toBe(true)
+    vi.advanceTimersToNextFrame()
     expect(view.pullUpDirty).toBe(false)
     expect(view.closePullUp).toHaveBeenCalled()
   })
@@ -215,6 +216,7 @@ describe('paging to the end', () => {
     const server = backend(5)
     const { view } = mountList(server)
     await server.answerAll()
+    vi.advanceTimersToNextFrame()
     expect(view.forceUpdate).toHaveBeenCalledWith(false)
     expect(view.closePullDown).toHaveBeenCalled()
   })
@@ -346,6 +348,47 @@ describe('rows deleted by the owner', () => {
   })
 })
 
+describe('finishing a pull', () => {
+  // The view measures its content when a pull is finished: in the answer's task that would lay out at once what the answer changed.
+  it.each([
+    ['a page', 25, [['forceUpdate', true], ['forceUpdate', true]], true],
+    ['the last page', 15, [['forceUpdate'], ['closePullUp'], ['forceUpdate', true]], false],
+  ])('finishes the pull of %s in the next frame, in order, not in the task of its answer', async (_name, total, calls, more) => {
+    const server = backend(total)
+    const { view, pullUp } = mountList(server)
+    await server.answerAll()
+    vi.advanceTimersToNextFrame()
+    await pullUp()
+    const asked: unknown[][] = []
+    const record = (name: string) => (...args: unknown[]) => void asked.push([name, ...args])
+    view.forceUpdate.mockImplementation(record('forceUpdate'))
+    view.closePullUp.mockImplementation(record('closePullUp'))
+    await server.answerAll()
+    expect(asked).toEqual([])
+    expect(view.pullUpDirty).toBe(true)
+    vi.advanceTimersToNextFrame()
+    expect(asked).toEqual(calls)
+    expect(view.pullUpDirty).toBe(more)
+  })
+
+  it('runs a finish still waiting before a reload asked in the meantime, so the reloaded list offers pull-up again', async () => {
+    const server = backend(15)
+    const { vm, view, pullUp } = mountList(server)
+    await server.answerAll()
+    vi.advanceTimersToNextFrame()
+    await pullUp()
+    const asked: string[] = []
+    view.closePullUp.mockImplementation(() => void asked.push('close'))
+    view.openPullUp.mockImplementation(() => void asked.push('open'))
+    await server.answerAll()
+    expect(vm.no_data).toBe(true)
+    vm.reload()
+    expect(asked).toEqual(['close', 'open'])
+    vi.advanceTimersToNextFrame()
+    expect(asked).toEqual(['close', 'open'])
+  })
+})
+
 describe('failed loads', () => {
   it('reports the failure, keeps the rows, and a new pull asks the same page again', async () => {
     const server = backend(25)
@@ -355,6 +398,7 @@ describe('failed loads', () => {
     await server.failAt(1)
     expect(wrapper.emitted('on-load-error')).toEqual([[{ code: 1, msg: 'refused' }]])
     expect(vm.list).toHaveLength(10)
+    vi.advanceTimersToNextFrame()
     expect(view.forceUpdate).toHaveBeenLastCalledWith(true)
     await pullUp()
     expect(server.asks.map((a) => a.page)).toEqual([1, 2, 2])
