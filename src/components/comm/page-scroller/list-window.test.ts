@@ -15,7 +15,8 @@ const rowsOf = (from: number, to: number): Row[] => Array.from({ length: to - fr
 // The test's layout: rows 50 px high one under the other, spacers as high as their style says, the
 // content moved up by the view's scroll.
 const scrolled = ref(0)
-const heightOf = (el: Element) => (el.classList.contains('list-window__spacer') ? parseFloat((el as HTMLElement).style.height) || 0 : ROW_PX)
+let rowPx = ROW_PX
+const heightOf = (el: Element) => (el.classList.contains('list-window__spacer') ? parseFloat((el as HTMLElement).style.height) || 0 : rowPx)
 function box(this: Element) {
   let y = 0
   for (let s = this.previousElementSibling; s; s = s.previousElementSibling) y += heightOf(s)
@@ -79,6 +80,7 @@ beforeEach(() => {
   mounts.clear()
   slotRuns.clear()
   unmounts = 0
+  rowPx = ROW_PX
   scrolled.value = 0
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(box)
 })
@@ -245,10 +247,14 @@ describe('the list window', () => {
     expect(wrapper.findAll('.card').map((c) => c.text())).toEqual([...rowsOf(101, 105), ...rowsOf(1, 10)].map((r) => r.name))
   })
 
-  it('drops the rows of a list just grown past the window a few after each frame, none in the task that grew it', async () => {
-    const { wrapper, rows, scrollTo } = await mountList(WINDOW_FROM - 5)
-    await scrollTo((WINDOW_FROM - 5) * ROW_PX - SCREEN_PX)
-    rows.push(...rowsOf(WINDOW_FROM - 4, WINDOW_FROM + 5))
+  // Rows lower than the first guess, and higher: placed from the guess, the window of the higher ones would stand far below the view.
+  it.each([ROW_PX, 5 * ROW_PX])('drops the rows of a list just grown past the window a few after each frame, none in the task that grew it (rows %i px)', async (px) => {
+    rowPx = px
+    const count = WINDOW_FROM - 5
+    const { wrapper, rows, scrollTo } = await mountList(count)
+    const top = count * px - SCREEN_PX
+    await scrollTo(top)
+    rows.push(...rowsOf(count + 1, WINDOW_FROM + 5))
     await nextTick()
     await nextTick()
     expect(unmounts).toBe(0)
@@ -259,13 +265,15 @@ describe('the list window', () => {
       steps.push(unmounts - before)
     }
     const now = shown(wrapper)
-    // a screen above the view, the view, the rows below it
-    expect(now[0]).toBe(WINDOW_FROM - 5 - (2 * SCREEN_PX) / ROW_PX)
-    expect(now.at(-1)).toBe(WINDOW_FROM + 4)
+    // a screen above the view, the view, a screen below it
+    expect(now[0]).toBe(Math.floor((top - SCREEN_PX) / px))
+    expect(now.at(-1)).toBe(Math.min(WINDOW_FROM + 4, Math.floor((top + 2 * SCREEN_PX) / px)))
     expect(unmounts).toBe(now[0])
     expect(Math.max(...steps)).toBeLessThan(unmounts / 2)
+    // the rows the view showed stayed as they were
+    for (let id = Math.floor(top / px) + 1; id <= count; id++) expect(mounts.get(id), `row ${id}`).toBe(1)
     const [before, after] = spacers(wrapper)
-    expect(before + now.length * ROW_PX + after).toBe((WINDOW_FROM + 5) * ROW_PX)
+    expect(before + now.length * px + after).toBe((WINDOW_FROM + 5) * px)
   })
 
   it('adds a page below without drawing the rows shown again; the foot spacer grows by it', async () => {

@@ -50,6 +50,8 @@ export function useListWindow(props: { rows: readonly unknown[]; rowKey?: RowKey
   let filling = false
   // its rows are in the document
   let shown = false
+  // the rows drawn since the list became long enough for a window have been measured
+  let weighed = false
   const keyAt = (i: number) => (props.rowKey ?? defaultKey)(props.rows[i] as never, i)
   // The window is placed on every frame of a scroll: it reads the rows past Vue's proxy, and their
   // heights as sums kept between changes, so a move costs the same at 10 rows as at 1 000.
@@ -148,6 +150,7 @@ export function useListWindow(props: { rows: readonly unknown[]; rowKey?: RowKey
     const n = props.rows.length
     const now = drawn.value
     if (!windowed()) {
+      weighed = false
       // A short list is drawn whole; rows a page adds below the ones drawn come as the window's do,
       // a few after each frame, so that neither the answer's task nor any other draws the page at once.
       const grows = now.start === 0 && now.end > 0 && now.end < n && !now.before && !now.after && lastDrawn === toRaw(toRaw(props.rows)[now.end - 1])
@@ -155,6 +158,14 @@ export function useListWindow(props: { rows: readonly unknown[]; rowKey?: RowKey
       if (now.start !== 0 || now.end !== end || now.before || now.after) setDrawn({ start: 0, end, before: 0, after: 0 })
       if (end < n) growLater()
       return
+    }
+    // A list just grown past the window's start has its rows drawn but not weighed: placed from
+    // guessed heights, the window would stand far from the view and draw it anew. They stay as they
+    // are until the frame has laid them out and they are measured.
+    if (shown && !weighed && now.end > now.start && now.end <= n) {
+      const kept = around(now.start, now.end, n)
+      if (Math.abs(kept.before - now.before) >= 1 || Math.abs(kept.after - now.after) >= 1) setDrawn(kept)
+      return measureLater()
     }
     const screen = viewport!.height() || FIRST_GUESS_PX * 8
     const top = viewport!.top.value - offset
@@ -201,6 +212,7 @@ export function useListWindow(props: { rows: readonly unknown[]; rowKey?: RowKey
   /** Keeps the height of every row drawn, as the distance to the next one (their margins included). */
   function measure() {
     if (!windowed() || !head.value || !foot.value) return
+    weighed = true
     offset = viewport!.offsetOf(head.value)
     const { start, end } = drawn.value
     const els = drawnElements()
