@@ -5,6 +5,7 @@ import { mount } from '@vue/test-utils'
 import { provideViewport } from '../scroll/viewport'
 import listWindow from './list-window.vue'
 import { WINDOW_FROM } from './list-window'
+import { ROW_ATTRIBUTE } from './row-window'
 
 type Row = { id: number; name: string }
 const ROW_PX = 50
@@ -274,6 +275,36 @@ describe('the list window', () => {
     for (let id = Math.floor(top / px) + 1; id <= count; id++) expect(mounts.get(id), `row ${id}`).toBe(1)
     const [before, after] = spacers(wrapper)
     expect(before + now.length * px + after).toBe((WINDOW_FROM + 5) * px)
+  })
+
+  // Laid out all at once, the rows of the short list would make the frame after the page that grew it long.
+  it('lets the browser go on skipping the rows of a list just grown past the window until they are measured, and those leaving it until they go', async () => {
+    const count = WINDOW_FROM - 5
+    const { wrapper, rows, scrollTo } = await mountList(count)
+    const top = count * ROW_PX - SCREEN_PX
+    await scrollTo(top)
+    // the paged list's marks on the rows of a short list
+    for (const card of wrapper.findAll('.card')) card.element.setAttribute(ROW_ATTRIBUTE, '')
+    const unmarked: number[] = []
+    const remove = Element.prototype.removeAttribute
+    vi.spyOn(Element.prototype, 'removeAttribute').mockImplementation(function (this: Element, name: string) {
+      if (name === ROW_ATTRIBUTE) unmarked.push(Number(this.getAttribute('data-index')))
+      remove.call(this, name)
+    })
+    const reads = vi.mocked(Element.prototype.getBoundingClientRect)
+    rows.push(...rowsOf(count + 1, WINDOW_FROM + 5))
+    await nextTick()
+    await nextTick()
+    expect(unmarked).toEqual([])
+    // measured with the marks on
+    reads.mockClear()
+    await frame()
+    expect(reads).toHaveBeenCalled()
+    for (let i = 0; i < 40; i++) await frame()
+    const now = shown(wrapper)
+    expect(now[0]).toBeGreaterThan(0)
+    expect(Math.min(...unmarked)).toBe(now[0])
+    expect(wrapper.findAll('.card').filter((c) => c.element.hasAttribute(ROW_ATTRIBUTE))).toHaveLength(0)
   })
 
   it('adds a page below without drawing the rows shown again; the foot spacer grows by it', async () => {

@@ -52,6 +52,8 @@ export function useListWindow(props: { rows: readonly unknown[]; rowKey?: RowKey
   let shown = false
   // the rows drawn since the list became long enough for a window have been measured
   let weighed = false
+  // the rows that belong in the window, as last placed
+  let kept: Drawn = { start: 0, end: 0, before: 0, after: 0 }
   const keyAt = (i: number) => (props.rowKey ?? defaultKey)(props.rows[i] as never, i)
   // The window is placed on every frame of a scroll: it reads the rows past Vue's proxy, and their
   // heights as sums kept between changes, so a move costs the same at 10 rows as at 1 000.
@@ -171,6 +173,7 @@ export function useListWindow(props: { rows: readonly unknown[]; rowKey?: RowKey
     const top = viewport!.top.value - offset
     const ready = span(top - screen * READY_SCREENS, top + screen * (1 + READY_SCREENS), n)
     const wide = span(top - screen * DRAWN_SCREENS, top + screen * (1 + DRAWN_SCREENS), n)
+    kept = wide
     const view = span(top, top + screen, n)
     const holds = (range: Drawn) => now.end <= n && now.start <= range.start && now.end >= range.end
     // far more rows than a window (a list just grown past the window's start) are cut to one at once
@@ -250,8 +253,14 @@ export function useListWindow(props: { rows: readonly unknown[]; rowKey?: RowKey
   const measureLater = timers.oncePerFrame('afterFrame', measure)
   function drawnNow() {
     if (!windowed()) return rowsDrawn?.()
-    // rows of a window are laid out whole: the browser's skipping would give them the guessed height
-    for (const el of drawnElements()) if (el.hasAttribute(ROW_ATTRIBUTE)) el.removeAttribute(ROW_ATTRIBUTE)
+    // Rows of a window are laid out whole: the browser's skipping would give them the guessed height.
+    // The rows of a list just grown past the window's start keep being skipped until they are
+    // measured, and those leaving the window until they go: laid out all at once, the frame after
+    // that page would take long.
+    const { start } = drawn.value
+    drawnElements().forEach((el, k) => {
+      if (start + k >= kept.start && start + k < kept.end && el.hasAttribute(ROW_ATTRIBUTE)) el.removeAttribute(ROW_ATTRIBUTE)
+    })
     measureLater()
   }
   onMounted(() => {
