@@ -63,11 +63,13 @@ export function useRowWindow(content: Ref<HTMLElement | undefined>, rows: Ref<re
     // element holds a child a row: the search would walk the content at every page for nothing.
     if (root.querySelector(WINDOW_SPACER)) return
     if (!parent || !root.contains(parent) || parent.childElementCount < count) {
+      // (rows the list window has still to draw: found once it has)
       const found = findRowParent(root, count)
-      // the same rows' parent, grown by a page: its rows were weighed when it was found
-      if (!found || found !== parent) {
-        parent = found
-        if (parent && sideBySide(parent)) parent = undefined
+      if (!found) return
+      // the same rows' parent, grown by a page, was weighed when it was found: read again, its
+      // height would lay out the rows just drawn
+      if (found !== parent) {
+        parent = sideBySide(found) ? undefined : found
         if (!parent) return
         // The rows shown first are all drawn: their mean height stands for rows not drawn yet.
         const height = parent.getBoundingClientRect().height / parent.childElementCount
