@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, type PropType } from 'vue'
+import { defineComponent, h, type PropType } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountWithApp } from '@/test-mount'
 import type * as scrollModule from '../scroll/scroll'
@@ -69,10 +69,7 @@ beforeEach(() => {
   drawn.clear()
   vi.useFakeTimers()
 })
-afterEach(() => {
-  vi.useRealTimers()
-  vi.unstubAllGlobals()
-})
+afterEach(() => vi.useRealTimers())
 
 describe('rows of a list under frames', () => {
   it('are not drawn again by scroll frames, and a pull draws only the rows it adds', async () => {
@@ -94,34 +91,6 @@ describe('rows of a list under frames', () => {
     list()[12].name = 'changed'
     await flushPromises()
     expect(Object.fromEntries([...drawn].filter(([, n]) => n !== 1))).toEqual({ 13: 2 })
-  })
-})
-
-describe('measuring the rows', () => {
-  // Measured in a task of its own after the frame, the engine's reading would lay out the rows drawn there once more.
-  it('has the engine measure resized rows in the next frame, before that frame lays them out', async () => {
-    const resized: (() => void)[] = []
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(fn: () => void) {
-          resized.push(fn)
-        }
-        observe() {}
-        disconnect() {}
-      },
-    )
-    await mountFrame()
-    const refresh = engines[engines.length - 1] as unknown as { refresh: ReturnType<typeof vi.fn> }
-    const frames: FrameRequestCallback[] = []
-    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn))
-    refresh.refresh.mockClear()
-    for (const fn of resized) fn()
-    await nextTick()
-    expect(refresh.refresh).not.toHaveBeenCalled()
-    for (const fn of frames.splice(0)) fn(0)
-    await nextTick()
-    expect(refresh.refresh).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -50,10 +50,10 @@ export function useRowWindow(content: Ref<HTMLElement | undefined>, rows: Ref<re
   let parent: Element | undefined
   let observer: ResizeObserver | undefined
   // A row drawn for the first time may be higher or lower than it was counted: the engine measures
-  // the content again, once a frame, so the list's end stays where the rows end. It measures in the
-  // next frame, before that frame's layout, which its reading then takes the place of: read in a
-  // task of its own, it would lay out the rows drawn there once more.
-  const onResize = timers.oncePerFrame('inFrame', resized)
+  // the content again, once a frame, so the list's end stays where the rows end. It measures after
+  // the frame, whose layout it reads: read in the next frame, amid the scroll's own moves and the
+  // rows they bring, it would lay the content out an extra time in that frame.
+  const onResize = timers.oncePerFrame('afterFrame', resized)
 
   function mark() {
     const root = content.value
