@@ -106,6 +106,9 @@ const shownIds = (vm: { list: Row[] }) => vm.list.map((r) => r.id)
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
+// A frame is drawn, then the task after it runs (the fake clock puts a timer set meanwhile 1 ms on).
+const nextFrame = () => vi.advanceTimersToNextFrame().advanceTimersByTime(1)
+
 describe('reading list answers', () => {
   it.each([
     [25, 25],
@@ -182,7 +185,7 @@ describe('paging to the end', () => {
     expect(server.asks.map((a) => a.page)).toEqual(pages)
     expect(vm.list).toHaveLength(shown)
     expect(vm.no_data).toBe(true)
-    vi.advanceTimersToNextFrame()
+    nextFrame()
     expect(view.pullUpDirty).toBe(false)
     expect(view.closePullUp).toHaveBeenCalled()
   })
@@ -216,7 +219,7 @@ describe('paging to the end', () => {
     const server = backend(5)
     const { view } = mountList(server)
     await server.answerAll()
-    vi.advanceTimersToNextFrame()
+    nextFrame()
     expect(view.forceUpdate).toHaveBeenCalledWith(false)
     expect(view.closePullDown).toHaveBeenCalled()
   })
@@ -353,11 +356,11 @@ describe('finishing a pull', () => {
   it.each([
     ['a page', 25, [['forceUpdate', true], ['forceUpdate', true]], true],
     ['the last page', 15, [['forceUpdate'], ['closePullUp'], ['forceUpdate', true]], false],
-  ])('finishes the pull of %s in the next frame, in order, not in the task of its answer', async (_name, total, calls, more) => {
+  ])('finishes the pull of %s after the next frame, in order, not in the task of its answer', async (_name, total, calls, more) => {
     const server = backend(total)
     const { view, pullUp } = mountList(server)
     await server.answerAll()
-    vi.advanceTimersToNextFrame()
+    nextFrame()
     await pullUp()
     const asked: unknown[][] = []
     const record = (name: string) => (...args: unknown[]) => void asked.push([name, ...args])
@@ -366,7 +369,7 @@ describe('finishing a pull', () => {
     await server.answerAll()
     expect(asked).toEqual([])
     expect(view.pullUpDirty).toBe(true)
-    vi.advanceTimersToNextFrame()
+    nextFrame()
     expect(asked).toEqual(calls)
     expect(view.pullUpDirty).toBe(more)
   })
@@ -375,7 +378,7 @@ describe('finishing a pull', () => {
     const server = backend(15)
     const { vm, view, pullUp } = mountList(server)
     await server.answerAll()
-    vi.advanceTimersToNextFrame()
+    nextFrame()
     await pullUp()
     const asked: string[] = []
     view.closePullUp.mockImplementation(() => void asked.push('close'))
@@ -384,7 +387,7 @@ describe('finishing a pull', () => {
     expect(vm.no_data).toBe(true)
     vm.reload()
     expect(asked).toEqual(['close', 'open'])
-    vi.advanceTimersToNextFrame()
+    nextFrame()
     expect(asked).toEqual(['close', 'open'])
   })
 })
@@ -398,7 +401,7 @@ describe('failed loads', () => {
     await server.failAt(1)
     expect(wrapper.emitted('on-load-error')).toEqual([[{ code: 1, msg: 'refused' }]])
     expect(vm.list).toHaveLength(10)
-    vi.advanceTimersToNextFrame()
+    nextFrame()
     expect(view.forceUpdate).toHaveBeenLastCalledWith(true)
     await pullUp()
     expect(server.asks.map((a) => a.page)).toEqual([1, 2, 2])
@@ -439,8 +442,6 @@ describe('events and reloads by the owner', () => {
 })
 
 describe('long pages', () => {
-  // A frame is drawn, then the task after it runs (the fake clock puts a timer set meanwhile 1 ms on).
-  const nextFrame = () => vi.advanceTimersToNextFrame().advanceTimersByTime(1)
   const drawnRows = (wrapper: ReturnType<typeof mountList>['wrapper']) => wrapper.findAll('.row').length
 
   it('draws a screen of rows at once and the rest of the page a screen after each frame, measured each time', async () => {

@@ -131,9 +131,10 @@ export function usePageScroller(props: PageScrollerProps, emit: PageScrollerEmit
   }
 
   // An answer's finish of its pull makes the view measure its content. Asked in the answer's task,
-  // that measure would lay out at once what the answer changed; it waits for the next frame, before
-  // whose layout it costs nothing more. The finishes run in the order asked, and a pull or reload
-  // of the user runs those still waiting first, so its own calls come after them.
+  // that measure would lay out at once what the answer changed; it waits for a task of its own after
+  // the next frame, whose layout it reads (in that frame itself, amid the scroll's moves and the
+  // rows they bring, it laid the content out once more). The finishes run in the order asked, and
+  // a pull or reload of the user runs those still waiting first, so its own calls come after them.
   let finishes: ((v: PullView) => void)[] = []
   function finishWaiting() {
     const now = finishes
@@ -141,10 +142,10 @@ export function usePageScroller(props: PageScrollerProps, emit: PageScrollerEmit
     const v = view.value
     if (v) for (const finish of now) finish(v)
   }
-  const finishInFrame = timers.oncePerFrame('inFrame', finishWaiting)
+  const finishAfterFrame = timers.oncePerFrame('afterFrame', finishWaiting)
   function finishLater(finish: (v: PullView) => void) {
     finishes.push(finish)
-    finishInFrame()
+    finishAfterFrame()
   }
 
   /** Asks for one page; without a direction it starts the list again from that page. */
