@@ -16,7 +16,7 @@ const DRAWN_SCREENS = 1
 const READY_SCREENS = 0.75
 /** Rows in the view are drawn at once; the others of the window come this many a side after each frame. */
 const ROWS_PER_FRAME = 2
-/** Rows leaving the window go this many a side after each frame: a list just grown past its start drops tens. */
+/** Rows leaving the window beyond this many a side go as many after each frame: a list just grown past its start drops tens. */
 const ROWS_CUT_PER_FRAME = 6
 
 export type RowKey = (row: never, index: number) => PropertyKey
@@ -192,12 +192,13 @@ export function useListWindow(props: { rows: readonly unknown[]; rowKey?: RowKey
       const more = filling ? ROWS_PER_FRAME : 0
       let start = Math.min(view.start, Math.max(wide.start, (overlap ? Math.max(now.start, wide.start) : view.start) - more))
       let end = Math.max(view.end, Math.min(wide.end, (overlap ? Math.min(now.end, wide.end) : view.end) + more))
-      // Rows drawn past the window leave it the same way, a few a side after each frame (before the
-      // first drawing none is drawn yet: the window starts as it is).
+      // Rows drawn far past the window (a list just grown past its start) leave it the same way, a
+      // few a side after each frame; the few a scroll leaves behind go at once, as they come (before
+      // the first drawing none is drawn yet: the window starts as it is).
       if (overlap && shown) {
         const cut = filling ? ROWS_CUT_PER_FRAME : 0
-        start = Math.min(start, now.start + cut)
-        end = Math.max(end, now.end - cut)
+        if (start - now.start > ROWS_CUT_PER_FRAME) start = now.start + cut
+        if (now.end - end > ROWS_CUT_PER_FRAME) end = now.end - cut
       }
       next = around(start, end, n)
       if (start !== wide.start || end !== wide.end) growLater()
