@@ -1,10 +1,11 @@
 /* eslint-disable vue/one-component-per-file -- a card and the view it is drawn in */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, onMounted, reactive, ref, type PropType } from 'vue'
+import { defineComponent, h, nextTick, onMounted, onUnmounted, reactive, ref, type PropType } from 'vue'
 import { mount } from '@vue/test-utils'
 import { provideViewport } from '../scroll/viewport'
 import listWindow from './list-window.vue'
 import { WINDOW_FROM } from './list-window'
+import { ROW_ATTRIBUTE } from './row-window'
 
 type Row = { id: number; name: string }
 const ROW_PX = 50
@@ -15,7 +16,8 @@ const rowsOf = (from: number, to: number): Row[] => Array.from({ length: to - fr
 // The test's layout: rows 50 px high one under the other, spacers as high as their style says, the
 // content moved up by the view's scroll.
 const scrolled = ref(0)
-const heightOf = (el: Element) => (el.classList.contains('list-window__spacer') ? parseFloat((el as HTMLElement).style.height) || 0 : ROW_PX)
+let rowPx = ROW_PX
+const heightOf = (el: Element) => (el.classList.contains('list-window__spacer') ? parseFloat((el as HTMLElement).style.height) || 0 : rowPx)
 function box(this: Element) {
   let y = 0
   for (let s = this.previousElementSibling; s; s = s.previousElementSibling) y += heightOf(s)
@@ -27,11 +29,13 @@ function box(this: Element) {
 // how often the row drew it.
 const drawn = new Map<number, number>()
 const mounts = new Map<number, number>()
+let unmounts = 0
 const slotRuns = new Map<number, number>()
 const Card = defineComponent({
   props: { row: { type: Object as PropType<Row>, required: true }, index: { type: Number, required: true } },
   setup(props) {
     onMounted(() => mounts.set(props.row.id, (mounts.get(props.row.id) ?? 0) + 1))
+    onUnmounted(() => (unmounts += 1))
     return () => {
       drawn.set(props.row.id, (drawn.get(props.row.id) ?? 0) + 1)
       return h('p', { class: 'card', 'data-index': props.index }, props.row.name)
@@ -76,6 +80,8 @@ beforeEach(() => {
   drawn.clear()
   mounts.clear()
   slotRuns.clear()
+  unmounts = 0
+  rowPx = ROW_PX
   scrolled.value = 0
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(box)
 })
@@ -207,6 +213,98 @@ describe('the list window', () => {
     await settle()
     expect(mounts.size).toBeGreaterThan(0)
     expect(shown(list.wrapper).at(-1)).toBeGreaterThan(before.at(-1)!)
+  })
+
+  // One frame and the task after it.
+  const frame = async () => {
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+    await nextTick()
+  }
+
+  it('draws a page added to a short list a few rows after each frame, none in the task that added it', async () => {
+    const { wrapper, rows } = await mountList(20)
+    mounts.clear()
+    rows.push(...rowsOf(21, 30))
+    await nextTick()
+    await nextTick()
+    expect(mounts.size).toBe(0)
+    const steps: number[] = []
+    for (let i = 0; i < 20 && shown(wrapper).length < 30; i++) {
+      const before = mounts.size
+      await frame()
+      steps.push(mounts.size - before)
+    }
+    expect(shown(wrapper)).toEqual(Array.from({ length: 30 }, (_, i) => i))
+    expect(spacers(wrapper)).toEqual([])
+    expect(Math.max(...steps)).toBeLessThan(10)
+    expect([...mounts.values()].every((n) => n === 1)).toBe(true)
+  })
+
+  it('draws rows put in front of a short list at once, the rows shown keeping their place', async () => {
+    const { wrapper, rows } = await mountList(10)
+    rows.unshift(...rowsOf(101, 105))
+    await nextTick()
+    await nextTick()
+    expect(wrapper.findAll('.card').map((c) => c.text())).toEqual([...rowsOf(101, 105), ...rowsOf(1, 10)].map((r) => r.name))
+  })
+
+  // Rows lower than the first guess, and higher: placed from the guess, the window of the higher ones would stand far below the view.
+  it.each([ROW_PX, 5 * ROW_PX])('drops the rows of a list just grown past the window a few after each frame, none in the task that grew it (rows %i px)', async (px) => {
+    rowPx = px
+    const count = WINDOW_FROM - 5
+    const { wrapper, rows, scrollTo } = await mountList(count)
+    const top = count * px - SCREEN_PX
+    await scrollTo(top)
+    rows.push(...rowsOf(count + 1, WINDOW_FROM + 5))
+    await nextTick()
+    await nextTick()
+    expect(unmounts).toBe(0)
+    const steps: number[] = []
+    for (let i = 0; i < 40; i++) {
+      const before = unmounts
+      await frame()
+      steps.push(unmounts - before)
+    }
+    const now = shown(wrapper)
+    // a screen above the view, the view, a screen below it
+    expect(now[0]).toBe(Math.floor((top - SCREEN_PX) / px))
+    expect(now.at(-1)).toBe(Math.min(WINDOW_FROM + 4, Math.floor((top + 2 * SCREEN_PX) / px)))
+    expect(unmounts).toBe(now[0])
+    expect(Math.max(...steps)).toBeLessThan(unmounts / 2)
+    // the rows the view showed stayed as they were
+    for (let id = Math.floor(top / px) + 1; id <= count; id++) expect(mounts.get(id), `row ${id}`).toBe(1)
+    const [before, after] = spacers(wrapper)
+    expect(before + now.length * px + after).toBe((WINDOW_FROM + 5) * px)
+  })
+
+  // Laid out all at once, the rows of the short list would make the frame after the page that grew it long.
+  it('lets the browser go on skipping the rows of a list just grown past the window until they are measured, and those leaving it until they go', async () => {
+    const count = WINDOW_FROM - 5
+    const { wrapper, rows, scrollTo } = await mountList(count)
+    const top = count * ROW_PX - SCREEN_PX
+    await scrollTo(top)
+    // the paged list's marks on the rows of a short list
+    for (const card of wrapper.findAll('.card')) card.element.setAttribute(ROW_ATTRIBUTE, '')
+    const unmarked: number[] = []
+    const remove = Element.prototype.removeAttribute
+    vi.spyOn(Element.prototype, 'removeAttribute').mockImplementation(function (this: Element, name: string) {
+      if (name === ROW_ATTRIBUTE) unmarked.push(Number(this.getAttribute('data-index')))
+      remove.call(this, name)
+    })
+    const reads = vi.mocked(Element.prototype.getBoundingClientRect)
+    rows.push(...rowsOf(count + 1, WINDOW_FROM + 5))
+    await nextTick()
+    await nextTick()
+    expect(unmarked).toEqual([])
+    // measured with the marks on
+    reads.mockClear()
+    await frame()
+    expect(reads).toHaveBeenCalled()
+    for (let i = 0; i < 40; i++) await frame()
+    const now = shown(wrapper)
+    expect(now[0]).toBeGreaterThan(0)
+    expect(Math.min(...unmarked)).toBe(now[0])
+    expect(wrapper.findAll('.card').filter((c) => c.element.hasAttribute(ROW_ATTRIBUTE))).toHaveLength(0)
   })
 
   it('adds a page below without drawing the rows shown again; the foot spacer grows by it', async () => {

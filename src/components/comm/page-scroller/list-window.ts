@@ -1,7 +1,7 @@
 import { onMounted, onUpdated, shallowRef, toRaw, watch } from 'vue'
 import { useTimers } from '@/utils/comm/use-event-listener'
 import { useViewport } from '../scroll/viewport'
-import { ROW_ATTRIBUTE } from './row-window'
+import { ROW_ATTRIBUTE, useRowsDrawn } from './row-window'
 
 /**
  * Rows of a list from which only the ones near the view are drawn: shorter lists are drawn whole
@@ -16,6 +16,8 @@ const DRAWN_SCREENS = 1
 const READY_SCREENS = 0.75
 /** Rows in the view are drawn at once; the others of the window come this many a side after each frame. */
 const ROWS_PER_FRAME = 2
+/** Rows leaving the window beyond this many a side go as many after each frame: a list just grown past its start drops tens. */
+const ROWS_CUT_PER_FRAME = 6
 
 export type RowKey = (row: never, index: number) => PropertyKey
 
@@ -43,8 +45,15 @@ interface Drawn {
 export function useListWindow(props: { rows: readonly unknown[]; rowKey?: RowKey }) {
   const viewport = useViewport()
   const timers = useTimers()
+  const rowsDrawn = useRowsDrawn()
   // a window drawn in part grows on after each frame, until it is whole
   let filling = false
+  // its rows are in the document
+  let shown = false
+  // the rows drawn since the list became long enough for a window have been measured
+  let weighed = false
+  // the rows that belong in the window, as last placed
+  let kept: Drawn = { start: 0, end: 0, before: 0, after: 0 }
   const keyAt = (i: number) => (props.rowKey ?? defaultKey)(props.rows[i] as never, i)
   // The window is placed on every frame of a scroll: it reads the rows past Vue's proxy, and their
   // heights as sums kept between changes, so a move costs the same at 10 rows as at 1 000.
@@ -77,6 +86,12 @@ export function useListWindow(props: { rows: readonly unknown[]; rowKey?: RowKey
     return tops
   }
   const drawn = shallowRef<Drawn>({ start: 0, end: props.rows.length, before: 0, after: 0 })
+  // the record of the last row drawn: rows put in front of it move it, and are drawn at once
+  let lastDrawn: unknown = toRaw(toRaw(props.rows)[props.rows.length - 1])
+  function setDrawn(next: Drawn) {
+    drawn.value = next
+    lastDrawn = next.end > 0 ? toRaw(toRaw(props.rows)[Math.min(next.end, props.rows.length) - 1]) : undefined
+  }
   const head = shallowRef<HTMLElement>()
   const foot = shallowRef<HTMLElement>()
   // where the list starts in the view's content, measured after each drawing
@@ -137,13 +152,28 @@ export function useListWindow(props: { rows: readonly unknown[]; rowKey?: RowKey
     const n = props.rows.length
     const now = drawn.value
     if (!windowed()) {
-      if (now.start !== 0 || now.end !== n || now.before || now.after) drawn.value = { start: 0, end: n, before: 0, after: 0 }
+      weighed = false
+      // A short list is drawn whole; rows a page adds below the ones drawn come as the window's do,
+      // a few after each frame, so that neither the answer's task nor any other draws the page at once.
+      const grows = now.start === 0 && now.end > 0 && now.end < n && !now.before && !now.after && lastDrawn === toRaw(toRaw(props.rows)[now.end - 1])
+      const end = grows ? (filling ? Math.min(n, now.end + ROWS_PER_FRAME) : now.end) : n
+      if (now.start !== 0 || now.end !== end || now.before || now.after) setDrawn({ start: 0, end, before: 0, after: 0 })
+      if (end < n) growLater()
       return
+    }
+    // A list just grown past the window's start has its rows drawn but not weighed: placed from
+    // guessed heights, the window would stand far from the view and draw it anew. They stay as they
+    // are until the frame has laid them out and they are measured.
+    if (shown && !weighed && now.end > now.start && now.end <= n) {
+      const kept = around(now.start, now.end, n)
+      if (Math.abs(kept.before - now.before) >= 1 || Math.abs(kept.after - now.after) >= 1) setDrawn(kept)
+      return measureLater()
     }
     const screen = viewport!.height() || FIRST_GUESS_PX * 8
     const top = viewport!.top.value - offset
     const ready = span(top - screen * READY_SCREENS, top + screen * (1 + READY_SCREENS), n)
     const wide = span(top - screen * DRAWN_SCREENS, top + screen * (1 + DRAWN_SCREENS), n)
+    kept = wide
     const view = span(top, top + screen, n)
     const holds = (range: Drawn) => now.end <= n && now.start <= range.start && now.end >= range.end
     // far more rows than a window (a list just grown past the window's start) are cut to one at once
@@ -160,12 +190,20 @@ export function useListWindow(props: { rows: readonly unknown[]; rowKey?: RowKey
       // once (a jump, a flick faster than the rows grow), the rest of the window the same way after.
       const overlap = now.start < wide.end && now.end > wide.start && now.end <= n
       const more = filling ? ROWS_PER_FRAME : 0
-      const start = Math.min(view.start, Math.max(wide.start, (overlap ? Math.max(now.start, wide.start) : view.start) - more))
-      const end = Math.max(view.end, Math.min(wide.end, (overlap ? Math.min(now.end, wide.end) : view.end) + more))
+      let start = Math.min(view.start, Math.max(wide.start, (overlap ? Math.max(now.start, wide.start) : view.start) - more))
+      let end = Math.max(view.end, Math.min(wide.end, (overlap ? Math.min(now.end, wide.end) : view.end) + more))
+      // Rows drawn far past the window (a list just grown past its start) leave it the same way, a
+      // few a side after each frame; the few a scroll leaves behind go at once, as they come (before
+      // the first drawing none is drawn yet: the window starts as it is).
+      if (overlap && shown) {
+        const cut = filling ? ROWS_CUT_PER_FRAME : 0
+        if (start - now.start > ROWS_CUT_PER_FRAME) start = now.start + cut
+        if (now.end - end > ROWS_CUT_PER_FRAME) end = now.end - cut
+      }
       next = around(start, end, n)
       if (start !== wide.start || end !== wide.end) growLater()
     }
-    if (next.start !== now.start || next.end !== now.end || Math.abs(next.before - now.before) >= 1 || Math.abs(next.after - now.after) >= 1) drawn.value = next
+    if (next.start !== now.start || next.end !== now.end || Math.abs(next.before - now.before) >= 1 || Math.abs(next.after - now.after) >= 1) setDrawn(next)
   }
 
   /** The elements drawn between the spacers. */
@@ -178,6 +216,7 @@ export function useListWindow(props: { rows: readonly unknown[]; rowKey?: RowKey
   /** Keeps the height of every row drawn, as the distance to the next one (their margins included). */
   function measure() {
     if (!windowed() || !head.value || !foot.value) return
+    weighed = true
     offset = viewport!.offsetOf(head.value)
     const { start, end } = drawn.value
     const els = drawnElements()
@@ -214,12 +253,21 @@ export function useListWindow(props: { rows: readonly unknown[]; rowKey?: RowKey
   // are measured once.
   const measureLater = timers.oncePerFrame('afterFrame', measure)
   function drawnNow() {
-    if (!windowed()) return
-    // rows of a window are laid out whole: the browser's skipping would give them the guessed height
-    for (const el of drawnElements()) if (el.hasAttribute(ROW_ATTRIBUTE)) el.removeAttribute(ROW_ATTRIBUTE)
+    if (!windowed()) return rowsDrawn?.()
+    // Rows of a window are laid out whole: the browser's skipping would give them the guessed height.
+    // The rows of a list just grown past the window's start keep being skipped until they are
+    // measured, and those leaving the window until they go: laid out all at once, the frame after
+    // that page would take long.
+    const { start } = drawn.value
+    drawnElements().forEach((el, k) => {
+      if (start + k >= kept.start && start + k < kept.end && el.hasAttribute(ROW_ATTRIBUTE)) el.removeAttribute(ROW_ATTRIBUTE)
+    })
     measureLater()
   }
-  onMounted(drawnNow)
+  onMounted(() => {
+    shown = true
+    drawnNow()
+  })
   onUpdated(drawnNow)
 
   return { drawn, head, foot, windowed, keyAt }

@@ -106,6 +106,9 @@ const shownIds = (vm: { list: Row[] }) => vm.list.map((r) => r.id)
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
+// A frame is drawn, then the task after it runs (the fake clock puts a timer set meanwhile 1 ms on).
+const nextFrame = () => vi.advanceTimersToNextFrame().advanceTimersByTime(1)
+
 describe('reading list answers', () => {
   it.each([
     [25, 25],
@@ -182,6 +185,7 @@ describe('paging to the end', () => {
     expect(server.asks.map((a) => a.page)).toEqual(pages)
     expect(vm.list).toHaveLength(shown)
     expect(vm.no_data).toBe(true)
+    nextFrame()
     expect(view.pullUpDirty).toBe(false)
     expect(view.closePullUp).toHaveBeenCalled()
   })
@@ -215,6 +219,7 @@ describe('paging to the end', () => {
     const server = backend(5)
     const { view } = mountList(server)
     await server.answerAll()
+    nextFrame()
     expect(view.forceUpdate).toHaveBeenCalledWith(false)
     expect(view.closePullDown).toHaveBeenCalled()
   })
@@ -346,6 +351,47 @@ describe('rows deleted by the owner', () => {
   })
 })
 
+describe('finishing a pull', () => {
+  // The view measures its content when a pull is finished: in the answer's task that would lay out at once what the answer changed.
+  it.each([
+    ['a page', 25, [['forceUpdate', true], ['forceUpdate', true]], true],
+    ['the last page', 15, [['forceUpdate'], ['closePullUp'], ['forceUpdate', true]], false],
+  ])('finishes the pull of %s after the next frame, in order, not in the task of its answer', async (_name, total, calls, more) => {
+    const server = backend(total)
+    const { view, pullUp } = mountList(server)
+    await server.answerAll()
+    nextFrame()
+    await pullUp()
+    const asked: unknown[][] = []
+    const record = (name: string) => (...args: unknown[]) => void asked.push([name, ...args])
+    view.forceUpdate.mockImplementation(record('forceUpdate'))
+    view.closePullUp.mockImplementation(record('closePullUp'))
+    await server.answerAll()
+    expect(asked).toEqual([])
+    expect(view.pullUpDirty).toBe(true)
+    nextFrame()
+    expect(asked).toEqual(calls)
+    expect(view.pullUpDirty).toBe(more)
+  })
+
+  it('runs a finish still waiting before a reload asked in the meantime, so the reloaded list offers pull-up again', async () => {
+    const server = backend(15)
+    const { vm, view, pullUp } = mountList(server)
+    await server.answerAll()
+    nextFrame()
+    await pullUp()
+    const asked: string[] = []
+    view.closePullUp.mockImplementation(() => void asked.push('close'))
+    view.openPullUp.mockImplementation(() => void asked.push('open'))
+    await server.answerAll()
+    expect(vm.no_data).toBe(true)
+    vm.reload()
+    expect(asked).toEqual(['close', 'open'])
+    nextFrame()
+    expect(asked).toEqual(['close', 'open'])
+  })
+})
+
 describe('failed loads', () => {
   it('reports the failure, keeps the rows, and a new pull asks the same page again', async () => {
     const server = backend(25)
@@ -355,6 +401,7 @@ describe('failed loads', () => {
     await server.failAt(1)
     expect(wrapper.emitted('on-load-error')).toEqual([[{ code: 1, msg: 'refused' }]])
     expect(vm.list).toHaveLength(10)
+    nextFrame()
     expect(view.forceUpdate).toHaveBeenLastCalledWith(true)
     await pullUp()
     expect(server.asks.map((a) => a.page)).toEqual([1, 2, 2])
@@ -395,8 +442,6 @@ describe('events and reloads by the owner', () => {
 })
 
 describe('long pages', () => {
-  // A frame is drawn, then the task after it runs (the fake clock puts a timer set meanwhile 1 ms on).
-  const nextFrame = () => vi.advanceTimersToNextFrame().advanceTimersByTime(1)
   const drawnRows = (wrapper: ReturnType<typeof mountList>['wrapper']) => wrapper.findAll('.row').length
 
   it('draws a screen of rows at once and the rest of the page a screen after each frame, measured each time', async () => {

@@ -121,14 +121,36 @@ export function usePageScroller(props: PageScrollerProps, emit: PageScrollerEmit
   function endPullUp() {
     pullUpStopped = true
     const v = view.value
-    if (!v) return
+    if (v) endedIn(v)
+  }
+
+  function endedIn(v: PullView) {
     v.pullUpDirty = false
     v.forceUpdate()
     v.closePullUp()
   }
 
+  // An answer's finish of its pull makes the view measure its content. Asked in the answer's task,
+  // that measure would lay out at once what the answer changed; it waits for a task of its own after
+  // the next frame, whose layout it reads (in that frame itself, amid the scroll's moves and the
+  // rows they bring, it laid the content out once more). The finishes run in the order asked, and
+  // a pull or reload of the user runs those still waiting first, so its own calls come after them.
+  let finishes: ((v: PullView) => void)[] = []
+  function finishWaiting() {
+    const now = finishes
+    finishes = []
+    const v = view.value
+    if (v) for (const finish of now) finish(v)
+  }
+  const finishAfterFrame = timers.oncePerFrame('afterFrame', finishWaiting)
+  function finishLater(finish: (v: PullView) => void) {
+    finishes.push(finish)
+    finishAfterFrame()
+  }
+
   /** Asks for one page; without a direction it starts the list again from that page. */
   function load(p: number, direction?: LoadDirection, skip = 0) {
+    finishWaiting()
     if (no_data.value) return endPullUp()
     if (direction === 'down' && p < 1) {
       view.value?.forceUpdate(false)
@@ -214,15 +236,18 @@ export function usePageScroller(props: PageScrollerProps, emit: PageScrollerEmit
     const total = wholeNumber(((result as LoadResult | undefined)?.data as PageResult | undefined)?.total_rows)
     if (total !== undefined && p * props.pagesize >= total) {
       no_data.value = true
-      endPullUp()
+      pullUpStopped = true
+      finishLater(endedIn)
     } else {
-      view.value?.forceUpdate(true)
+      finishLater((v) => v.forceUpdate(true))
     }
     if (p === 1) {
-      view.value?.forceUpdate(false)
-      view.value?.closePullDown()
+      finishLater((v) => {
+        v.forceUpdate(false)
+        v.closePullDown()
+      })
     } else {
-      view.value?.forceUpdate(true)
+      finishLater((v) => v.forceUpdate(true))
     }
     // A first page starts at the top; after a pull-up the user stays where the new rows come in below.
     if (list.value.length && p === 1) timers.setTimeout(() => view.value?.scrollTo(0, 0, 0), BACK_TO_TOP_DELAY_MS)
@@ -233,7 +258,7 @@ export function usePageScroller(props: PageScrollerProps, emit: PageScrollerEmit
     emit('on-load-error', failure)
     isLoading.value = false
     // Finish the pull that asked, so pulling again asks the same page again.
-    view.value?.forceUpdate(true)
+    finishLater((v) => v.forceUpdate(true))
   }
 
   const pending = () => Boolean(current && !current.settled)
@@ -241,6 +266,7 @@ export function usePageScroller(props: PageScrollerProps, emit: PageScrollerEmit
   function onPullingUp() {
     // A load under way finishes the pull when it lands.
     if (pending()) return
+    finishWaiting()
     // The end reached is that of the rows drawn so far: the next page waits until the list's end.
     if (waiting.length) return view.value?.forceUpdate(true)
     if (no_data.value) return load(page.value + 1, 'up')
@@ -251,6 +277,7 @@ export function usePageScroller(props: PageScrollerProps, emit: PageScrollerEmit
 
   function onPullingDown() {
     if (pending()) return
+    finishWaiting()
     load(downPage - 1, 'down')
   }
 
@@ -259,6 +286,7 @@ export function usePageScroller(props: PageScrollerProps, emit: PageScrollerEmit
   /** Empties the list and loads from the first page again, also after the end; the load it replaces is dropped. */
   function reload() {
     timers.clearTimeout(keywordTimer)
+    finishWaiting()
     // Back at the top first: a view left below the end of the emptied list would take its own
     // bounce for a pull-up and ask for page 2 unasked.
     view.value?.scrollTo(0, 0, 0)

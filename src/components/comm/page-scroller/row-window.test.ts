@@ -109,6 +109,16 @@ describe('the row window', () => {
     expect(marked(wrapper)).toEqual(Array(40).fill(true))
   })
 
+  it('marks the rows a page adds without reading the layout: the rows were weighed when first marked', async () => {
+    const { wrapper } = await mountFrame()
+    await pullUp()
+    expect(marked(wrapper)).toEqual(Array(20).fill(true))
+    const reads = vi.spyOn(Element.prototype, 'getBoundingClientRect')
+    await pullUp()
+    expect(marked(wrapper)).toEqual(Array(30).fill(true))
+    expect(reads).not.toHaveBeenCalled()
+  })
+
   it('keeps every row in the document, in order, after a row is taken out', async () => {
     const { wrapper, list } = await mountFrame()
     for (let i = 0; i < 3; i++) await pullUp()

@@ -1,4 +1,4 @@
-import { onMounted, onUnmounted, watch, type Ref } from 'vue'
+import { inject, onMounted, onUnmounted, provide, watch, type InjectionKey, type Ref } from 'vue'
 import { useTimers } from '@/utils/comm/use-event-listener'
 
 /** Attribute the list gives each row element; its style lets the browser skip rows away from the view. */
@@ -9,6 +9,10 @@ const WINDOW_SPACER = '.list-window__spacer'
 export const MIN_WINDOWED_ROWS = 20
 /** How deep under the list's content the rows' parent is looked for. */
 const SEARCH_DEPTH = 5
+
+const ROWS_DRAWN: InjectionKey<() => void> = Symbol('rows-drawn')
+/** What the list window calls once it has drawn rows of a list it draws whole; nothing outside a paged list. */
+export const useRowsDrawn = () => inject(ROWS_DRAWN, undefined)
 
 /**
  * The element holding one element per row: the first one, nearest the list's content, with at least
@@ -46,7 +50,9 @@ export function useRowWindow(content: Ref<HTMLElement | undefined>, rows: Ref<re
   let parent: Element | undefined
   let observer: ResizeObserver | undefined
   // A row drawn for the first time may be higher or lower than it was counted: the engine measures
-  // the content again, once a frame, so the list's end stays where the rows end.
+  // the content again, once a frame, so the list's end stays where the rows end. It measures after
+  // the frame, whose layout it reads: read in the next frame, amid the scroll's own moves and the
+  // rows they bring, it would lay the content out an extra time in that frame.
   const onResize = timers.oncePerFrame('afterFrame', resized)
 
   function mark() {
@@ -57,12 +63,18 @@ export function useRowWindow(content: Ref<HTMLElement | undefined>, rows: Ref<re
     // element holds a child a row: the search would walk the content at every page for nothing.
     if (root.querySelector(WINDOW_SPACER)) return
     if (!parent || !root.contains(parent) || parent.childElementCount < count) {
-      parent = findRowParent(root, count)
-      if (parent && sideBySide(parent)) parent = undefined
-      if (!parent) return
-      // The rows shown first are all drawn: their mean height stands for rows not drawn yet.
-      const height = parent.getBoundingClientRect().height / parent.childElementCount
-      if (height > 0) root.style.setProperty('--list-row-size', `${Math.round(height)}px`)
+      // (rows the list window has still to draw: found once it has)
+      const found = findRowParent(root, count)
+      if (!found) return
+      // the same rows' parent, grown by a page, was weighed when it was found: read again, its
+      // height would lay out the rows just drawn
+      if (found !== parent) {
+        parent = sideBySide(found) ? undefined : found
+        if (!parent) return
+        // The rows shown first are all drawn: their mean height stands for rows not drawn yet.
+        const height = parent.getBoundingClientRect().height / parent.childElementCount
+        if (height > 0) root.style.setProperty('--list-row-size', `${Math.round(height)}px`)
+      }
     }
     // Rows come at either end and leave anywhere: every row without the mark gets it.
     for (const row of Array.from(parent.children)) if (!row.hasAttribute(ROW_ATTRIBUTE)) row.setAttribute(ROW_ATTRIBUTE, '')
@@ -70,6 +82,8 @@ export function useRowWindow(content: Ref<HTMLElement | undefined>, rows: Ref<re
 
   // Each change of the rows is marked once the DOM shows it; a row removed keeps the marks of the rest.
   const stop = watch(() => rows.value.length, mark, { flush: 'post' })
+  // The list window draws a page's rows a few after each frame: it tells when it has drawn some.
+  provide(ROWS_DRAWN, mark)
   onMounted(() => {
     mark()
     if (content.value && typeof ResizeObserver !== 'undefined') {
