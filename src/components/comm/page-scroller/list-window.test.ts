@@ -152,6 +152,25 @@ describe('the list window', () => {
     expect(shown(wrapper).length).toBe(3 * inView)
   })
 
+  it.each([
+    [10, 40],
+    [ROW_PX, 8],
+    [200, 2],
+  ])('grows by half a screen a side after each frame, and at least two rows, behind a flick (rows %i px)', async (px, more) => {
+    rowPx = px
+    const { wrapper } = await mountList(2000)
+    const at = Math.round((200 * 50) / px) * px
+    ;(wrapper.vm as unknown as { moved: (y: number) => void }).moved(-at)
+    scrolled.value = at
+    await nextTick()
+    await nextTick()
+    const first = shown(wrapper)
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+    await nextTick()
+    const next = shown(wrapper)
+    expect([first[0] - next[0], next[next.length - 1] - first[first.length - 1]]).toEqual([more, more])
+  })
+
   it('draws again only the row whose record changed', async () => {
     const { wrapper, rows } = await mountList(200)
     drawn.clear()

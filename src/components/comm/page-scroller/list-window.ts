@@ -14,7 +14,12 @@ const FIRST_GUESS_PX = 100
 const DRAWN_SCREENS = 1
 /** ... and drawn again (moved) only once fewer than these lie ready past the view's edge. */
 const READY_SCREENS = 0.75
-/** Rows in the view are drawn at once; the others of the window come this many a side after each frame. */
+/**
+ * Rows in the view are drawn at once; the others of the window come, after each frame, as many a
+ * side as fill this share of a screen, and at least `ROWS_PER_FRAME`: short rows come many at a
+ * time, or a flick outruns them and each frame draws and measures the window again.
+ */
+const GROW_SCREENS = 0.5
 const ROWS_PER_FRAME = 2
 /** Rows leaving the window beyond this many a side go as many after each frame: a list just grown past its start drops tens. */
 const ROWS_CUT_PER_FRAME = 6
@@ -189,7 +194,7 @@ export function useListWindow(props: { rows: readonly unknown[]; rowKey?: RowKey
       // that no task draws a screen of rows at once; rows the view shows and none stands in come at
       // once (a jump, a flick faster than the rows grow), the rest of the window the same way after.
       const overlap = now.start < wide.end && now.end > wide.start && now.end <= n
-      const more = filling ? ROWS_PER_FRAME : 0
+      const more = filling ? Math.max(ROWS_PER_FRAME, Math.ceil((screen * GROW_SCREENS) / guess())) : 0
       let start = Math.min(view.start, Math.max(wide.start, (overlap ? Math.max(now.start, wide.start) : view.start) - more))
       let end = Math.max(view.end, Math.min(wide.end, (overlap ? Math.min(now.end, wide.end) : view.end) + more))
       // Rows drawn far past the window (a list just grown past its start) leave it the same way, a
