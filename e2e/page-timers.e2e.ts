@@ -221,7 +221,7 @@ const ROWS: TimerRow[] = [
     past: SECONDS,
   },
   {
-    name: 'the chain detail\'s sections, drawn one a frame after the first',
+    name: 'the chain detail\'s sections, drawn a few parts a task after the first frame',
     files: ['pages/comm/work/plantKanban/details/index.vue'],
     from: '/work/plantKanbanlist',
     at: '/work/plantKanbanlist/detail?id=2',

@@ -170,8 +170,8 @@ export function useListWindow(props: { rows: readonly unknown[]; rowKey?: RowKey
     // guessed heights, the window would stand far from the view and draw it anew. They stay as they
     // are until the frame has laid them out and they are measured.
     if (shown && !weighed && now.end > now.start && now.end <= n) {
-      const kept = around(now.start, now.end, n)
-      if (Math.abs(kept.before - now.before) >= 1 || Math.abs(kept.after - now.after) >= 1) setDrawn(kept)
+      const same = around(now.start, now.end, n)
+      if (Math.abs(same.before - now.before) >= 1 || Math.abs(same.after - now.after) >= 1) setDrawn(same)
       return measureLater()
     }
     const screen = viewport!.height() || FIRST_GUESS_PX * 8
