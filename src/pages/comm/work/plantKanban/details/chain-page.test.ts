@@ -49,6 +49,10 @@ describe('the chain page build', () => {
   })
 
   it('draws a part once, not again with each later step', async () => {
+    // A slow phone: each part spends the build step's budget, so each step draws one part, the
+    // farm-operation part in a step before the rest of its section.
+    let clock = 0
+    const now = vi.spyOn(performance, 'now').mockImplementation(() => (clock += 15))
     const wrapper = mountWithApp(chainPage, { attachTo: document.body, global: { stubs: { 'x-header': true } } })
     const owner = (el: Element) => (el as Element & { __vueParentComponent?: { subTree: unknown } }).__vueParentComponent
     let part: Element | undefined
@@ -64,6 +68,7 @@ describe('the chain page build', () => {
     // The farm-operation part, drawn in an early step, is the same drawing once every part is in.
     expect(part).toBeDefined()
     expect(wrapper.findAll('.chain-left-title')).toHaveLength(CHAIN_SECTIONS.flatMap((s) => s.parts).filter((p) => p.subTitle).length)
+    now.mockRestore()
     expect(owner(part as Element)?.subTree).toBe(drawnAs)
     wrapper.unmount()
   })
