@@ -110,6 +110,36 @@ describe('first reads sent with the page files', () => {
     expect(asked.filter(isRights).map((url) => new URL(url).searchParams.get('code')).sort()).toEqual(CODES)
     await context.close()
   })
+  it('a tap on a board card sends the chain in its own task and leaves the page\'s drawing to a task after it', async () => {
+    const { page, context } = await openPhone({ storage: signedIn })
+    await page.goto('./#/work/plantKanbanlist')
+    await page.locator('.plant-kanban .kanban-list').first().waitFor()
+    await page.waitForLoadState('networkidle')
+    // Opened once before: the page's code has run, so nothing but the split parts the two.
+    await page.locator('.plant-kanban .kanban-list').first().tap()
+    await page.locator('.chain-detail__section').first().waitFor()
+    await page.goBack()
+    await page.locator('.plant-kanban .kanban-list').first().waitFor()
+    await page.waitForLoadState('networkidle')
+    // The last listener of the tap's touch end runs after the card's own and the work that queued.
+    await page.evaluate(() => {
+      const w = window as unknown as { __sent: string[]; __atTapEnd?: { chain: boolean; drawn: boolean } }
+      w.__sent = []
+      const open = XMLHttpRequest.prototype.open
+      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, method: string, url: string | URL, ...rest: unknown[]) {
+        w.__sent.push(String(url))
+        return (open as (...args: unknown[]) => void).call(this, method, url, ...rest)
+      } as typeof XMLHttpRequest.prototype.open
+      window.addEventListener('touchend', () => (w.__atTapEnd = { chain: w.__sent.some(isChainUrl), drawn: !!document.querySelector('.chain-detail') }), { once: true })
+      function isChainUrl(url: string) {
+        return url.includes('/chain-data/')
+      }
+    })
+    await page.locator('.plant-kanban .kanban-list').first().tap()
+    await page.locator('.chain-detail__section').first().waitFor()
+    expect(await page.evaluate(() => (window as unknown as { __atTapEnd: unknown }).__atTapEnd)).toEqual({ chain: true, drawn: false })
+    await context.close()
+  })
 })
 
 describe('a first read that goes out before its page\'s code runs', () => {

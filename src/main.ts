@@ -3,7 +3,7 @@ import { createApp } from 'vue'
 import { showToast, showLoadingToast } from 'vant'
 import '@/lib/utils/toast-style'
 import { pinia, store } from '@/store'
-import router, { addRoutesApart } from '@/router'
+import router, { addRoutesApart, urgentTaskBreak } from '@/router'
 import { signInGuard } from '@/router/guard'
 import { installNextPages, prefetch } from '@/router/page-prefetch'
 import { installPageLoadRecovery } from '@/router/page-load'
@@ -68,6 +68,9 @@ router.beforeEach(async (to) => {
   texts.catch(() => undefined)
 })
 router.beforeResolve(() => texts)
+// A page opened from another is drawn in a task after the one that sent its reads: the tap that
+// opened it ends there, so its task does not also hold the new page's whole mount.
+router.beforeResolve((_to, from) => (from.matched.length ? urgentTaskBreak() : undefined))
 /** The table as the host page asked for it: on a first page only its part, otherwise the whole. */
 function tableSource(wave: FirstWave | null): TableSource | undefined {
   if (!wave) return undefined

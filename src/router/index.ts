@@ -51,6 +51,22 @@ export function stringifyQuery(query: LocationQueryRaw = {}): string {
 /** A task break: what follows runs in a task of its own. */
 export const taskBreak = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0))
 
+type Scheduler = { postTask?: (task: () => void, options: { priority: 'user-blocking' }) => Promise<void> }
+
+/**
+ * A task break that comes before the browser's other waiting work (timers, answers, idle frames):
+ * the next task where the scheduler can rank it, else a posted message, which no timer clamp delays.
+ */
+export const urgentTaskBreak = (): Promise<void> => {
+  const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler
+  if (scheduler?.postTask) return scheduler.postTask(() => undefined, { priority: 'user-blocking' })
+  return new Promise((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => resolve()
+    channel.port2.postMessage(undefined)
+  })
+}
+
 /** A path as the router matches a route's: in any case, a trailing slash allowed. */
 const matchKey = (path: string) => path.toLowerCase().replace(/(.)\/$/, '$1')
 
