@@ -108,6 +108,9 @@ try {
           for (const type of TAP_EVENTS) document.removeEventListener(type, onClick, { capture: true })
         }
       }, { first, all })
+      // The bench's own waiting runs a script of the test driver in the page, built on its first use
+      // in a document (~70 ms at 4x): built here, it stays out of the measured tap.
+      await page.waitForFunction(() => true)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
       await page.locator(tap).first().tap()
       await page.waitForFunction(() => window.__open.all > 0, undefined, { timeout: 20_000 })
