@@ -171,7 +171,7 @@ describe('names and roles the kit leaves out', () => {
   })
 })
 
-describe('a change looked at in the frame that draws it', () => {
+describe('a change looked at after the frame that draws it', () => {
   // Opened, and the watcher told of it, but its frame not drawn yet.
   async function openedThisTask() {
     wrapper = mount(Page, { attachTo: document.body, global: { stubs: { transition: false } } })
@@ -194,6 +194,16 @@ describe('a change looked at in the frame that draws it', () => {
     key(name)
     check(closes)
     expect(appEl().closest('[inert]')).not.toBeNull()
+  })
+
+  it('lets the pop-up\'s frame be drawn before the page behind is shut and focus moves', async () => {
+    await openedThisTask()
+    await new Promise((drawn) => requestAnimationFrame(drawn))
+    expect(document.querySelector('[inert]')).toBeNull()
+    expect(document.activeElement?.className).toBe('lab-field')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(appEl().closest('[inert]')).not.toBeNull()
+    expect(document.activeElement?.className).toBe('lab-popup__first')
   })
 
   it('stops looking when the watcher stops, with a frame still to come', async () => {

@@ -272,26 +272,36 @@ export function watchPopups(root: HTMLElement = document.body, options: PopupOpt
     for (const o of [...closed].reverse()) focusBack(o)
   }
 
-  // The document is looked at in the frame after a change, once for all the changes before it: what
-  // is shown is then worked out for that frame anyway, where in the change's own task it would be
-  // worked out there and then, for a whole new page or pop-up. A hidden document draws no frames.
+  // The document is looked at in a task after the frame that follows a change, once for all the
+  // changes before it: a pop-up is drawn in that frame without waiting, and shutting the page behind
+  // it (which has the whole page's styles worked out again) comes after. A key pressed meanwhile
+  // acts on the latest changes all the same. A hidden document draws no frames.
   let frame = 0
+  let task: ReturnType<typeof setTimeout> | undefined
   let queued = false
-  const run = () => {
+  const cancel = () => {
+    if (frame) cancelAnimationFrame(frame)
+    clearTimeout(task)
     frame = 0
+    task = undefined
+  }
+  const run = () => {
+    cancel()
     queued = false
     check()
   }
   function flush() {
-    if (!queued) return
-    if (frame) cancelAnimationFrame(frame)
-    run()
+    if (queued) run()
   }
   const observer = new MutationObserver((records) => {
     if (queued || !records.some(mayOpenOrClose)) return
     queued = true
     if (document.visibilityState === 'hidden' || typeof requestAnimationFrame !== 'function') queueMicrotask(() => queued && run())
-    else frame = requestAnimationFrame(run)
+    else
+      frame = requestAnimationFrame(() => {
+        frame = 0
+        task = setTimeout(run, 0)
+      })
   })
   observer.observe(root, { subtree: true, childList: true, attributes: true, attributeOldValue: true, characterData: true, attributeFilter: ['style', 'class'] })
   check()
@@ -300,8 +310,7 @@ export function watchPopups(root: HTMLElement = document.body, options: PopupOpt
     check,
     stop() {
       observer.disconnect()
-      if (frame) cancelAnimationFrame(frame)
-      frame = 0
+      cancel()
       queued = false
       document.removeEventListener('pointerdown', onPointer, true)
       document.removeEventListener('keydown', onKey)
