@@ -110,18 +110,19 @@ describe('first reads sent with the page files', () => {
     expect(asked.filter(isRights).map((url) => new URL(url).searchParams.get('code')).sort()).toEqual(CODES)
     await context.close()
   })
+
   it('a tap on a board card sends the chain in its own task and leaves the page\'s drawing to a task after it', async () => {
     const { page, context } = await openPhone({ storage: signedIn })
+    const card = page.locator('.plant-kanban .kanban-list').first()
     await page.goto('./#/work/plantKanbanlist')
-    await page.locator('.plant-kanban .kanban-list').first().waitFor()
-    await page.waitForLoadState('networkidle')
-    // Opened once before: the page's code has run, so nothing but the split parts the two.
-    await page.locator('.plant-kanban .kanban-list').first().tap()
+    await card.waitFor()
+    // Opened once first: the page's code has run, so no file to fetch parts the tap from its drawing.
+    await card.tap()
     await page.locator('.chain-detail__section').first().waitFor()
     await page.goBack()
-    await page.locator('.plant-kanban .kanban-list').first().waitFor()
+    await card.waitFor()
     await page.waitForLoadState('networkidle')
-    // The last listener of the tap's touch end runs after the card's own and the work that queued.
+    // The window's own listener of the touch's end runs after the card's, and after the work that queued.
     await page.evaluate(() => {
       const w = window as unknown as { __sent: string[]; __atTapEnd?: { chain: boolean; drawn: boolean } }
       w.__sent = []
@@ -130,12 +131,10 @@ describe('first reads sent with the page files', () => {
         w.__sent.push(String(url))
         return (open as (...args: unknown[]) => void).call(this, method, url, ...rest)
       } as typeof XMLHttpRequest.prototype.open
-      window.addEventListener('touchend', () => (w.__atTapEnd = { chain: w.__sent.some(isChainUrl), drawn: !!document.querySelector('.chain-detail') }), { once: true })
-      function isChainUrl(url: string) {
-        return url.includes('/chain-data/')
-      }
+      const atEnd = () => (w.__atTapEnd = { chain: w.__sent.some((url) => url.includes('/chain-data/')), drawn: !!document.querySelector('.chain-detail') })
+      window.addEventListener('touchend', atEnd, { once: true })
     })
-    await page.locator('.plant-kanban .kanban-list').first().tap()
+    await card.tap()
     await page.locator('.chain-detail__section').first().waitFor()
     expect(await page.evaluate(() => (window as unknown as { __atTapEnd: unknown }).__atTapEnd)).toEqual({ chain: true, drawn: false })
     await context.close()
