@@ -171,7 +171,7 @@ describe('names and roles the kit leaves out', () => {
   })
 })
 
-describe('a change looked at after the frame that draws it', () => {
+describe('a change looked at with the frame that draws it', () => {
   // Opened, and the watcher told of it, but its frame not drawn yet.
   async function openedThisTask() {
     wrapper = mount(Page, { attachTo: document.body, global: { stubs: { transition: false } } })

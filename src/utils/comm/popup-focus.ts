@@ -248,10 +248,16 @@ export function watchPopups(root: HTMLElement = document.body, options: PopupOpt
     back?.focus({ preventScroll: true })
   }
 
+  const openPopups = () => [...root.querySelectorAll<HTMLElement>(POPUP)].filter(isOpen)
+  const opensOrCloses = () => {
+    const open = openPopups()
+    return open.length !== stack.length || open.some((popup) => !stack.some((o) => o.popup === popup))
+  }
+
   function check() {
     quietOverlays()
     nameToasts()
-    const open = [...root.querySelectorAll<HTMLElement>(POPUP)].filter(isOpen)
+    const open = openPopups()
     const closed = stack.filter((o) => !open.includes(o.popup))
     const opened = open.filter((p) => !stack.some((o) => o.popup === p))
     for (const gone of closed) stack.splice(stack.indexOf(gone), 1)
@@ -272,8 +278,10 @@ export function watchPopups(root: HTMLElement = document.body, options: PopupOpt
     for (const o of [...closed].reverse()) focusBack(o)
   }
 
-  // The document is looked at in a task after the frame that follows a change, once for all the
-  // changes before it: a pop-up is drawn in that frame without waiting, and shutting the page behind
+  // The document is looked at in the frame after a change, once for all the changes before it: what
+  // is shown is then worked out for that frame anyway, where in the change's own task it would be
+  // worked out there and then, for a whole new page or pop-up. A pop-up opened or closed is seen to
+  // in a task after that frame: it is drawn without waiting, and shutting or opening the page behind
   // it (which has the whole page's styles worked out again) comes after. A key pressed meanwhile
   // acts on the latest changes all the same. A hidden document draws no frames.
   let frame = 0
@@ -300,7 +308,8 @@ export function watchPopups(root: HTMLElement = document.body, options: PopupOpt
     else
       frame = requestAnimationFrame(() => {
         frame = 0
-        task = setTimeout(run, 0)
+        if (opensOrCloses()) task = setTimeout(run, 0)
+        else run()
       })
   })
   observer.observe(root, { subtree: true, childList: true, attributes: true, attributeOldValue: true, characterData: true, attributeFilter: ['style', 'class'] })
