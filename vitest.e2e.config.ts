@@ -17,5 +17,7 @@ export default defineConfig({
     maxWorkers: WORKERS,
     testTimeout: 30_000,
     hookTimeout: 60_000,
+    // A poll waits for the state it checks: a loaded machine may take seconds to draw a first page.
+    expect: { poll: { timeout: 10_000 } },
   },
 })
