@@ -55,10 +55,13 @@ try {
       await page.locator(ready).first().waitFor()
       await page.waitForLoadState('networkidle')
       // Marks in the page: the tap's time, then the task right after the frame that painted each
-      // awaited state (a frame callback runs before layout and paint; a message posted there after).
+      // awaited state (a frame callback runs before layout and paint; a task posted there after).
       await page.evaluate(({ first, all }) => {
+        // The first task after the frame: ranked above the page's own, a timer the page set in that
+        // frame (its next build step) would otherwise run before it and count as paint.
         const afterPaint = (mark) =>
           requestAnimationFrame(() => {
+            if (window.scheduler?.postTask) return void scheduler.postTask(() => mark(performance.now()), { priority: 'user-blocking' })
             const channel = new MessageChannel()
             channel.port1.onmessage = () => mark(performance.now())
             channel.port2.postMessage(0)
