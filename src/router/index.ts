@@ -54,8 +54,8 @@ export const taskBreak = (): Promise<void> => new Promise((resolve) => setTimeou
 type Scheduler = { postTask?: (task: () => void, options: { priority: 'user-blocking' }) => Promise<void> }
 
 /**
- * A task break that comes before the browser's other waiting work (timers, answers, idle frames):
- * the next task where the scheduler can rank it, else a posted message, which no timer clamp delays.
+ * A task break that comes before the other tasks waiting (timers, answers): the next task where the
+ * scheduler can rank it, else a posted message, which no timer clamp delays.
  */
 export const urgentTaskBreak = (): Promise<void> => {
   const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler
