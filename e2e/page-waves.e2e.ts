@@ -29,6 +29,9 @@ async function timedRequests(page: Page) {
   return asked
 }
 
+const CHAIN = `/work/plantKanbanlist/detail?${DEMO_QUERIES['/work/plantKanbanlist/detail']}`
+// Every section's own rights code, sorted.
+const CODES = ['plant_base', 'plant_curing_manage', 'plant_harvest', 'plant_plant_task', 'plant_process', 'plant_seed_source']
 const pageOf = (path: string) => lists.routes.find(([p]) => p === path)![1]
 
 describe('a deep route opened cold', () => {
@@ -49,24 +52,24 @@ describe('a deep route opened cold', () => {
     await context.close()
   })
 
-  it('asks the rights of each module its sections show once, together with its chain', async () => {
+  it('asks the rights of each module its sections show once, in its chain\'s round', async () => {
     const { page, context } = await openPhone({ storage: signedIn })
-    const asked = await timedRequests(page)
-    await page.goto(`./#/work/plantKanbanlist/detail?${DEMO_QUERIES['/work/plantKanbanlist/detail']}`, { waitUntil: 'commit' })
+    const rights: string[] = []
+    page.on('request', (r) => r.url().includes('/menu/permission/') && rights.push(new URL(r.url()).searchParams.get('code')!))
+    // The chain is answered only once every section's rights have gone out: they do not wait for it.
+    const chain = await holdAnswers(page, (path) => path.includes('/chain-data/'))
+    await page.goto(`./#${CHAIN}`, { waitUntil: 'commit' })
+    await expect.poll(() => rights.length, { timeout: 15_000 }).toBe(CODES.length)
+    expect(chain.arrived()).toBe(1)
+    await chain.release()
     await page.locator('.chain-detail__section').first().waitFor()
     await page.waitForLoadState('networkidle')
-    const rights = asked.filter((r) => r.path.endsWith('menu/permission/')).map((r) => ({ code: new URL(r.url).searchParams.get('code'), start: r.start }))
-    const chain = asked.find((r) => r.path.includes('/chain-data/'))!
-    expect(rights.length).toBeGreaterThan(3)
-    expect(new Set(rights.map((r) => r.code)).size).toBe(rights.length)
-    expect(countWaves([chain.start, ...rights.map((r) => r.start)], LATENCY_MS * 0.6)).toHaveLength(1)
+    expect(rights.sort()).toEqual(CODES)
     await context.close()
   })
 })
 
 describe('first reads sent with the page files', () => {
-  const CHAIN = `/work/plantKanbanlist/detail?${DEMO_QUERIES['/work/plantKanbanlist/detail']}`
-  const CODES = ['plant_base', 'plant_curing_manage', 'plant_harvest', 'plant_plant_task', 'plant_process', 'plant_seed_source']
   const isChain = (url: string) => url.includes('/chain-data/')
   const isRights = (url: string) => url.includes('/menu/permission/')
 

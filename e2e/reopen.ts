@@ -128,8 +128,12 @@ export function reopenRoad() {
     // Opened with its answers held, left, opened again; then the answers come.
     const road = countRequests(page)
     const held = await holdAnswers(page, (path, method) => method === 'GET' && path.startsWith('/api/'))
+    // What the first opening sends while it is shown is its own: on a loaded machine it may draw
+    // parts that ask more before the back key comes.
+    const firstShown = countRequests(page)
     await open(page, address)
     await expect.poll(() => held.arrived() > 0, { timeout: 1000 }).toBe(true).catch(() => undefined)
+    firstShown.stop()
     await back(page, beside)
     await open(page, address)
     await held.release()
@@ -141,8 +145,10 @@ export function reopenRoad() {
     expect(await openPopups(page)).toBe(popups)
     // The page left says nothing; the page shown tells what it told when opened as usual.
     expect((await messages(page)).filter((text) => !told.includes(text))).toEqual([])
-    // A request the gone page sent is one more than the usual road sends.
-    const extra = [...road.counts].filter(([key, n]) => n > (plain.counts.get(key) ?? 0) + (repeatable(key) ? 1 : 0)).map(([key, n]) => `${key} ×${n}`)
+    // A request the gone page sent is one more than the usual road and the first opening, while
+    // shown, sent.
+    const allowed = (key: string) => (plain.counts.get(key) ?? 0) + Math.max(firstShown.counts.get(key) ?? 0, repeatable(key) ? 1 : 0)
+    const extra = [...road.counts].filter(([key, n]) => n > allowed(key)).map(([key, n]) => `${key} ×${n}`)
     expect(extra).toEqual([])
     expect(errors).toEqual([])
     expect(await unhandled(page)).toEqual([])
