@@ -49,16 +49,21 @@ const beijing = { status: 0, formatted_address: '北京市海淀区中关村大�
 
 type Form = { checkData: () => boolean; getData: () => Record<string, string> }
 
-function mountForm(data = {}, pending = false) {
-  return mountWithApp(baseForm, {
-    props: { data, pending },
-    attachTo: document.body,
-  })
+const mountFirst = (data = {}, pending = false) => mountWithApp(baseForm, { props: { data, pending }, attachTo: document.body })
+
+const FRAME_MS = 20
+
+/** The form with all its main cells and its plots: they come a frame after its first cells. */
+async function mountForm(data = {}, pending = false) {
+  const w = mountFirst(data, pending)
+  await vi.advanceTimersByTimeAsync(FRAME_MS)
+  await flushPromises()
+  return w
 }
 
-/** The groups under the plots come a frame after the form, one a frame. */
+/** The groups under the plots come after that, one a frame. */
 async function allGroups() {
-  await vi.advanceTimersByTimeAsync(40)
+  await vi.advanceTimersByTimeAsync(2 * FRAME_MS)
   await flushPromises()
 }
 
@@ -96,20 +101,24 @@ afterEach(() => {
 })
 
 describe('base form', () => {
-  it('draws the groups under the plots a frame after the form, one a frame', async () => {
-    const w = mountForm()
+  it('draws its first cells, then the rest of them with the plots, then each group under the plots, a frame apart', async () => {
+    const w = mountFirst()
     await flushPromises()
-    const groups = () => ['main', 'climate', 'soil'].filter((g) => w.find(`.base-form__${g}`).exists())
-    expect(groups()).toEqual(['main'])
-    await vi.advanceTimersByTimeAsync(20)
-    expect(groups()).toEqual(['main', 'climate'])
-    await allGroups()
-    expect(groups()).toEqual(['main', 'climate', 'soil'])
+    const shown = () => [w.findAll('.base-form__main .van-cell').length, ...['plots', 'climate', 'soil'].filter((g) => w.find(`.base-form__${g}`).exists())]
+    // The cells to come keep their room: the group is as high as it will be.
+    const room = w.find('.base-form__room').element as HTMLElement
+    expect([shown(), room.style.getPropertyValue('--base-form-rooms')]).toEqual([[4], '4'])
+    await vi.advanceTimersByTimeAsync(FRAME_MS)
+    expect([shown(), w.find('.base-form__room').exists()]).toEqual([[8, 'plots'], false])
+    await vi.advanceTimersByTimeAsync(FRAME_MS)
+    expect(shown()).toEqual([8, 'plots', 'climate'])
+    await vi.advanceTimersByTimeAsync(FRAME_MS)
+    expect(shown()).toEqual([8, 'plots', 'climate', 'soil'])
     w.unmount()
   })
 
   it('opens and closes a picker without drawing the form again', async () => {
-    const w = mountForm()
+    const w = await mountForm()
     await allGroups()
     // The form's own drawing, as its updated hooks see it.
     const own = (w.vm as unknown as { $: { u: (() => void)[] | null } }).$
@@ -123,7 +132,7 @@ describe('base form', () => {
   })
 
   it('opens a new base with the signed-in user as administrator and only member, and no base number', async () => {
-    const w = mountForm()
+    const w = await mountForm()
     await flushPromises()
     expect(input(w, '.base-form__admin').value).toBe('张明')
     expect(input(w, '.base-form__members').value).toBe('张明')
@@ -135,7 +144,7 @@ describe('base form', () => {
 
   // Enter on it is the cell's own key, walked in the browser with every pop-up.
   it('lets the region field keep the focus, named as a cell that opens a pop-up, and opens the cascader', async () => {
-    const w = mountForm()
+    const w = await mountForm()
     await flushPromises()
     const region = input(w, '.base-form__region')
     region.focus()
@@ -150,7 +159,7 @@ describe('base form', () => {
   })
 
   it('takes the area of a map save, then the address and region the geocoder gives', async () => {
-    const w = mountForm()
+    const w = await mountForm()
     await saveMap(w)
     expect(input(w, '.base-form__area').value).toBe('12.35')
     vi.advanceTimersByTime(300)
@@ -165,7 +174,7 @@ describe('base form', () => {
   })
 
   it('keeps an address typed before the geocoder answers, and the region it did not fill', async () => {
-    const w = mountForm()
+    const w = await mountForm()
     await saveMap(w)
     await type(w, '.base-form__address', '我自己写的地址')
     geocoder.answers[0](beijing)
@@ -176,7 +185,7 @@ describe('base form', () => {
   })
 
   it('takes only the answer to the last map save', async () => {
-    const w = mountForm()
+    const w = await mountForm()
     await saveMap(w)
     w.findComponent(previewStub).vm.$emit('showInfo')
     await flushPromises()
@@ -195,7 +204,7 @@ describe('base form', () => {
     ['with plots', [plot], true],
     ['without plots', [], false],
   ])('makes the preview map while a stored base is on its way, %s then', async (_, plots, previewStays) => {
-    const w = mountForm({}, true)
+    const w = await mountForm({}, true)
     await vi.dynamicImportSettled()
     await flushPromises()
     expect([w.findComponent(previewStub).exists(), w.find('.base-form__plots-empty').exists()]).toEqual([true, false])
@@ -214,7 +223,7 @@ describe('base form', () => {
   })
 
   it('keeps a temperature and an altitude below zero and sends them', async () => {
-    const w = mountForm()
+    const w = await mountForm()
     await allGroups()
     await type(w, '.base-form__env--year_average_temperature', '-3.5')
     await type(w, '.base-form__altitude', '-12')
@@ -226,7 +235,7 @@ describe('base form', () => {
   })
 
   it('opens a record whose polygon and env_info are not JSON with the rest of its values', async () => {
-    const w = mountForm({ name: '梅川', polygon: 'not json', env_info: 'not json', code: 'JD0024', area: 30 })
+    const w = await mountForm({ name: '梅川', polygon: 'not json', env_info: 'not json', code: 'JD0024', area: 30 })
     await flushPromises()
     expect(input(w, '.base-form__name').value).toBe('梅川')
     expect(input(w, '.base-form__code').value).toBe('JD0024')

@@ -34,12 +34,17 @@ afterEach(() => {
 
 const mountForm = () => mountWithApp(baseForm, { props: { data: { province: '110000', city: '110100', district: '110108' } }, attachTo: document.body })
 
-it('reads the region table after the form is first drawn, once, then names the region with it', async () => {
+// The region's cell comes a frame after the form's first cells.
+const FRAME_MS = 20
+
+it('reads the region table after the region\'s cell is drawn, once, then names the region with it', async () => {
   const w = mountForm()
   await flushPromises()
+  expect([table.reads, w.find('.base-form__region').exists()]).toEqual([0, false])
+  await vi.advanceTimersByTimeAsync(FRAME_MS)
   const region = () => (w.find('.base-form__region input').element as HTMLInputElement).value
   expect([table.reads, region()]).toEqual([0, ''])
-  await vi.advanceTimersByTimeAsync(40)
+  await vi.advanceTimersByTimeAsync(FRAME_MS)
   expect([table.reads, region()]).toEqual([1, '北京市/市辖区/海淀区'])
   await w.find('.base-form__region input').trigger('click')
   await flushPromises()
@@ -50,7 +55,7 @@ it('reads the region table after the form is first drawn, once, then names the r
 
 it('reads it at once for the region picker opened before that', async () => {
   const w = mountForm()
-  await flushPromises()
+  await vi.advanceTimersByTimeAsync(FRAME_MS)
   await w.find('.base-form__region input').trigger('click')
   await flushPromises()
   expect(table.reads).toBe(1)
