@@ -53,10 +53,10 @@ const mountFirst = (data = {}, pending = false) => mountWithApp(baseForm, { prop
 
 const FRAME_MS = 20
 
-/** The form with all its main cells and its plots: they come a frame after its first cells. */
+/** The form with all its main cells and its plots: they come a frame apart after its first cells. */
 async function mountForm(data = {}, pending = false) {
   const w = mountFirst(data, pending)
-  await vi.advanceTimersByTimeAsync(FRAME_MS)
+  await vi.advanceTimersByTimeAsync(2 * FRAME_MS)
   await flushPromises()
   return w
 }
@@ -101,7 +101,7 @@ afterEach(() => {
 })
 
 describe('base form', () => {
-  it('draws its first cells, then the rest of them with the plots, then each group under the plots, a frame apart', async () => {
+  it('draws its first cells, then the rest of them, then the plots, then each group under the plots, a frame apart', async () => {
     const w = mountFirst()
     await flushPromises()
     const shown = () => [w.findAll('.base-form__main .van-cell').length, ...['plots', 'climate', 'soil'].filter((g) => w.find(`.base-form__${g}`).exists())]
@@ -109,7 +109,9 @@ describe('base form', () => {
     const room = w.find('.base-form__room').element as HTMLElement
     expect([shown(), room.style.getPropertyValue('--base-form-rooms')]).toEqual([[4], '4'])
     await vi.advanceTimersByTimeAsync(FRAME_MS)
-    expect([shown(), w.find('.base-form__room').exists()]).toEqual([[8, 'plots'], false])
+    expect([shown(), w.find('.base-form__room').exists()]).toEqual([[8], false])
+    await vi.advanceTimersByTimeAsync(FRAME_MS)
+    expect(shown()).toEqual([8, 'plots'])
     await vi.advanceTimersByTimeAsync(FRAME_MS)
     expect(shown()).toEqual([8, 'plots', 'climate'])
     await vi.advanceTimersByTimeAsync(FRAME_MS)
