@@ -51,6 +51,17 @@ function countRequests(page: Page) {
   }
 }
 
+type Sent = { key: string; at: string }
+const sentCount = (page: Page) => page.evaluate(() => (window as unknown as { __sentAt: Sent[] }).__sentAt.length)
+
+/** The requests sent since `from` while the address was `shown`, counted by key. */
+async function sentAt(page: Page, from: number, shown: string): Promise<Map<string, number>> {
+  const sent = await page.evaluate((i) => (window as unknown as { __sentAt: Sent[] }).__sentAt.slice(i), from)
+  const counts = new Map<string, number>()
+  for (const { key, at } of sent) if (at === shown) counts.set(key, (counts.get(key) ?? 0) + 1)
+  return counts
+}
+
 /** The text of the page shown once nothing slides; digits aside (clocks and countdowns move). */
 const pageText = (page: Page) =>
   page.evaluate(() =>
@@ -128,13 +139,13 @@ export function reopenRoad() {
     // Opened with its answers held, left, opened again; then the answers come.
     const road = countRequests(page)
     const held = await holdAnswers(page, (path, method) => method === 'GET' && path.startsWith('/api/'))
-    // What the first opening sends while it is shown is its own: on a loaded machine it may draw
-    // parts that ask more before the back key comes.
-    const firstShown = countRequests(page)
+    // What the first opening sends while its address is shown is its own: on a loaded machine it
+    // may draw parts that ask more before the back key comes.
+    const sentBefore = await sentCount(page)
     await open(page, address)
     await expect.poll(() => held.arrived() > 0, { timeout: 1000 }).toBe(true).catch(() => undefined)
-    firstShown.stop()
     await back(page, beside)
+    const firstShown = await sentAt(page, sentBefore, shownAt)
     await open(page, address)
     await held.release()
     await standingText(page, stands)
@@ -147,7 +158,7 @@ export function reopenRoad() {
     expect((await messages(page)).filter((text) => !told.includes(text))).toEqual([])
     // A request the gone page sent is one more than the usual road and the first opening, while
     // shown, sent.
-    const allowed = (key: string) => (plain.counts.get(key) ?? 0) + Math.max(firstShown.counts.get(key) ?? 0, repeatable(key) ? 1 : 0)
+    const allowed = (key: string) => (plain.counts.get(key) ?? 0) + Math.max(firstShown.get(key) ?? 0, repeatable(key) ? 1 : 0)
     const extra = [...road.counts].filter(([key, n]) => n > allowed(key)).map(([key, n]) => `${key} ×${n}`)
     expect(extra).toEqual([])
     expect(errors).toEqual([])
