@@ -156,8 +156,8 @@ export function reopenRoad() {
     expect(await openPopups(page)).toBe(popups)
     // The page left says nothing; the page shown tells what it told when opened as usual.
     expect((await messages(page)).filter((text) => !told.includes(text))).toEqual([])
-    // A request the gone page sent is one more than the usual road and the first opening, while
-    // shown, sent.
+    // A request the gone page sent is one more than the usual road sent, and the first opening
+    // while its address was shown.
     const allowed = (key: string) => (plain.counts.get(key) ?? 0) + Math.max(firstShown.get(key) ?? 0, repeatable(key) ? 1 : 0)
     const extra = [...road.counts].filter(([key, n]) => n > allowed(key)).map(([key, n]) => `${key} ×${n}`)
     expect(extra).toEqual([])

@@ -10,8 +10,8 @@ import { TOAST_LOG } from './toasts'
 export const WATCH_REJECTIONS = `window.__unhandled = []; window.addEventListener('unhandledrejection', (e) => window.__unhandled.push(String(e.reason && (e.reason.message || e.reason.msg || e.reason))))`
 
 // The answers the app has taken in, method and path: counted after the app's own handlers and
-// the promise steps they start have run. And each request as it is sent, keyed as \`requestKey\`
-// keys it, with the address shown then.
+// the promise steps they start have run. And each request as it is sent, keyed as the reopen road
+// keys them, with the address shown then.
 const WATCH_ANSWERS = `(() => {
   window.__answers = []
   window.__sentAt = []
