@@ -29,13 +29,14 @@ const REPEATABLE = ['/api/v1/enterprise/menu/permission/', '/api/v1/dashboard/pl
 const repeatable = (key: string) => REPEATABLE.some((path) => key.includes(` ${path}?`))
 
 /** A back-end request as the app means it: method, path, query without the time stamp, body. */
-function requestKey(request: Request): string | undefined {
-  const url = new URL(request.url())
+function keyOf(method: string, address: string, body: string): string | undefined {
+  const url = new URL(address)
   if (!url.pathname.startsWith('/api/')) return undefined
   url.searchParams.delete('_')
   url.searchParams.sort()
-  return `${request.method()} ${url.pathname}?${url.searchParams.toString()} ${request.postData() ?? ''}`
+  return `${method.toUpperCase()} ${url.pathname}?${url.searchParams.toString()} ${body}`
 }
+const requestKey = (request: Request) => keyOf(request.method(), request.url(), request.postData() ?? '')
 
 /** Counts the back-end requests the page sends from now on, by key. */
 function countRequests(page: Page) {
@@ -51,14 +52,17 @@ function countRequests(page: Page) {
   }
 }
 
-type Sent = { key: string; at: string }
+type Sent = { method: string; url: string; body: string; at: string }
 const sentCount = (page: Page) => page.evaluate(() => (window as unknown as { __sentAt: Sent[] }).__sentAt.length)
 
 /** The requests sent since `from` while the address was `shown`, counted by key. */
 async function sentAt(page: Page, from: number, shown: string): Promise<Map<string, number>> {
   const sent = await page.evaluate((i) => (window as unknown as { __sentAt: Sent[] }).__sentAt.slice(i), from)
   const counts = new Map<string, number>()
-  for (const { key, at } of sent) if (at === shown) counts.set(key, (counts.get(key) ?? 0) + 1)
+  for (const { method, url, body, at } of sent) {
+    const key = keyOf(method, url, body)
+    if (key && at === shown) counts.set(key, (counts.get(key) ?? 0) + 1)
+  }
   return counts
 }
 

@@ -10,25 +10,21 @@ import { TOAST_LOG } from './toasts'
 export const WATCH_REJECTIONS = `window.__unhandled = []; window.addEventListener('unhandledrejection', (e) => window.__unhandled.push(String(e.reason && (e.reason.message || e.reason.msg || e.reason))))`
 
 // The answers the app has taken in, method and path: counted after the app's own handlers and
-// the promise steps they start have run. And each request as it is sent, keyed as the reopen road
-// keys them, with the address shown then.
+// the promise steps they start have run. And each request as it is sent, with the address shown then.
 const WATCH_ANSWERS = `(() => {
   window.__answers = []
   window.__sentAt = []
   window.__inFlight = 0
   const { open, send } = XMLHttpRequest.prototype
   XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    this.__method = method
     this.__url = new URL(url, location.href)
     this.__seen = method.toUpperCase() + ' ' + this.__url.pathname
     return open.call(this, method, url, ...rest)
   }
   XMLHttpRequest.prototype.send = function (...args) {
     const body = typeof args[0] === 'string' ? ' ' + encodeURIComponent(args[0]) : ''
-    const url = new URL(this.__url)
-    url.searchParams.delete('_')
-    url.searchParams.sort()
-    const key = this.__seen + '?' + url.searchParams.toString() + ' ' + (typeof args[0] === 'string' ? args[0] : '')
-    window.__sentAt.push({ key, at: decodeURIComponent(location.hash) })
+    window.__sentAt.push({ method: this.__method, url: this.__url.href, body: typeof args[0] === 'string' ? args[0] : '', at: decodeURIComponent(location.hash) })
     window.__inFlight++
     this.addEventListener('loadend', () => {
       window.__inFlight--
