@@ -542,6 +542,23 @@ function retyped(record: Row, others: Row[]): string[] {
 const tables = async (names: string[]) => Object.fromEntries(await Promise.all(names.map(async (n) => [n, await backend.db(n)])))
 const writes = async () => (await backend.log()).filter((r) => r.method !== 'GET' && !r.path.startsWith('/__test/'))
 
+/** The cells of `scope` once they stand: a form may draw its later groups some frames after its first. */
+async function standingCells(page: Page, scope: string): Promise<string[]> {
+  let before = ''
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify((await page.evaluate(readCells, scope)) ?? [])
+        const same = now === before
+        before = now
+        return same
+      },
+      { timeout: 15_000, interval: 300 },
+    )
+    .toBe(true)
+  return JSON.parse(before) as string[]
+}
+
 /** Walks the steps from the page shown: fills them on a new record, and reads every step's cells. */
 async function walk(page: Page, form: ReadBackForm, fill: boolean): Promise<string[][]> {
   const read: string[][] = []
@@ -551,7 +568,7 @@ async function walk(page: Page, form: ReadBackForm, fill: boolean): Promise<stri
     if (fill) await step.fill?.(page)
     // the step's cells settle (a stored record's own loads) before they are read
     await networkQuiet(page)
-    read.push((await page.evaluate(readCells, step.scope)) ?? [])
+    read.push(await standingCells(page, step.scope))
     const sent = (await writes()).length
     await page.locator(step.next).last().click()
     if (step === form.steps.at(-1)) await expect.poll(async () => (await writes()).length, { timeout: 10_000 }).toBeGreaterThan(sent)
