@@ -4,7 +4,7 @@
 // painted (timed at the task after the frame that drew them, past layout and paint), and the tap's
 // own task: its handlers by event timing, the whole task (the navigation the handlers start runs on
 // after them) when it takes 50 ms or more, by the long tasks it is one of. Prints the first tap of a
-// fresh load (the page's code not fetched yet, or the picker never drawn), then the medians of five
+// fresh load (the page or the picker never drawn since), then the medians of five
 // warm taps, and the main-thread tasks of 50 ms or more meanwhile. Goals: first section ≤ 100 ms
 // and all ≤ 300 ms warm, ≤ 150 ms and ≤ 450 ms for the first tap; the picker's tap in one task
 // under 50 ms. Prints only; asserts nothing.
@@ -120,7 +120,7 @@ try {
       await page.waitForTimeout(300)
       const o = await page.evaluate(() => window.__open)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-      // The first run fetches the page's code: the first tap of a fresh load, told apart.
+      // The first run draws the page or picker for the first time: the first tap of a fresh load, told apart.
       if (run === 0) {
         fresh = o
         continue

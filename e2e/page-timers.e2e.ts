@@ -30,6 +30,7 @@ const NOT_PAGE_TIMERS = [
   'utils/comm/request.ts',
   'router/index.ts',
   'router/page-load.ts',
+  'router/page-prefetch.ts',
   'api/comm/qiniu.ts',
   'b-components/comm/img-or-record/img-or-record.ts',
   'lib/runtime/file-chooser.ts',

@@ -5,6 +5,7 @@ import { readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { backend, closeBrowser, openPhone } from './support'
 import { holdAnswers } from './slow-phone'
+import { nextPagesOf } from '../src/router/next-pages'
 
 afterAll(closeBrowser)
 beforeEach(async () => {
@@ -78,39 +79,44 @@ describe('first reads sent with the page files', () => {
     ['opened from the board', true],
   ])('the chain detail %s asks its chain and every section\'s rights once, while its page\'s code is still held back', async (_how, fromBoard) => {
     const { page, context } = await openPhone({ storage: signedIn })
-    const own = new Set(lists.pageFiles(pageOf('/work/plantKanbanlist/detail')).filter((f) => f.endsWith('.js')))
+    // From the board, the page's files the board draws with are not the page's to hold.
+    const board = new Set(fromBoard ? lists.pageFiles(pageOf('/work/plantKanbanlist')) : [])
+    const own = new Set(lists.pageFiles(pageOf('/work/plantKanbanlist/detail')).filter((f) => f.endsWith('.js') && !board.has(f)))
     const asked: string[] = []
     page.on('request', (r) => asked.push(r.url()))
-    if (fromBoard) {
-      await page.goto('./#/work/plantKanbanlist')
-      await page.locator('.plant-kanban .kanban-list').first().waitFor()
-      await page.waitForLoadState('networkidle')
-      asked.length = 0
-    }
     // No script of the page runs until its first reads have all gone out.
     let release!: () => void
     const released = new Promise<void>((done) => (release = done))
-    let held = 0
+    const held: string[] = []
     await page.route(
       (url) => own.has(pathOf(url.href)),
       async (route) => {
-        held += 1
+        held.push(pathOf(route.request().url()))
         await released
         await route.continue()
       },
     )
+    if (fromBoard) {
+      // The board asks the page's other files with its own, ahead of any tap; they wait here, unrun.
+      await page.goto('./#/work/plantKanbanlist')
+      await page.locator('.plant-kanban .kanban-list').first().waitFor()
+      await expect.poll(() => held.length, { timeout: 15_000 }).toBe(own.size)
+      asked.length = 0
+    }
     const sent = () => asked.filter((url) => isChain(url) || isRights(url)).length
     if (fromBoard) await page.evaluate((hash) => (location.hash = hash), `#${CHAIN}`)
     else await page.goto(`./#${CHAIN}`, { waitUntil: 'commit' })
     await expect.poll(sent, { timeout: 15_000 }).toBe(1 + CODES.length)
-    // The page's files are asked beside the reads; each waits here, unrun.
-    await expect.poll(() => held, { timeout: 15_000 }).toBeGreaterThan(0)
+    // The page's files are asked beside the reads (or were, with the board); each waits here, unrun.
+    await expect.poll(() => held.length, { timeout: 15_000 }).toBeGreaterThan(0)
     release()
     // Every section's content is there, each with its own rights, and the network quiet.
     await page.waitForFunction(() => [...document.querySelectorAll('.chain-detail__section')].every((s) => s.children.length > 1))
     await page.waitForLoadState('networkidle')
     expect(asked.filter(isChain)).toHaveLength(1)
     expect(asked.filter(isRights).map((url) => new URL(url).searchParams.get('code')).sort()).toEqual(CODES)
+    // Each of the page's files was asked once, from the board or the page.
+    expect(held).toEqual([...new Set(held)])
     await context.close()
   })
 
@@ -233,7 +239,9 @@ describe('every page of the route table', () => {
       await page.evaluate((hash) => (location.hash = hash), `#${path}${DEMO_QUERIES[path] ? `?${DEMO_QUERIES[path]}` : ''}`)
       await page.waitForFunction(() => [...document.querySelectorAll('#app > *')].some((e) => !e.hasAttribute('data-was')), undefined, { timeout: 10_000 })
       await page.waitForLoadState('networkidle')
-      // A part fetched on an act (a map, the cipher) belongs to no page's list.
+      // A part fetched on an act (a map, the cipher) belongs to no page's list; the pages a tap is
+      // likely to open come with the page it opens from.
+      for (const next of nextPagesOf(path)) lists.pageFiles(pageOf(next)).forEach((f) => own.add(f))
       for (const file of asked.filter((f) => f.startsWith('assets/') && listed.has(f) && !own.has(f))) beyond.push(`${path}: ${file}`)
     }
     expect(beyond).toEqual([])

@@ -61,7 +61,7 @@ export function firstWave(build, { stored, language, token, hash }) {
 const PICTURE = /\.(png|jpe?g|gif|webp|svg)$/
 
 /** Adds one preload link per file: scripts as modules, style sheets, fonts and pictures as what they are. */
-export function preload(list, doc = document) {
+export function preload(list, doc = document, priority = 'auto') {
   for (const href of list) {
     const link = doc.createElement('link')
     if (href.endsWith('.js')) link.rel = 'modulepreload'
@@ -72,6 +72,7 @@ export function preload(list, doc = document) {
     }
     // A picture is drawn by a plain image, which asks without CORS: the preload must match it.
     if (link.as !== 'image') link.crossOrigin = ''
+    if (priority !== 'auto') link.setAttribute('fetchpriority', priority)
     link.href = href
     doc.head.appendChild(link)
   }
@@ -119,29 +120,45 @@ export function isFirstPage(path, build = lists) {
   return route !== undefined && (build.firstPages ?? []).includes(route[1])
 }
 
+// Each page's load, once per document: a page run ahead is taken as it is. A browser's import of a
+// module it has already run still waits in its module loader, behind the answers of the page.
+const pageLoads = new WeakMap()
+
 /**
  * Fetches the page of a route with all its files at once and gives its module; null when the build
- * has no such route. Its style sheets apply, in order, before the page draws.
+ * has no such route. Its style sheets apply, in order, before the page draws. A failed load is tried
+ * again on the next call.
  */
 export function loadPage(path, doc = document, build = lists) {
+  const loads = pageLoads.get(doc) ?? new Map()
+  pageLoads.set(doc, loads)
+  if (loads.has(path)) return loads.get(path)
   const route = routeAt(build, path)
   const files = route ? pageFiles(build, route[1]) : null
   if (!files) return null
   // The scripts are asked at once (the page's own too), while its style sheets load.
   preloadScripts(files, doc)
   const styles = files.filter((href) => href.endsWith('.css')).map((href) => applyStyle(href, doc))
-  return Promise.all(styles).then(() => import(new URL(files[0], doc.baseURI).href))
+  const load = Promise.all(styles)
+    .then(() => import(new URL(files[0], doc.baseURI).href))
+    .catch((error) => {
+      loads.delete(path)
+      throw error
+    })
+  loads.set(path, load)
+  return load
 }
 
 /**
  * Fetches the files of a route's page without running or applying any: the page a tap is likely to
- * open, asked as the finger lands. False when the build has no such route.
+ * open, asked with the page it opens from. False when the build has no such route.
  */
 export function fetchPage(path, doc = document, build = lists) {
   const route = routeAt(build, path)
   const files = route ? pageFiles(build, route[1]) : null
   if (!files) return false
-  preload(files.filter((href) => !doc.head.querySelector(`link[href="${href}"]`)), doc)
+  // Behind the files of the page shown.
+  preload(files.filter((href) => !doc.head.querySelector(`link[href="${href}"]`)), doc, 'low')
   return true
 }
 

@@ -123,6 +123,16 @@ describe('a later page', () => {
     expect(doc.head.querySelectorAll('link[rel="stylesheet"]')).toHaveLength(2)
   })
 
+  it('is loaded once: a page run ahead is the one the router takes, and a failed load is tried again', async () => {
+    const loading = loadPage('/my', doc, build)!
+    expect(loadPage('/my', doc, build)).toBe(loading)
+    settle('load')
+    await expect(loading).rejects.toThrow(/plant-f\.js/)
+    const again = loadPage('/my', doc, build)!
+    expect(again).not.toBe(loading)
+    await expect(again).rejects.toThrow(/plant-f\.js/)
+  })
+
   it('fails in the words the app knows for a style sheet that cannot be fetched', async () => {
     const loading = loadPage('/my', doc, build)!
     settle('error')
@@ -146,6 +156,8 @@ describe('a later page', () => {
     expect(fetchPage('/my', doc, build)).toBe(true)
     const links = () => [...doc.head.querySelectorAll('link')].map((l) => `${l.rel}${l.getAttribute('as') ? ` ${l.getAttribute('as')}` : ''} ${l.getAttribute('href')}`)
     expect(links()).toEqual(['modulepreload ./assets/shared-g.js', 'modulepreload ./assets/plant-f.js', 'preload style ./assets/shared-h.css', 'preload style ./assets/plant-i.css'])
+    // Asked behind the files of the page shown.
+    expect([...doc.head.querySelectorAll('link')].map((l) => l.getAttribute('fetchpriority'))).toEqual([null, 'low', 'low', 'low'])
     void loadPage('/my', doc, build)?.catch(() => undefined)
     expect(links().slice(4)).toEqual(['stylesheet ./assets/shared-h.css', 'stylesheet ./assets/plant-i.css'])
   })

@@ -5,7 +5,7 @@ import '@/lib/utils/toast-style'
 import { pinia, store } from '@/store'
 import router, { addRoutesApart, urgentTaskBreak } from '@/router'
 import { signInGuard } from '@/router/guard'
-import { installNextPages, prefetch } from '@/router/page-prefetch'
+import { prefetch, startNextPages } from '@/router/page-prefetch'
 import { installPageLoadRecovery } from '@/router/page-load'
 import { startPageLoad } from '@/router/pages'
 import { installKeyboardFix } from '@/lib/utils/rem.device'
@@ -54,9 +54,8 @@ router.beforeEach(signInGuard)
 // sending takes a while, go out beside them.
 router.beforeEach((to) => startPageLoad(to))
 router.beforeEach((to) => prefetch.start(to))
+router.beforeEach((to) => startNextPages(to))
 router.beforeEach(addRoutesApart)
-// A touch fetches the files of the page its tap is likely to open.
-installNextPages()
 const locale = chooseLocale()
 // A later page reads the whole table: asked here, it comes with the page's files, and a table that
 // cannot be fetched fails the page's load as its own files would.

@@ -23,7 +23,7 @@ vi.mock('./index', () => ({
   taskBreak: () => new Promise<void>((resolve) => setTimeout(resolve, 0)),
 }))
 
-const { installNextPages, prefetch, rightsKey } = await import('./page-prefetch')
+const { prefetch, rightsKey, startNextPages } = await import('./page-prefetch')
 const { SECTION_RIGHTS } = await import('@/pages/comm/work/plantKanban/details/chain-rights')
 
 const microtasks = async () => {
@@ -46,38 +46,40 @@ describe("the chain detail's first reads", () => {
   })
 })
 
-describe('the pages a touch fetches ahead', () => {
-  function touchOn(wave: () => Promise<{ fetchPage: (path: string) => boolean } | null>) {
-    const target = new EventTarget()
-    let path = '/work/plantKanbanlist'
-    const stop = installNextPages(target as unknown as Document, () => path, wave)
-    const touch = async (on = path) => {
-      path = on
-      target.dispatchEvent(new Event('pointerdown'))
-      await microtasks()
+describe("a route's likely next pages", () => {
+  function wave() {
+    const log: string[] = []
+    const w = {
+      fetchPage: vi.fn((path: string) => {
+        log.push(`fetch ${path}`)
+        return true
+      }),
+      loadPage: vi.fn((path: string) => {
+        log.push(`run ${path}`)
+        return Promise.reject(new TypeError('Failed to fetch'))
+      }),
     }
-    return { touch, stop }
+    const idle: Array<() => void> = []
+    return { log, w, idle, start: (path: string, from: () => Promise<typeof w | null> = () => Promise.resolve(w)) => startNextPages({ path }, from, (run) => void idle.push(run)) }
   }
 
-  it("fetches the chain detail's files at the first touch of the board, once, and nothing elsewhere", async () => {
-    const fetchPage = vi.fn(() => true)
-    const { touch, stop } = touchOn(() => Promise.resolve({ fetchPage }))
-    await touch('/work/plantlist')
-    expect(fetchPage).not.toHaveBeenCalled()
-    await touch('/work/plantKanbanlist')
-    await touch('/work/plantKanbanlist')
-    expect(fetchPage.mock.calls).toEqual([['/work/plantKanbanlist/detail']])
-    stop()
+  it("asks the chain detail's files with the board's, runs them only once the phone is idle, and asks nothing elsewhere", async () => {
+    const { log, idle, start } = wave()
+    start('/work/plantlist')
+    start('/work/plantKanbanlist')
+    await microtasks()
+    expect(log).toEqual(['fetch /work/plantKanbanlist/detail'])
+    // A load that fails is told by nobody: the tap that opens the page loads it again.
+    idle.forEach((run) => run())
+    await microtasks()
+    expect(log).toEqual(['fetch /work/plantKanbanlist/detail', 'run /work/plantKanbanlist/detail'])
   })
 
-  it('tries again at the next touch when the first-wave module could not be had', async () => {
-    const fetchPage = vi.fn(() => true)
-    const wave = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValue({ fetchPage })
-    const { touch, stop } = touchOn(wave)
-    await touch()
-    expect(fetchPage).not.toHaveBeenCalled()
-    await touch()
-    expect(fetchPage).toHaveBeenCalledTimes(1)
-    stop()
+  it('does nothing when the first-wave module could not be had', async () => {
+    const { log, idle, start } = wave()
+    start('/work/plantKanbanlist', () => Promise.reject(new TypeError('Failed to fetch')))
+    start('/work/plantKanbanlist', () => Promise.resolve(null))
+    await microtasks()
+    expect([log, idle]).toEqual([[], []])
   })
 })

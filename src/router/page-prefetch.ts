@@ -6,7 +6,9 @@ import { recordId } from '@/utils/comm/use-record'
 import { SECTION_RIGHTS } from '@/pages/comm/work/plantKanban/details/chain-rights'
 import { START_FILTER, statisticsQuery } from '@/pages/comm/work/plantKanban/board/board-query'
 import { CURING_MODULE } from '@/pages/comm/curing/curing-module'
+import type { RouteLocationNormalized } from 'vue-router'
 import router, { taskBreak } from './index'
+import { nextPagesOf } from './next-pages'
 import { firstWave, type FirstWave } from './page-files'
 import { createPrefetch, type Prefetcher } from './prefetch'
 
@@ -51,35 +53,32 @@ export const prefetch = createPrefetch(
   () => router.currentRoute.value,
 )
 
-/** The pages a tap on a route is likely to open. */
-export const NEXT_PAGES: Readonly<Record<string, readonly string[]>> = {
-  '/work/plantKanbanlist': ['/work/plantKanbanlist/detail'],
+/** How long the next pages wait for an idle phone at most, or at all where the browser cannot tell. */
+const IDLE_WAIT_MS = 2000
+
+const whenIdle = (run: () => void) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_WAIT_MS })
+  else setTimeout(run, IDLE_WAIT_MS)
 }
 
 /**
- * On a touch of a page that lists next pages, fetches their files, running none (the tap that opens
- * one runs it): the time between the finger landing and the tap is spent fetching. A page nobody
- * touches asks nothing more.
+ * The router guard of a route's likely next pages: their files are asked with the route's own, in
+ * its wave, and their code runs once the phone is idle, so that the first tap finds its page ready.
+ * A tap before then, or a load that failed, loads the page as any other.
  */
-export function installNextPages(
-  doc: Pick<Document, 'addEventListener' | 'removeEventListener'> = document,
-  shownPath: () => string = () => router.currentRoute.value.path,
-  wave: () => Promise<Pick<FirstWave, 'fetchPage'> | null> = firstWave,
-): () => void {
-  const fetched = new Set<string>()
-  const onDown = () => {
-    const path = shownPath()
-    const next = (Object.prototype.hasOwnProperty.call(NEXT_PAGES, path) ? NEXT_PAGES[path] : []).filter((p) => !fetched.has(p))
-    if (!next.length) return
-    for (const p of next) fetched.add(p)
-    wave().then(
-      (w) => {
-        for (const p of next) w?.fetchPage(p)
-      },
-      // Tried again at the next touch.
-      () => next.forEach((p) => fetched.delete(p)),
-    )
-  }
-  doc.addEventListener('pointerdown', onDown, { capture: true, passive: true })
-  return () => doc.removeEventListener('pointerdown', onDown, { capture: true })
+export function startNextPages(
+  to: Pick<RouteLocationNormalized, 'path'>,
+  wave: () => Promise<Pick<FirstWave, 'fetchPage' | 'loadPage'> | null> = firstWave,
+  idle: (run: () => void) => void = whenIdle,
+): void {
+  const next = nextPagesOf(to.path)
+  if (!next.length) return
+  wave().then(
+    (w) => {
+      if (!w) return
+      for (const p of next) w.fetchPage(p)
+      idle(() => next.forEach((p) => w.loadPage(p)?.catch(() => undefined)))
+    },
+    () => undefined,
+  )
 }
