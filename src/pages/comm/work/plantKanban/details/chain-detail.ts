@@ -78,7 +78,7 @@ export const CHAIN_PARTS = CHAIN_SECTIONS.reduce((sum, s) => sum + s.parts.lengt
 /** How many parts, in page order, the page's build has drawn so far, given to the sections. */
 export const CHAIN_BUILT: InjectionKey<Readonly<Ref<number>>> = Symbol('chain-built')
 /** A build step draws parts while one more fits in this time: a part takes 5-15 ms on a slow phone. */
-export const BUILD_BUDGET_MS = 20
+export const BUILD_BUDGET_MS = 30
 
 /**
  * Runs `step` (it draws one more part and says whether any is left), each drawn before the clock
