@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core'
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest'
+import { buildLists } from '../bench/lib/build-lists.mjs'
 import { backend, closeBrowser, openPhone, signedIn } from './support'
 import { fakeShellScripts } from './fake-shell'
 import { TOAST_LOG, toasts } from './toasts'
@@ -95,6 +96,31 @@ describe('a page whose code cannot be fetched', () => {
     await tile.click()
     await page.locator('.curing-page').waitFor()
     expect(hash(page)).toBe('#/work/curing')
+    expect(errors).toEqual([])
+    await close()
+  })
+
+  it('fetched ahead with the board and failed, opens all the same at the tap once the phone is back online', async () => {
+    const { page, errors, close } = await phone()
+    const lists = buildLists(inject('dist'))
+    const pageOf = (path: string) => lists.routes.find(([p]) => p === path)![1]
+    const board = new Set(lists.pageFiles(pageOf('/work/plantKanbanlist')))
+    const ahead = lists.pageFiles(pageOf('/work/plantKanbanlist/detail')).filter((f) => !board.has(f))
+    const failed: string[] = []
+    const fail = (url: URL) => ahead.some((f) => url.pathname.endsWith(`/${f}`))
+    await page.route(fail, (route) => (failed.push(route.request().url()), route.abort('internetdisconnected')))
+    await goTo(page, '/work/plantKanbanlist')
+    await page.locator('.plant-kanban .kanban-list').first().waitFor()
+    // Every file asked ahead failed, and the run once the phone was idle with them.
+    await expect.poll(() => failed.length).toBe(ahead.length)
+    await page.waitForLoadState('networkidle')
+    await page.unroute(fail)
+    await page.locator('.plant-kanban .kanban-list').first().click()
+    await page.waitForFunction(() => {
+      const sections = [...document.querySelectorAll('.chain-detail__section')]
+      return sections.length > 0 && sections.every((s) => s.children.length > 1)
+    })
+    expect(hash(page)).toMatch(/^#\/work\/plantKanbanlist\/detail\?id=/)
     expect(errors).toEqual([])
     await close()
   })
