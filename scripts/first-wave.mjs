@@ -130,8 +130,8 @@ const pageLoads = new WeakMap()
  * again on the next call.
  */
 export function loadPage(path, doc = document, build = lists) {
-  const loads = pageLoads.get(doc) ?? new Map()
-  pageLoads.set(doc, loads)
+  let loads = pageLoads.get(doc)
+  if (!loads) pageLoads.set(doc, (loads = new Map()))
   if (loads.has(path)) return loads.get(path)
   const route = routeAt(build, path)
   const files = route ? pageFiles(build, route[1]) : null
