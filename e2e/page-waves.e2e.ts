@@ -33,7 +33,7 @@ async function timedRequests(page: Page) {
 const CHAIN = `/work/plantKanbanlist/detail?${DEMO_QUERIES['/work/plantKanbanlist/detail']}`
 // Every section's own rights code, sorted.
 const CODES = ['plant_base', 'plant_curing_manage', 'plant_harvest', 'plant_plant_task', 'plant_process', 'plant_seed_source']
-const pageOf = (path: string) => lists.routes.find(([p]) => p === path)![1]
+const pageOf = (path: string) => lists.pageOf(path)!
 
 describe('a deep route opened cold', () => {
   it.each([

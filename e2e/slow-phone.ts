@@ -23,8 +23,9 @@ const WATCH_ANSWERS = `(() => {
     return open.call(this, method, url, ...rest)
   }
   XMLHttpRequest.prototype.send = function (...args) {
-    const body = typeof args[0] === 'string' ? ' ' + encodeURIComponent(args[0]) : ''
-    window.__sentAt.push({ method: this.__method, url: this.__url.href, body: typeof args[0] === 'string' ? args[0] : '', at: decodeURIComponent(location.hash) })
+    const text = typeof args[0] === 'string' ? args[0] : undefined
+    const body = text === undefined ? '' : ' ' + encodeURIComponent(text)
+    window.__sentAt.push({ method: this.__method, url: this.__url.href, body: text ?? '', at: decodeURIComponent(location.hash) })
     window.__inFlight++
     this.addEventListener('loadend', () => {
       window.__inFlight--

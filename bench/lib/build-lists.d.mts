@@ -6,6 +6,7 @@ export interface BuildLists {
   routes: [string, number, 1?][]
   signIn: number
   module: string
+  pageOf(path: string): number | undefined
   pageFiles(page: number): string[]
   tableFiles(locale: string): string[]
   startTableFiles(locale: string, page: number): string[]

@@ -15,6 +15,8 @@ export function buildLists(dist) {
   return {
     ...lists,
     module: `assets/${name}`,
+    /** The number of the page a route of the route table shows; undefined for a path it has not. */
+    pageOf: (path) => lists.routes.find(([p]) => p === path)?.[1],
     /** The files of a page by its number, in the assets folder. */
     pageFiles: (page) => (lists.pages[page] ?? []).map(file),
     tableFiles: (locale) => (lists.tables[locale] ?? []).map(file),
