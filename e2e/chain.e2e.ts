@@ -112,8 +112,8 @@ describe('the trace-chain view', () => {
     const farm = page.locator('.tianjian-info')
     await farm.locator('.tianjian-info__tab', { hasText: '已锁定' }).click()
     await expect.poll(async () => (await gets(FARMING(3))).at(-1)?.query).toMatchObject({ plant_id: '3', status: '4', no_pagination: '1' })
-    await expect.poll(() => farm.locator('.tianjian-info__row').count()).toBe(1)
-    expect(await farm.locator('.tianjian-info__row').innerText()).toContain('整地')
+    // the tab shown before may hold one row too: wait for the locked one's own
+    await expect.poll(() => farm.locator('.tianjian-info__row').allInnerTexts()).toEqual([expect.stringContaining('整地')])
     expect(await farm.locator('.tianjian-info__go').innerText()).toBe('去查看')
     await farm.locator('.tianjian-info__go').click()
     await page.waitForURL(/field-manage\?/)
