@@ -31,10 +31,14 @@ const microtasks = async () => {
 }
 
 describe("the chain detail's first reads", () => {
-  it('sends the chain at once and every right a task later, each taken by its own section', async () => {
+  it('sends the chain at once and every right two tasks later, each taken by its own section', async () => {
     sent.log.length = 0
     const to = { path: '/work/plantKanbanlist/detail', query: { id: '2' } } as unknown as RouteLocationNormalized
     prefetch.start(to)
+    await microtasks()
+    expect(sent.log).toEqual(['chain 2'])
+    // an answer come while the page was mounted is handled before the rights go out
+    await new Promise((resolve) => setTimeout(resolve, 0))
     await microtasks()
     expect(sent.log).toEqual(['chain 2'])
     await new Promise((resolve) => setTimeout(resolve, 0))

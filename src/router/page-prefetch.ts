@@ -21,9 +21,10 @@ const chainDetail: Prefetcher = (to, later) => {
   // The chain first: the page draws its first section from it, and requests queue for a connection.
   const reads: Record<string, Promise<unknown>> = { chain: getPlantKanpanDetail({ plant_id: plantId, code: 'all' }) }
   const s = store()
-  // The rights go out in the same round, a task later: seven requests sent in one go hold the phone
-  // for one long task, and the chain leaves before the rest of that work.
-  const rights = taskBreak()
+  // The rights go out in the same round, two tasks later: seven requests sent in one go hold the
+  // phone for a long task. The first break comes after the page's mount (the router's break ranks
+  // before timers), the second after the answers come meanwhile: the chain's, if in, draws first.
+  const rights = taskBreak().then(taskBreak)
   // The storage section's curing gate reads the store, as every gate does.
   later(rights, async () => askAhead(s, CURING_MODULE)).catch(() => undefined)
   for (const module of SECTION_RIGHTS) reads[rightsKey(s.syscode + module)] = later(rights, () => askPermissions(s.syscode + module))
