@@ -11,6 +11,7 @@ import { checkPolicySettings } from './scripts/csp.mjs'
 import { readSettings } from './scripts/settings.mjs'
 import { GLOBAL_CONTROL_FILES, controlName } from './src/utils/comm/global-controls.ts'
 import { routeEntries } from './src/router/route-list.ts'
+import { NEXT_PAGES } from './src/router/next-pages.ts'
 import { pageKey } from './src/router/table.ts'
 import { isStyle, pageUsers, reach, shareGroups, shippedImports } from './scripts/chunk-groups.mjs'
 import { iconStyles, subsetIcons, usedIcons } from './scripts/icon-font.mjs'
@@ -137,9 +138,16 @@ const PAGE_FILES = 18
 const PAGE_SHEETS = 1
 
 /**
+ * The engine's hint to compile a file whole as it arrives. A likely next page's files run ahead
+ * while the phone is idle; compiled then, the tap that opens the page compiles none of its code.
+ */
+const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad'
+
+/**
  * The chunks: the entry with what every start runs, a chunk per page with what that page alone
  * uses, and the shared chunks of `shareGroups`; a later page's style sheets come in one chunk of
- * sheets beside those it shares with the first pages.
+ * sheets beside those it shares with the first pages. The chunks a likely next page takes beyond
+ * its route's own carry `COMPILE_WHOLE`.
  */
 function sharedChunks(): { plugin: Plugin; groups: CodeSplittingGroup[] } {
   let named = new Map<string, string>()
@@ -182,6 +190,36 @@ function sharedChunks(): { plugin: Plugin; groups: CodeSplittingGroup[] } {
       })
       // The first pages' own modules are named after them, as their chunks are.
       for (const [name, page] of Object.entries(firstPages)) for (const id of reach(page, importsOf, entry)) if (users.get(id)?.size === 1) named.set(id, name)
+    },
+    // The hint changes nothing a file does: the file keeps its name.
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+      const byName = new Map(chunks.map((c) => [c.fileName, c]))
+      const pageChunk = (path: string) => {
+        const route = routeEntries().find((r) => r.path === path)
+        const file = route ? routePages().get(pageKey(route)) : undefined
+        return chunks.find((c) => file !== undefined && c.facadeModuleId === file)
+      }
+      const walk = (start: string | undefined) => {
+        const into = new Set<string>()
+        const stack = start ? [start] : []
+        while (stack.length) {
+          const name = stack.pop()!
+          if (into.has(name)) continue
+          into.add(name)
+          stack.push(...(byName.get(name)?.imports ?? []))
+        }
+        return into
+      }
+      const whole = new Set<string>()
+      for (const [path, next] of Object.entries(NEXT_PAGES)) {
+        const own = walk(pageChunk(path)?.fileName)
+        for (const p of next) for (const name of walk(pageChunk(p)?.fileName)) if (!own.has(name)) whole.add(name)
+      }
+      for (const name of whole) {
+        const chunk = byName.get(name)
+        if (chunk) chunk.code = `${COMPILE_WHOLE}\n${chunk.code}`
+      }
     },
   }
   const group = (name: string, priority: number): CodeSplittingGroup => ({ name, priority, test: (id) => named.get(id) === name, includeDependenciesRecursively: false })

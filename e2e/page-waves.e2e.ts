@@ -5,7 +5,7 @@ import { readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { backend, closeBrowser, openPhone } from './support'
 import { holdAnswers } from './slow-phone'
-import { nextPagesOf } from '../src/router/next-pages'
+import { NEXT_PAGES, nextPagesOf } from '../src/router/next-pages'
 
 afterAll(closeBrowser)
 beforeEach(async () => {
@@ -219,6 +219,20 @@ describe('the base edit and its map', () => {
     expect(new Set(tiles.map((q) => q.get('TILEMATRIX'))).size).toBe(1)
     expect(new Set(tiles.map((q) => ['LAYER', 'TILEROW', 'TILECOL'].map((k) => q.get(k)).join()))).toHaveProperty('size', tiles.length)
     await context.close()
+  })
+})
+
+describe("a route's likely next pages", () => {
+  it("come, in the files they take beyond the route's own, compiled whole as they arrive; no other file does", () => {
+    const assets = join(inject('dist'), 'assets')
+    const whole = readdirSync(assets).filter((f) => f.endsWith('.js') && readFileSync(join(assets, f), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'))
+    const ahead = new Set<string>()
+    for (const [path, next] of Object.entries(NEXT_PAGES)) {
+      const own = new Set(lists.pageFiles(pageOf(path)))
+      for (const p of next) for (const f of lists.pageFiles(pageOf(p))) if (f.endsWith('.js') && !own.has(f)) ahead.add(f)
+    }
+    expect(ahead.size).toBeGreaterThan(0)
+    expect(whole.map((f) => `assets/${f}`).sort()).toEqual([...ahead].sort())
   })
 })
 
