@@ -255,8 +255,16 @@ async function lockMenuConfirm(page: Page) {
 const OWN_OPENERS: Record<string, { kind: Kind; open: (page: Page) => Promise<void> }[]> = {
   // The delete button waits behind the row's swipe; its tap is what a swipe and a tap give.
   '/my/warehouse': [{ kind: 'confirm dialog', open: (p) => p.locator('.warehouse-page__row').first().locator('.warehouse-page__del').evaluate((el: HTMLElement) => el.click()) }],
-  // The record card's delete waits behind its swipe, as on the warehouse list.
-  '/work/curing/detail': [{ kind: 'confirm dialog', open: (p) => p.getByText(zh.del, { exact: true }).first().evaluate((el: HTMLElement) => el.click()) }],
+  // The record card's delete is drawn once the card is unfolded.
+  '/work/curing/detail': [
+    {
+      kind: 'confirm dialog',
+      open: async (p) => {
+        await p.locator('.curing-detail__record .product-card__header').first().click()
+        await p.locator('.curing-detail__del').getByText(zh.del, { exact: true }).first().click()
+      },
+    },
+  ],
   '/work/process/detail/edit-herbs': [{ kind: 'confirm dialog', open: (p) => p.locator('.process-edit-herbs__del').click() }],
   '/work/process-breed/detail/edit-herbs': [{ kind: 'confirm dialog', open: (p) => p.locator('.process-edit-herbs__del').click() }],
   // A chain section's lock or unlock asks first.

@@ -21,9 +21,10 @@ describe('color-product-card', () => {
 
   it('a tap on a card button does not toggle the card', async () => {
     const wrapper = mount(colorProductCard, { slots: { footerBtn: () => h(colorProductButton, null, () => 'del') } })
+    await wrapper.find('.product-card__header').trigger('click')
     await wrapper.findComponent(colorProductButton).trigger('click')
     expect(wrapper.findComponent(colorProductButton).emitted('click')).toHaveLength(1)
-    expect(wrapper.emitted('fn')).toBeUndefined()
+    expect(wrapper.emitted('fn')).toEqual([[true]])
   })
 
   it.each([

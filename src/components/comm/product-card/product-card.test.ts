@@ -40,6 +40,19 @@ describe('product-card', () => {
     expect(wrapper.emitted('toggle')).toEqual([[true]])
   })
 
+  it('draws nothing below the folded card\'s header until it first opens, and keeps it drawn once folded again', async () => {
+    let drawn = 0
+    const wrapper = mount(productCard, { props: { collapsible: true }, slots: { default: () => (drawn++, h('i', 'line')) } })
+    const header = wrapper.find('.product-card__header')
+    const folded = () => (wrapper.find('.product-card__content').element as HTMLElement).style.display === 'none'
+    expect(wrapper.find('i').exists()).toBe(false)
+    expect(drawn).toBe(0)
+    await header.trigger('click')
+    expect([wrapper.find('i').exists(), folded()]).toEqual([true, false])
+    await header.trigger('click')
+    expect([wrapper.find('i').exists(), folded()]).toEqual([true, true])
+  })
+
   it('shows the footer text first and the footer slot after it on one line', () => {
     const wrapper = mount(productCard, { props: { footer: 'text' }, slots: { footer: () => h('b', 'slot') } })
     expect(wrapper.find('.product-card__footer').text()).toBe('textslot')
