@@ -148,10 +148,15 @@ describe('the curing detail', () => {
     expect(await page.locator('.curing-detail__stock').innerText()).toContain('5000kg')
     expect(await records(page).first().locator('.product-card__content').isVisible()).toBe(false)
     expect(await records(page).first().innerText()).toContain('2024-11-20至2024-11-20')
+    // a card's buttons are drawn as it first opens: their rights came with the page
+    await page.waitForLoadState('networkidle')
+    await backend.clearLog()
     await records(page).first().locator('.product-card__header').click()
     const opened = records(page).first().locator('.product-card__content')
     await opened.waitFor()
     expect(await opened.innerText()).toContain('检查虫蛀霉变')
+    expect(await opened.locator('.curing-detail__del').innerText()).toBe('删除')
+    expect(await backend.log('/api/v1/enterprise/menu/permission/')).toHaveLength(0)
     expect(await records(page).nth(1).locator('.product-card__content').isVisible()).toBe(false)
 
     await backend.clearLog()
