@@ -200,17 +200,7 @@ function sharedChunks(): { plugin: Plugin; groups: CodeSplittingGroup[] } {
         const file = route ? routePages().get(pageKey(route)) : undefined
         return chunks.find((c) => file !== undefined && c.facadeModuleId === file)
       }
-      const walk = (start: string | undefined) => {
-        const into = new Set<string>()
-        const stack = start ? [start] : []
-        while (stack.length) {
-          const name = stack.pop()!
-          if (into.has(name)) continue
-          into.add(name)
-          stack.push(...(byName.get(name)?.imports ?? []))
-        }
-        return into
-      }
+      const walk = (start: string | undefined) => (start ? reach(start, (name: string) => byName.get(name)?.imports ?? []) : new Set<string>())
       const whole = new Set<string>()
       for (const [path, next] of Object.entries(NEXT_PAGES)) {
         const own = walk(pageChunk(path)?.fileName)

@@ -103,8 +103,7 @@ describe('a page whose code cannot be fetched', () => {
   it('fetched ahead with the board and failed, opens all the same at the tap once the phone is back online', async () => {
     const { page, errors, close } = await phone()
     const lists = buildLists(inject('dist'))
-    const board = new Set(lists.pageFiles(lists.pageOf('/work/plantKanbanlist')!))
-    const ahead = lists.pageFiles(lists.pageOf('/work/plantKanbanlist/detail')!).filter((f) => !board.has(f))
+    const ahead = lists.filesBeyond('/work/plantKanbanlist/detail', '/work/plantKanbanlist')
     const failed: string[] = []
     const fail = (url: URL) => ahead.some((f) => url.pathname.endsWith(`/${f}`))
     await page.route(fail, (route) => (failed.push(route.request().url()), route.abort('internetdisconnected')))

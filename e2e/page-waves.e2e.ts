@@ -80,8 +80,7 @@ describe('first reads sent with the page files', () => {
   ])('the chain detail %s asks its chain and every section\'s rights once, while its page\'s code is still held back', async (_how, fromBoard) => {
     const { page, context } = await openPhone({ storage: signedIn })
     // From the board, the page's files the board draws with are not the page's to hold.
-    const board = new Set(fromBoard ? lists.pageFiles(pageOf('/work/plantKanbanlist')) : [])
-    const own = new Set(lists.pageFiles(pageOf('/work/plantKanbanlist/detail')).filter((f) => f.endsWith('.js') && !board.has(f)))
+    const own = new Set(lists.filesBeyond('/work/plantKanbanlist/detail', fromBoard ? '/work/plantKanbanlist' : undefined).filter((f) => f.endsWith('.js')))
     const asked: string[] = []
     page.on('request', (r) => asked.push(r.url()))
     // No script of the page runs until its first reads have all gone out.
@@ -227,10 +226,7 @@ describe("a route's likely next pages", () => {
     const assets = join(inject('dist'), 'assets')
     const whole = readdirSync(assets).filter((f) => f.endsWith('.js') && readFileSync(join(assets, f), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'))
     const ahead = new Set<string>()
-    for (const [path, next] of Object.entries(NEXT_PAGES)) {
-      const own = new Set(lists.pageFiles(pageOf(path)))
-      for (const p of next) for (const f of lists.pageFiles(pageOf(p))) if (f.endsWith('.js') && !own.has(f)) ahead.add(f)
-    }
+    for (const [path, next] of Object.entries(NEXT_PAGES)) for (const p of next) for (const f of lists.filesBeyond(p, path)) if (f.endsWith('.js')) ahead.add(f)
     expect(ahead.size).toBeGreaterThan(0)
     expect(whole.map((f) => `assets/${f}`).sort()).toEqual([...ahead].sort())
   })

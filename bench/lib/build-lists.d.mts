@@ -8,6 +8,7 @@ export interface BuildLists {
   module: string
   pageOf(path: string): number | undefined
   pageFiles(page: number): string[]
+  filesBeyond(path: string, from?: string): string[]
   tableFiles(locale: string): string[]
   startTableFiles(locale: string, page: number): string[]
   font: string | null

@@ -19,6 +19,11 @@ export function buildLists(dist) {
     pageOf: (path) => lists.routes.find(([p]) => p === path)?.[1],
     /** The files of a page by its number, in the assets folder. */
     pageFiles: (page) => (lists.pages[page] ?? []).map(file),
+    /** The files of the page a route shows that the page of route `from` does not take. */
+    filesBeyond(path, from) {
+      const own = new Set(from === undefined ? [] : this.pageFiles(this.pageOf(from)))
+      return this.pageFiles(this.pageOf(path)).filter((f) => !own.has(f))
+    },
     tableFiles: (locale) => (lists.tables[locale] ?? []).map(file),
     /** The language table's files a start on a page asks for, as the first-wave module chooses them. */
     startTableFiles: (locale, page) => tableFiles(lists, locale, page).map((f) => f.replace(/^\.\//, '')),
