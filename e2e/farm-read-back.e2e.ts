@@ -74,6 +74,26 @@ describe('a farm record saved through the app and opened again for edit', () => 
     expect(await ticked.allInnerTexts()).toEqual(['起垄'])
     await again.close()
   }, LONG_ROAD_MS)
+
+  it('a new land preparation shows its lines in its card of the field-management list, drawn as the card unfolds', async () => {
+    const { page, close } = await openRecord('zhengdi', { plant_id: 1, year_id: await currentYear(), farming_type: 2, area: 5 })
+    await cell(page, 'method').locator('.c-radio', { hasText: '起垄' }).click()
+    await type(cell(page, 'deep'), '25')
+    await save(page)
+    const row = await stored((r) => r.farming_type === 2 && r.plant === 1 && r.method !== 21)
+    await push(page, '/work/plant/field-manage?plant_id=1')
+    const card = page
+      .locator('.field-manage .field-card')
+      .filter({ has: page.locator('.product-card__right', { hasText: row.start_time }) })
+      .filter({ hasText: '整地' })
+    await card.first().waitFor()
+    expect(await card.count()).toBe(1)
+    expect(await card.locator('.product-card__content > *').count()).toBe(0)
+    await card.locator('.product-card__header').click()
+    await expect.poll(() => card.locator('.product-card__content').innerText()).toContain('起垄')
+    expect(await card.locator('.product-card__content').innerText()).toContain('25')
+    await close()
+  }, LONG_ROAD_MS)
 })
 
 /** A farm operation made new on task 1 in its current year, and opened again by its record. */
