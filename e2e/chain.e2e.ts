@@ -65,7 +65,7 @@ describe('the trace-chain view', () => {
     await page.locator('.work-home__plant', { hasText: '党参' }).first().click()
     await page.waitForURL(/plantKanbanlist\/detail\?id=3$/)
     await expect.poll(() => headerTitle(page)).toBe('党参种植详情')
-    expect(await page.locator('.chain-detail__tab-bar .van-tab').allInnerTexts()).toEqual(TABS)
+    await expect.poll(() => page.locator('.chain-detail__tab-bar .van-tab').allInnerTexts()).toEqual(TABS)
     expect(await page.locator('.chain-detail__card .product-card__right').innerText()).toBe('种植批号：PL202404003')
     await expect.poll(() => seedFooter(page).locator('.foot-btns__button').allInnerTexts()).toEqual(['编辑', '审核并锁定'])
     // the rights of each section are asked under its own code
@@ -268,7 +268,7 @@ describe('the trace-chain view', () => {
     const { page, close } = await phone({ locale: 'ja-JP' })
     await openChain(page, 3)
     await expect.poll(() => headerTitle(page)).toBe('党参栽培詳細')
-    expect(await page.locator('.chain-detail__tab-bar .van-tab').allInnerTexts()).toEqual([
+    await expect.poll(() => page.locator('.chain-detail__tab-bar .van-tab').allInnerTexts()).toEqual([
       '種苗記録', '基地記録', '栽培記録', '一次加工記録', '二次加工記録', '三次加工記録', '保管記録', '製品生薬記録', '品質検査記録',
     ])
     await expect.poll(() => seedFooter(page).locator('.foot-btns__button').allInnerTexts()).toEqual(['編集', '審査かつロック'])

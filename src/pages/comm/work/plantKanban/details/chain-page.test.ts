@@ -73,6 +73,24 @@ describe('the chain page build', () => {
     wrapper.unmount()
   })
 
+  it('draws the tabs of the bar a step after the bar on a slow phone, and no part with them', async () => {
+    // Each build step spends the budget: the bar's tabs wait for the next step.
+    let clock = 0
+    const now = vi.spyOn(performance, 'now').mockImplementation(() => (clock += 15))
+    const wrapper = mountWithApp(chainPage, { attachTo: document.body, global: { stubs: { 'x-header': true } } })
+    await flushPromises()
+    const drawn = () => [wrapper.find('.chain-detail__tab-bar').exists(), wrapper.findAll('.chain-detail__tab-bar [role="tab"]').length, wrapper.findAll('.chain-detail__section > :nth-child(2)').length]
+    const steps = [drawn()]
+    for (let i = 0; i < 3; i += 1) {
+      await nextFrame()
+      steps.push(drawn())
+    }
+    now.mockRestore()
+    expect(steps.slice(0, 3)).toEqual([[false, 0, 1], [true, 0, 1], [true, CHAIN_SECTIONS.length, 1]])
+    expect(steps[3][2]).toBeGreaterThan(1)
+    wrapper.unmount()
+  })
+
   it('names the panels each tab jumps to', async () => {
     const wrapper = mountWithApp(chainPage, { attachTo: document.body, global: { stubs: { 'x-header': true } } })
     await flushPromises()
