@@ -13,7 +13,7 @@ import { GLOBAL_CONTROL_FILES, controlName } from './src/utils/comm/global-contr
 import { routeEntries } from './src/router/route-list.ts'
 import { NEXT_PAGES } from './src/router/next-pages.ts'
 import { pageKey } from './src/router/table.ts'
-import { isStyle, pageUsers, reach, shareGroups, shippedImports } from './scripts/chunk-groups.mjs'
+import { COMPILE_WHOLE, isStyle, pageUsers, reach, shareGroups, shippedImports } from './scripts/chunk-groups.mjs'
 import { iconStyles, subsetIcons, usedIcons } from './scripts/icon-font.mjs'
 import { startTable } from './scripts/start-table.mjs'
 import { directVueLookup } from './scripts/vue-lookup.mjs'
@@ -136,12 +136,6 @@ const WASTE_PER_REQUEST = 1500
 const PAGE_FILES = 18
 /** The chunks of style sheets alone a later page takes, at most: its sheets beside those of the first pages. */
 const PAGE_SHEETS = 1
-
-/**
- * The engine's hint to compile a file whole as it arrives. A likely next page's files run ahead
- * while the phone is idle; compiled then, the tap that opens the page compiles none of its code.
- */
-const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad'
 
 /**
  * The chunks: the entry with what every start runs, a chunk per page with what that page alone

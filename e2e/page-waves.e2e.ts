@@ -6,6 +6,7 @@ import { join } from 'node:path'
 import { backend, closeBrowser, openPhone } from './support'
 import { holdAnswers } from './slow-phone'
 import { NEXT_PAGES, nextPagesOf } from '../src/router/next-pages'
+import { COMPILE_WHOLE } from '../scripts/chunk-groups.mjs'
 
 afterAll(closeBrowser)
 beforeEach(async () => {
@@ -224,7 +225,7 @@ describe('the base edit and its map', () => {
 describe("a route's likely next pages", () => {
   it("come, in the files they take beyond the route's own, compiled whole as they arrive; no other file does", () => {
     const assets = join(inject('dist'), 'assets')
-    const whole = readdirSync(assets).filter((f) => f.endsWith('.js') && readFileSync(join(assets, f), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'))
+    const whole = readdirSync(assets).filter((f) => f.endsWith('.js') && readFileSync(join(assets, f), 'utf8').startsWith(`${COMPILE_WHOLE}\n`))
     const ahead = new Set<string>()
     for (const [path, next] of Object.entries(NEXT_PAGES)) for (const p of next) for (const f of lists.filesBeyond(p, path)) if (f.endsWith('.js')) ahead.add(f)
     expect(ahead.size).toBeGreaterThan(0)

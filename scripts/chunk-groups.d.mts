@@ -1,3 +1,4 @@
+export const COMPILE_WHOLE: string
 export function isStyle(id: string): boolean
 export function shippedImports(id: string, imports: readonly string[], has: (id: string) => boolean): string[]
 export function reach(start: string, importsOf: (id: string) => readonly string[], stop?: ReadonlySet<string>): Set<string>

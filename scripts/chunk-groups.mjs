@@ -8,6 +8,12 @@
 const KIT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
 const KIT_STYLE = /^(.*[\\/]node_modules[\\/]vant[\\/]es[\\/][^\\/]+)[\\/]style[\\/]index\.mjs$/
 
+/**
+ * The engine's hint to compile a file whole as it arrives, its first line. A likely next page's files
+ * run ahead while the phone is idle; compiled then, the tap that opens the page compiles none of its code.
+ */
+export const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad'
+
 /** Style sheets, which come as a file of their own beside their chunk. */
 export const isStyle = (id) => /\.css($|\?)/.test(id) || /[?&]type=style/.test(id)
 
