@@ -77,8 +77,8 @@ const freePort = () =>
     })
   })
 
-/** Waits until `check` holds, polling; the failure says what was awaited. */
-async function until(what: string, check: () => Promise<unknown>, timeout = WAIT): Promise<void> {
+/** Waits until `check` holds, polling; the failure says what was awaited and, given `seen`, what there was instead. */
+async function until(what: string, check: () => Promise<unknown>, timeout = WAIT, seen?: () => Promise<unknown>): Promise<void> {
   const end = Date.now() + timeout
   let last: unknown
   for (;;) {
@@ -87,7 +87,10 @@ async function until(what: string, check: () => Promise<unknown>, timeout = WAIT
     } catch (e) {
       last = e
     }
-    if (Date.now() > end) throw new Error(`waited for ${what}${last ? ` (${String(last)})` : ''}`)
+    if (Date.now() > end) {
+      const instead = seen ? await seen().then(JSON.stringify, (e: unknown) => `unread: ${String(e)}`) : ''
+      throw new Error(`waited for ${what}${last ? ` (${String(last)})` : ''}${instead ? `; seen: ${instead}` : ''}`)
+    }
     await new Promise((done) => setTimeout(done, 100))
   }
 }
@@ -193,6 +196,17 @@ function takeErrors(): string[] | null {
   return errors ? errors.splice(0) : null
 }
 
+/** What the warehouse road shows: its address, the listed names, the form's fields and any toast. */
+function formState() {
+  const texts = (selector: string) => [...document.querySelectorAll(selector)].map((e) => e.textContent?.trim())
+  return {
+    hash: location.hash,
+    listed: texts('.warehouse-page__name'),
+    fields: [...document.querySelectorAll<HTMLInputElement>('.warehouse-form input')].map((e) => e.value),
+    toasts: texts('.van-toast'),
+  }
+}
+
 /** The route of the table shown, once the page is drawn: no page sliding and the shown page has a box. */
 function shownPath(): string | null {
   type App = { config: { globalProperties: { $router: { currentRoute: { value: { fullPath: string; matched: { path: string }[] } } } } } }
@@ -293,11 +307,15 @@ describe.concurrent('the app in the other engines of phone web views', () => {
       await client.type('.warehouse-form__storage_conditions input', '常温')
       await client.type('.warehouse-form__storage_mode input', '地面堆放')
       await client.tap('.warehouse-edit__save')
-      await until(`${name} in the warehouse list`, () =>
-        client.run(
-          (text) => location.hash === '#/my/warehouse' && [...document.querySelectorAll('.warehouse-page__name')].some((e) => e.textContent?.trim() === text),
-          name,
-        ),
+      await until(
+        `${name} in the warehouse list`,
+        () =>
+          client.run(
+            (text) => location.hash === '#/my/warehouse' && [...document.querySelectorAll('.warehouse-page__name')].some((e) => e.textContent?.trim() === text),
+            name,
+          ),
+        WAIT,
+        () => client.run(formState),
       )
       expect(await client.run(takeErrors)).toEqual([])
 
