@@ -252,6 +252,34 @@ describe('the trace-chain view', () => {
     await close()
   })
 
+  it('brings the active tab into the bar with its line under it, as the page scrolls and as a tab is tapped', async () => {
+    const { page, close } = await phone()
+    await openChain(page, 3)
+    // Where the active tab and the line stand in the bar's own box, once the bar has stopped moving.
+    const bar = () =>
+      page.locator('.chain-detail__tab-bar').evaluate((el) => {
+        const nav = el.querySelector('[role="tablist"]')!.getBoundingClientRect()
+        const tab = el.querySelector('[aria-selected="true"]')!.getBoundingClientRect()
+        const line = el.querySelector('.van-tabs__line')?.getBoundingClientRect()
+        return {
+          active: el.querySelector('[aria-selected="true"]')!.textContent,
+          inView: tab.left >= nav.left && tab.right <= nav.right,
+          lineUnder: line ? Math.abs(line.left + line.width / 2 - (tab.left + tab.width / 2)) < 1 : false,
+        }
+      })
+    await expect.poll(bar).toEqual({ active: '种源档案', inView: true, lineUnder: true })
+    // at the page's end the spy picks the section across the window's middle, the one before the short last
+    await page.locator('.chain-detail__scroll').evaluate((box) => (box.scrollTop = box.scrollHeight))
+    await expect.poll(bar).toEqual({ active: '成品药材档案', inView: true, lineUnder: true })
+    await page.locator('.chain-detail__tab-bar .van-tab', { hasText: '仓储档案' }).click()
+    await expect.poll(() => sectionTop(page, 7)).toBe(80)
+    await expect.poll(bar).toEqual({ active: '仓储档案', inView: true, lineUnder: true })
+    await page.locator('.chain-detail__scroll').evaluate((box) => (box.scrollTop = 0))
+    await expect.poll(bar).toEqual({ active: '种源档案', inView: true, lineUnder: true })
+    await expect.poll(() => page.locator('.chain-detail__tab-bar [role="tablist"]').evaluate((nav) => nav.scrollLeft)).toBe(0)
+    await close()
+  })
+
   it('lets the tab bar scroll away in the UC browser on an iPhone, while tabs still jump', async () => {
     const { page, close } = await phone({
       userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) UCBrowser/13.4.0.1306 Mobile',

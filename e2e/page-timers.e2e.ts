@@ -231,6 +231,16 @@ const ROWS: TimerRow[] = [
     past: SECONDS,
   },
   {
+    name: 'a section tab bar\'s line, placed in the frame after the bar is drawn',
+    files: ['components/comm/section-tabs/index.vue'],
+    from: '/work/plantKanbanlist',
+    at: '/work/plantKanbanlist/add',
+    // The stopped clock holds the frame the line waits for: the page is left before it comes.
+    stop: 'before-open',
+    ready: (page) => page.locator('.board-add__tab-bar [role="tab"]').first().waitFor(),
+    past: SECONDS,
+  },
+  {
     name: 'a search of the stock batches',
     files: ['pages/comm/stock/list.vue'],
     from: '/my',

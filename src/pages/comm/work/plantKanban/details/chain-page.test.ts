@@ -73,8 +73,8 @@ describe('the chain page build', () => {
     wrapper.unmount()
   })
 
-  it('draws the tabs of the bar a step after the bar on a slow phone, and no part with them', async () => {
-    // Each build step spends the budget: the bar's tabs wait for the next step.
+  it('draws the bar with its nine tabs in one step on a slow phone, and no part with it', async () => {
+    // Each build step spends the budget.
     let clock = 0
     const now = vi.spyOn(performance, 'now').mockImplementation(() => (clock += 15))
     const wrapper = mountWithApp(chainPage, { attachTo: document.body, global: { stubs: { 'x-header': true } } })
@@ -86,8 +86,8 @@ describe('the chain page build', () => {
       steps.push(drawn())
     }
     now.mockRestore()
-    expect(steps.slice(0, 3)).toEqual([[false, 0, 1], [true, 0, 1], [true, CHAIN_SECTIONS.length, 1]])
-    expect(steps[3][2]).toBeGreaterThan(1)
+    expect(steps.slice(0, 2)).toEqual([[false, 0, 1], [true, CHAIN_SECTIONS.length, 1]])
+    expect(steps[2][2]).toBeGreaterThan(1)
     wrapper.unmount()
   })
 
