@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mountWithApp } from '@/test-mount'
 import sectionTabs from './index.vue'
@@ -70,6 +70,17 @@ describe('section tabs', () => {
       expect([lineX(wrapper), nav.scrollLeft]).toEqual([String(line), scrolled])
       expect(wrapper.find('.van-tabs__line').attributes('style')).toContain('transition-duration: 0.3s')
     }
+    wrapper.unmount()
+  })
+
+  it('places moves within one frame once, at the last', async () => {
+    const { wrapper, nav } = mount()
+    await nextFrame()
+    const scrolls = vi.spyOn(nav, 'scrollTo')
+    await wrapper.setProps({ active: 5 })
+    await wrapper.setProps({ active: 9 })
+    await nextFrame()
+    expect([lineX(wrapper), nav.scrollLeft, scrolls.mock.calls.length]).toEqual(['850', 600, 1])
     wrapper.unmount()
   })
 })
