@@ -1,4 +1,4 @@
-/** A tab of a page in sections: it jumps to its section (its tab panel) and follows the scroll. */
+/** A tab of a page in sections: its section is its tab panel. */
 export interface SectionTab {
   key: number
   /** the shown title */
