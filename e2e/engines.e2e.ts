@@ -12,7 +12,7 @@ import { Builder, By, type WebDriver } from 'selenium-webdriver'
 import { afterAll, describe, expect, it } from 'vitest'
 import { routeEntries } from '../src/router/route-list'
 import { demoRoute } from '../bench/lib/build-lists.mjs'
-import { baseURL } from './support'
+import { backend, baseURL } from './support'
 
 const XVFB = '/usr/bin/Xvfb'
 const WEBKIT_DRIVER = '/usr/bin/WebKitWebDriver'
@@ -315,7 +315,11 @@ describe.concurrent('the app in the other engines of phone web views', () => {
             name,
           ),
         WAIT,
-        () => client.run(formState),
+        async () => ({
+          ...(await client.run(formState)),
+          // what reached the back end of the warehouse's own requests, and when (ms ago)
+          asked: (await backend.log('/api/v1/enterprise/warehouse/')).map((e) => `${e.method} ${Date.now() - e.time}`),
+        }),
       )
       expect(await client.run(takeErrors)).toEqual([])
 

@@ -46,12 +46,13 @@ const focusedId = (page: Page) => page.evaluate(() => document.activeElement?.ge
  * Tabs through the screen until focus comes round again: the tagged ids in the order met, starting
  * from the first on the screen (focus may start anywhere: a blur leaves Tab going on from there).
  */
-async function tabRound(page: Page, key: 'Tab' | 'Shift+Tab', steps: number): Promise<string[]> {
+async function tabRound(page: Page, key: 'Tab' | 'Shift+Tab', steps: number, met: (string | null)[] = []): Promise<string[]> {
   const seen: string[] = []
   let outside = 0
   for (let i = 0; i < steps && outside < 2; i++) {
     await page.keyboard.press(key)
     const id = await focusedId(page)
+    met.push(id)
     if (id === null) outside++
     else if (id === seen[0]) break
     else if (id !== '?') seen.push(id)
@@ -88,8 +89,9 @@ async function expectAllReached(page: Page) {
   const missed = controls.filter((c) => !forward.includes(c.id)).map((c) => c.what)
   expect(missed).toEqual([])
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
-  const back = await tabRound(page, 'Shift+Tab', controls.length * 2 + 5)
-  expect(back).toEqual([forward[0], ...forward.slice(1).reverse()])
+  const met: (string | null)[] = []
+  const back = await tabRound(page, 'Shift+Tab', controls.length * 2 + 5, met)
+  expect(back, `focus met going back: ${JSON.stringify(met)}`).toEqual([forward[0], ...forward.slice(1).reverse()])
   return controls
 }
 
