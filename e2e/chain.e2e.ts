@@ -280,6 +280,34 @@ describe('the trace-chain view', () => {
     await close()
   })
 
+  it('leaves the pictures far below undrawn until the page comes near them, and draws each once it is on screen', async () => {
+    const { page, close } = await phone()
+    await openChain(page, 10)
+    await page.waitForFunction(() => document.querySelectorAll('.chain-detail__section > :nth-child(2)').length >= 9)
+    // Each picture in the scroll box: how far below the view it starts, and whether it is drawn.
+    const pictures = () =>
+      page.locator('.chain-detail__scroll').evaluate((box) => {
+        const view = box.getBoundingClientRect()
+        return [...box.querySelectorAll('img')].map((img) => {
+          const top = img.getBoundingClientRect().top
+          return { below: Math.round(top - view.bottom), onScreen: top < view.bottom && img.getBoundingClientRect().bottom > view.top, drawn: img.complete && img.naturalWidth > 0 }
+        })
+      })
+    await page.waitForLoadState('networkidle')
+    // The icons and stamps of the field check and the harvest, a screen and a half down and more, wait. (A section's
+    // empty picture, drawn while the chain was on its way and the page short, is drawn already.)
+    const far = (await pictures()).filter((p) => p.below > 1200)
+    expect(far.filter((p) => !p.drawn).length).toBeGreaterThanOrEqual(4)
+    // A screen at a time to the end: whatever is on screen is drawn.
+    const steps = await page.locator('.chain-detail__scroll').evaluate((box) => Math.ceil(box.scrollHeight / box.clientHeight))
+    for (let n = 0; n <= steps; n += 1) {
+      await page.locator('.chain-detail__scroll').evaluate((box, n) => (box.scrollTop = n * box.clientHeight), n)
+      await expect.poll(async () => (await pictures()).filter((p) => p.onScreen && !p.drawn)).toEqual([])
+    }
+    expect((await pictures()).filter((p) => !p.drawn)).toEqual([])
+    await close()
+  })
+
   it('lets the tab bar scroll away in the UC browser on an iPhone, while tabs still jump', async () => {
     const { page, close } = await phone({
       userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) UCBrowser/13.4.0.1306 Mobile',

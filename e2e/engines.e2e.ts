@@ -207,6 +207,18 @@ function formState() {
   }
 }
 
+/** The chain detail's pictures on screen that are not drawn (their addresses), and the page's sections built. */
+function chainPictures() {
+  const box = document.querySelector('.chain-detail__scroll')
+  if (!box) return null
+  const view = box.getBoundingClientRect()
+  const undrawn = [...box.querySelectorAll('img')]
+    .filter((img) => img.getBoundingClientRect().top < view.bottom && img.getBoundingClientRect().bottom > view.top)
+    .filter((img) => !(img.complete && img.naturalWidth > 0))
+    .map((img) => (img.getAttribute('src') ?? '').slice(0, 40))
+  return { built: document.querySelectorAll('.chain-detail__section > :nth-child(2)').length, screens: Math.ceil(box.scrollHeight / box.clientHeight), undrawn }
+}
+
 /** The route of the table shown, once the page is drawn: no page sliding and the shown page has a box. */
 function shownPath(): string | null {
   type App = { config: { globalProperties: { $router: { currentRoute: { value: { fullPath: string; matched: { path: string }[] } } } } } }
@@ -272,7 +284,7 @@ describe.concurrent('the app in the other engines of phone web views', () => {
     for (const child of processes.reverse()) child.kill()
   })
 
-  it.for(ENGINES)('$name signs in, saves a warehouse and finds it listed, and opens every route without a page error', { timeout: 420_000 }, async (engine, { skip }) => {
+  it.for(ENGINES)('$name signs in, saves a warehouse and finds it listed, draws the chain\'s pictures as they come on screen, and opens every route without a page error', { timeout: 420_000 }, async (engine, { skip }) => {
     const missing = engine.programs.filter((p) => !existsSync(p))
     if (missing.length) {
       const reason = `${engine.name} cannot start: ${missing.join(', ')} missing (.ci/run installs xvfb and ${engine.package})`
@@ -321,6 +333,21 @@ describe.concurrent('the app in the other engines of phone web views', () => {
           asked: (await backend.log('/api/v1/enterprise/warehouse/')).map((e) => `${e.method} ${Date.now() - e.time}`),
         }),
       )
+      expect(await client.run(takeErrors)).toEqual([])
+
+      // The chain's pictures below the first screens wait until the page comes near them, inside its
+      // own scroll box: a screen at a time to the end, whatever is on screen is drawn.
+      await goTo(client, '/work/plantKanbanlist/detail?id=10')
+      await settled(client)
+      await until('the chain with its nine sections', async () => (await client.run(chainPictures))?.built === 9)
+      const { screens } = (await client.run(chainPictures))!
+      for (let n = 0; n <= screens; n += 1) {
+        await client.run((at) => {
+          const box = document.querySelector('.chain-detail__scroll')!
+          box.scrollTop = at * box.clientHeight
+        }, n)
+        await until(`the chain's pictures on screen ${n} drawn`, async () => (await client.run(chainPictures))?.undrawn.length === 0, WAIT, () => client.run(chainPictures))
+      }
       expect(await client.run(takeErrors)).toEqual([])
 
       // Every route, each with what went wrong on it. The host page is loaded afresh now and then, as
