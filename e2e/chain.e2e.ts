@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { boxPictures } from './pictures'
 import { backend, closeBrowser, openPhone, signedIn, type PhoneOptions } from './support'
 
 const CHAIN = (id: number | string) => `/api/v1/supervise/archives/plant/${id}/chain-data/`
@@ -284,22 +285,14 @@ describe('the trace-chain view', () => {
     const { page, close } = await phone()
     await openChain(page, 10)
     await page.waitForFunction(() => document.querySelectorAll('.chain-detail__section > :nth-child(2)').length >= 9)
-    // Each picture in the scroll box: how far below the view it starts, and whether it is drawn.
-    const pictures = () =>
-      page.locator('.chain-detail__scroll').evaluate((box) => {
-        const view = box.getBoundingClientRect()
-        return [...box.querySelectorAll('img')].map((img) => {
-          const top = img.getBoundingClientRect().top
-          return { below: Math.round(top - view.bottom), onScreen: top < view.bottom && img.getBoundingClientRect().bottom > view.top, drawn: img.complete && img.naturalWidth > 0 }
-        })
-      })
+    const pictures = async () => (await page.evaluate(boxPictures, '.chain-detail__scroll'))!.pictures
     await page.waitForLoadState('networkidle')
     // The icons and stamps of the field check and the harvest, a screen and a half down and more, wait. (A section's
     // empty picture, drawn while the chain was on its way and the page short, is drawn already.)
     const far = (await pictures()).filter((p) => p.below > 1200)
     expect(far.filter((p) => !p.drawn).length).toBeGreaterThanOrEqual(4)
     // A screen at a time to the end: whatever is on screen is drawn.
-    const steps = await page.locator('.chain-detail__scroll').evaluate((box) => Math.ceil(box.scrollHeight / box.clientHeight))
+    const steps = (await page.evaluate(boxPictures, '.chain-detail__scroll'))!.screens
     for (let n = 0; n <= steps; n += 1) {
       await page.locator('.chain-detail__scroll').evaluate((box, n) => (box.scrollTop = n * box.clientHeight), n)
       await expect.poll(async () => (await pictures()).filter((p) => p.onScreen && !p.drawn)).toEqual([])

@@ -12,6 +12,7 @@ import { Builder, By, type WebDriver } from 'selenium-webdriver'
 import { afterAll, describe, expect, it } from 'vitest'
 import { routeEntries } from '../src/router/route-list'
 import { demoRoute } from '../bench/lib/build-lists.mjs'
+import { boxPictures } from './pictures'
 import { backend, baseURL } from './support'
 
 const XVFB = '/usr/bin/Xvfb'
@@ -24,6 +25,7 @@ const MINIBROWSER =
 const FIREFOX = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr'
 const PHONE = { width: 390, height: 844 }
 const WAIT = 20_000
+const CHAIN_BOX = '.chain-detail__scroll'
 /** Routes walked in one document before the host page is loaded afresh. */
 const FRESH_EVERY = 40
 
@@ -207,18 +209,6 @@ function formState() {
   }
 }
 
-/** The chain detail's pictures on screen that are not drawn (their addresses), and the page's sections built. */
-function chainPictures() {
-  const box = document.querySelector('.chain-detail__scroll')
-  if (!box) return null
-  const view = box.getBoundingClientRect()
-  const undrawn = [...box.querySelectorAll('img')]
-    .filter((img) => img.getBoundingClientRect().top < view.bottom && img.getBoundingClientRect().bottom > view.top)
-    .filter((img) => !(img.complete && img.naturalWidth > 0))
-    .map((img) => (img.getAttribute('src') ?? '').slice(0, 40))
-  return { built: document.querySelectorAll('.chain-detail__section > :nth-child(2)').length, screens: Math.ceil(box.scrollHeight / box.clientHeight), undrawn }
-}
-
 /** The route of the table shown, once the page is drawn: no page sliding and the shown page has a box. */
 function shownPath(): string | null {
   type App = { config: { globalProperties: { $router: { currentRoute: { value: { fullPath: string; matched: { path: string }[] } } } } } }
@@ -339,14 +329,15 @@ describe.concurrent('the app in the other engines of phone web views', () => {
       // own scroll box: a screen at a time to the end, whatever is on screen is drawn.
       await goTo(client, '/work/plantKanbanlist/detail?id=10')
       await settled(client)
-      await until('the chain with its nine sections', async () => (await client.run(chainPictures))?.built === 9)
-      const { screens } = (await client.run(chainPictures))!
+      await until('the chain with its nine sections', () => client.run(() => document.querySelectorAll('.chain-detail__section > :nth-child(2)').length === 9))
+      const undrawn = async () => (await client.run(boxPictures, CHAIN_BOX))?.pictures.filter((p) => p.onScreen && !p.drawn).map((p) => p.src)
+      const { screens } = (await client.run(boxPictures, CHAIN_BOX))!
       for (let n = 0; n <= screens; n += 1) {
-        await client.run((at) => {
-          const box = document.querySelector('.chain-detail__scroll')!
-          box.scrollTop = at * box.clientHeight
-        }, n)
-        await until(`the chain's pictures on screen ${n} drawn`, async () => (await client.run(chainPictures))?.undrawn.length === 0, WAIT, () => client.run(chainPictures))
+        await client.run((box, at) => {
+          const el = document.querySelector(box)!
+          el.scrollTop = at * el.clientHeight
+        }, CHAIN_BOX, n)
+        await until(`the chain's pictures on screen ${n} drawn`, async () => (await undrawn())?.length === 0, WAIT, undrawn)
       }
       expect(await client.run(takeErrors)).toEqual([])
 
