@@ -35,6 +35,8 @@ const activeTab = (page: Page) => page.locator('.chain-detail__tab-bar .van-tab-
 
 async function phone(options: PhoneOptions & { account?: string } = {}) {
   const { page, context } = await openPhone({ initScripts: [TOAST_LOG], ...options })
+  // A step that hangs fails as that step, well within the test's own time.
+  page.setDefaultTimeout(15_000)
   await signedIn(page, options.account)
   return { page, close: () => context.close() }
 }
